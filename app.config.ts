@@ -1,0 +1,62 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every host is read from the environment so that a release
+// build points at the real service while a plain checkout talks to the local
+// stand-in. An empty host means "the origin the web build was served from".
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const extra = {
+  serviceHost: env('ZV_SERVICE_HOST'),
+  webAppHost: env('ZV_WEB_APP_HOST'),
+  probeHost: env('ZV_PROBE_HOST'),
+  gatewayHost: env('ZV_GATEWAY_HOST'),
+  gatewayConfirmPath: env('ZV_GATEWAY_CONFIRM_PATH', '/gateway/confirm'),
+  mapsHost: env('ZV_MAPS_HOST'),
+  mapsKey: env('ZV_MAPS_KEY'),
+  videoHost: env('ZV_VIDEO_HOST', 'https://www.youtube-nocookie.com'),
+  publicIpHost: env('ZV_PUBLIC_IP_HOST'),
+  androidStorePage: env('ZV_ANDROID_STORE_PAGE', 'market://details?id=sa.zorvane.app'),
+  iosStorePage: env('ZV_IOS_STORE_PAGE', 'itms-apps://apps.apple.com/app/id0000000000'),
+  applePayMerchantId: env('ZV_APPLE_PAY_MERCHANT_ID'),
+  applePayCompanyName: env('ZV_APPLE_PAY_COMPANY_NAME', 'زورفان'),
+  applePayCustomerEmail: env('ZV_APPLE_PAY_CUSTOMER_EMAIL'),
+  whatsappSender: env('ZV_WHATSAPP_SENDER'),
+  release: env('ZV_RELEASE') === '1',
+};
+
+const firebasePlugins: ExpoConfig['plugins'] = process.env.ZV_GOOGLE_SERVICES_FILE
+  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/messaging']
+  : [];
+
+const config: ExpoConfig = {
+  name: 'زورفان',
+  slug: 'zorvane',
+  version: '1.1.8',
+  orientation: 'portrait',
+  scheme: 'zorvane',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/logo.png',
+  ios: {
+    bundleIdentifier: 'sa.zorvane.app',
+    buildNumber: '71',
+    supportsTablet: false,
+    googleServicesFile: process.env.ZV_GOOGLE_SERVICES_PLIST,
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
+  },
+  android: {
+    package: 'sa.zorvane.app',
+    versionCode: 71,
+    googleServicesFile: process.env.ZV_GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  locales: {},
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ...firebasePlugins,
+  ],
+  extra,
+};
+
+export default config;

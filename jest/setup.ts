@@ -1,0 +1,2 @@
+// Shared test setup: nothing global yet beyond the preset's own mocks.
+export {};

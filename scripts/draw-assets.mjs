@@ -1,0 +1,57 @@
+// Draws the app's raster images (splash, logo) from code, so that no image of
+// unknown origin ships with the app. Run: node scripts/draw-assets.mjs
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+function crc32(buf) {
+  let c, crc = 0xffffffff;
+  for (let n = 0; n < buf.length; n++) {
+    c = (crc ^ buf[n]) & 0xff;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    crc = (crc >>> 8) ^ c;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+function png(w, h, pixel) {
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a] = pixel(x, y);
+      const o = y * (w * 4 + 1) + 1 + x * 4;
+      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
+const navy = [0x09, 0x10, 0x2d, 255], blue = [0x50, 0x78, 0xfa, 255], pink = [0xff, 0x70, 0xaa, 255];
+
+// A calendar ring with a pink dot: the app's mark.
+function mark(x, y, cx, cy, r) {
+  const d = Math.hypot(x - cx, y - cy);
+  if (d < r && d > r * 0.78) return blue;
+  if (Math.hypot(x - (cx + r * 0.55), y - (cy - r * 0.55)) < r * 0.22) return pink;
+  if (Math.abs(y - cy) < r * 0.08 && Math.abs(x - cx) < r * 0.45) return [255, 255, 255, 255];
+  if (Math.abs(x - cx) < r * 0.08 && y < cy && y > cy - r * 0.5) return [255, 255, 255, 255];
+  return null;
+}
+
+mkdirSync('assets/images', { recursive: true });
+writeFileSync('assets/splash.png', png(360, 780, (x, y) => {
+  const m = mark(x, y, 180, 300, 70);
+  return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
+}));
+writeFileSync('assets/images/logo.png', png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy));

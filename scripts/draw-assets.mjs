@@ -55,3 +55,8 @@ writeFileSync('assets/splash.png', png(360, 780, (x, y) => {
   return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
 }));
 writeFileSync('assets/images/logo.png', png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy));
+
+// Onboarding background: a soft vertical wash.
+writeFileSync('assets/bg.png', png(360, 780, (x, y) => mix([0xfc, 0xfc, 0xfc, 255], [0xe6, 0xec, 0xff, 255], y / 780)));
+// The wordmark tile on the last onboarding page.
+writeFileSync('assets/images/zorva_logo.png', png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]));

@@ -1,16 +1,112 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { I18nManager, Platform, useWindowDimensions, PixelRatio, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { openBox } from './platform/box';
+import { navigator, page } from './platform/navigator';
+import { RootNavigator } from './platform/navigator/RootNavigator';
+import { guarded, installGlobalHandlers } from './platform/crash';
+import { initializeCloud, setBackgroundHandler, setForegroundPresentation, type PushMessage } from './platform/push';
+import { localNotifications } from './platform/local_notifications';
+import { AppLocalizations, LocalizationsContext } from './localizations/app_localizations';
+import { clampTextScale } from './zvn/text_scale';
+import { TextScaleContext } from './zvn/text_scale_context';
+import { theme } from './zvn/theme';
+import { SplashScreen } from './screen/splash_screen';
+import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
+import { ZrvProviderScope } from './provider/zrv_provider';
 
-function MyApp() {
+/** Push messages that arrive in the background need no work here. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+export async function main(): Promise<void> {
+  await guarded(async () => {
+    await initializeCloud();
+    setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    await localNotifications().createChannel({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      importance: 'high',
+      badge: true,
+      sound: true,
+      vibration: true,
+      lights: false,
+    });
+    await setForegroundPresentation({ alert: true, badge: true, sound: true });
+    await openBox();
+    installGlobalHandlers();
+    const cloud = initializeCloud();
+    registerRootComponent(function Root() {
+      return (
+        <ZrvProviderScope>
+          <MyApp cloud={cloud} />
+        </ZrvProviderScope>
+      );
+    });
+  });
+}
+
+/** Shown first: waits for the cloud services, then the splash screen. */
+function Home({ cloud }: { cloud: Promise<unknown> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    cloud.then(
+      () => live && setReady(true),
+      () => live && setReady(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [cloud]);
+  if (ready) return <SplashScreen />;
   return (
-    <View testID="splash" style={{ flex: 1, direction: 'rtl', backgroundColor: '#09102D', alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator testID="splash-spinner" />
-      <Text style={{ color: 'white' }}>إعادة المحاولة</Text>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.scaffoldBackgroundColor }}>
+      <Spinner />
     </View>
   );
 }
 
-export function main() {
-  registerRootComponent(MyApp);
+const locale = { languageCode: 'ar', countryCode: 'SA' };
+
+export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
+  const [l10n, setL10n] = useState<AppLocalizations | null>(null);
+  const [fontsLoaded, fontError] = useFonts({
+    Tajawal: require('../assets/fonts/Tajawal-Regular.ttf'),
+    'Tajawal-Medium': require('../assets/fonts/Tajawal-Medium.ttf'),
+    'Tajawal-Bold': require('../assets/fonts/Tajawal-Bold.ttf'),
+  });
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.title = 'زورفان';
+      document.documentElement.dir = 'rtl';
+      document.documentElement.lang = 'ar-SA';
+    } else if (!I18nManager.isRTL) {
+      I18nManager.allowRTL(true);
+      I18nManager.forceRTL(true);
+    }
+    void AppLocalizations.delegate.load(locale).then(setL10n);
+    if (navigator.routes.length === 0) {
+      void navigator.pushAndRemoveAll(page('Home', Home, { cloud }));
+    }
+  }, [cloud]);
+
+  if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#09102D' }} />;
+  const textScale = clampTextScale(width, PixelRatio.getFontScale());
+  return (
+    <SafeAreaProvider>
+      <LocalizationsContext.Provider value={l10n}>
+        <TextScaleContext.Provider value={textScale}>
+          <View style={{ flex: 1, direction: 'rtl' }}>
+            <RootNavigator transitionMs={theme.transitionMs} />
+          </View>
+        </TextScaleContext.Provider>
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>
+  );
 }

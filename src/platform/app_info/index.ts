@@ -1,0 +1,1 @@
+export { appVersion, buildNumber } from './impl';

@@ -1,0 +1,119 @@
+import React, { useRef } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { box } from '../platform/box';
+import { navigator, page } from '../platform/navigator';
+import { ScreenState, useScreenState } from '../platform/screen_state';
+import { Translated } from '../localizations/language_constrants';
+import { SvgAsset } from './base/svg_asset';
+import { InputMobileNumberScreen } from './input_mobile_number_screen';
+
+/** Which page the swiper shows; the indicator follows it. */
+export class PageController {
+  page = 0;
+  constructor(private onChange: () => void) {}
+  setPage(p: number) {
+    if (p !== this.page) {
+      this.page = p;
+      this.onChange();
+    }
+  }
+}
+
+export class _OnBoardingScreenState extends ScreenState {
+  controller = new PageController(() => this.setState());
+
+  /** Shown once: remember it, then on to sign-in with nothing to go back to. */
+  continue(): void {
+    box.put('first', true);
+    void navigator.pushAndRemoveAll(page('InputMobileNumberScreen', InputMobileNumberScreen, {}));
+  }
+}
+
+const DOT = 16;
+const GAP = 8;
+
+export function OnBoardingScreen() {
+  const state = useScreenState((p: object) => new _OnBoardingScreenState(p), {});
+  const { width, height } = useWindowDimensions();
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const activeLeft = scrollX.interpolate({
+    inputRange: [0, width * 2],
+    outputRange: [0, (DOT + GAP) * 2],
+    extrapolate: 'clamp',
+  });
+
+  const pages = [
+    { art: <SvgAsset source={require('../../assets/images/p1.svg')} width={width * 0.7} height={height * 0.35} />,
+      text: 'خليك VIP ونظم مواعيدك واجتماعاتك \n وميزها بــ باركود للدخول' },
+    { art: <SvgAsset source={require('../../assets/images/p2.svg')} width={width * 0.7} height={height * 0.35} />,
+      text: 'أنشئ إعلانك مجــــــاناً \n  وتصفح إعلانات الاخرين' },
+  ];
+
+  return (
+    <ImageBackground testID="onboarding" source={require('../../assets/bg.png')} resizeMode="stretch" style={styles.fill}>
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: false,
+          listener: (e: { nativeEvent: { contentOffset: { x: number } } }) =>
+            state.controller.setPage(Math.round(Math.abs(e.nativeEvent.contentOffset.x) / width)),
+        })}
+        style={styles.fill}
+      >
+        {pages.map((p, i) => (
+          <View key={i} testID={`onboarding-page-${i + 1}`} style={[styles.page, { width, height }]}>
+            {p.art}
+            <View style={{ height: 20 }} />
+            <Text style={styles.text}>{p.text}</Text>
+            <View style={{ height: 70 }} />
+          </View>
+        ))}
+        <View testID="onboarding-page-3" style={[styles.page, { width, height }]}>
+          <Image source={require('../../assets/images/zorva_logo.png')} style={{ width: 220, height: 170 }} />
+          <Text style={styles.title}>إبدأ رحلتك مع تطبيق زورفان</Text>
+          <View style={{ height: 15 }} />
+          <Pressable
+            testID="onboarding-continue"
+            accessibilityRole="button"
+            onPress={() => state.continue()}
+            style={[styles.button, { width: width / 3 }]}
+          >
+            <Text style={styles.buttonText}>{Translated('continue')}</Text>
+          </Pressable>
+          <View style={{ height: 70 }} />
+        </View>
+      </Animated.ScrollView>
+      <View pointerEvents="none" style={[styles.indicator, { right: width / 2.4 }]}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.dot, { marginLeft: i === 0 ? 0 : GAP }]} />
+        ))}
+        <Animated.View testID="onboarding-active-dot" style={[styles.dot, styles.active, { left: activeLeft }]} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
+  title: { color: '#5078FA', fontSize: 24, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
+  button: { backgroundColor: '#5078FA', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'Tajawal' },
+  indicator: { position: 'absolute', bottom: 80, flexDirection: 'row', direction: 'ltr' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#ACB1C0' },
+  active: { position: 'absolute', top: 0, backgroundColor: '#5078FA' },
+});

@@ -1,0 +1,221 @@
+import React from 'react';
+import { Dimensions, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import Svg, { Path } from 'react-native-svg';
+import { box } from '../platform/box';
+import { navigator, page } from '../platform/navigator';
+import { ScreenState, useScreenState } from '../platform/screen_state';
+import { getToken, subscribeToTopic as subscribePushTopic } from '../platform/push';
+import { recordError } from '../platform/crash';
+import { openExternal } from '../platform/launcher';
+import { appVersion, buildNumber } from '../platform/app_info';
+import { checkinternet, error, error_mes, get_device_info, zv } from '../zvn/zorvane';
+import { first, post, type Body } from '../zvn/server';
+import { Translated } from '../localizations/language_constrants';
+import { settings } from '../settings';
+import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
+import { UpdateDialog } from './update_dialog';
+import { OnBoardingScreen } from './OnBoardingScreen';
+import { InputMobileNumberScreen } from './input_mobile_number_screen';
+import { main_home } from './home/main_home';
+
+const asText = (v: unknown, key: string): string => {
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+};
+const asInt = (v: string, key: string): number => {
+  if (!/^[+-]?\d+$/.test(v.trim())) throw new TypeError(`"${key}" is not an integer`);
+  return parseInt(v, 10);
+};
+
+export class _SplashScreenState extends ScreenState {
+  push_token = 'Unknown';
+  show_retry = false;
+
+  initState(): void {
+    void this.start();
+  }
+
+  async start(): Promise<void> {
+    void get_device_info();
+    const online = await checkinternet();
+    if (online === true) {
+      void this.subscribeToTopic();
+      void this.get_version();
+      this.show_retry = false;
+    } else {
+      this.setState(() => (this.show_retry = true));
+    }
+  }
+
+  retry(): void {
+    this.setState(() => (this.show_retry = false));
+    void this.start();
+  }
+
+  async subscribeToTopic(): Promise<void> {
+    try {
+      await subscribePushTopic('ZRV');
+    } catch (e) {
+      recordError(e);
+    }
+  }
+
+  async get_version(): Promise<void> {
+    box.delete('vip_show');
+    box.delete('qr_show');
+    try {
+      this.push_token = await getToken();
+    } catch (e) {
+      this.push_token = String(e instanceof Error ? e.message : e);
+    }
+    const V = appVersion();
+    const B = buildNumber();
+    zv.app_version = `${V}+${B}`;
+    const user = box.containsKey('token') ? { token: box.get('token') ?? null, code: box.get('code') ?? null } : 0;
+    const body: Body = {
+      type: zv.request_type,
+      method: 'get_config',
+      type_device: Platform.OS === 'ios' ? 'ios' : 'android',
+      device: zv.device_desc,
+      version: zv.app_version,
+      token: this.push_token,
+      user,
+    };
+    try {
+      const reply = await post(body);
+      if (reply.status !== 200) {
+        error();
+        return;
+      }
+      const R = first(reply);
+      if (R.success === 1) {
+        const paid = R.paid as Record<string, unknown>;
+        zv.price_vip = asText(paid.vip, 'vip');
+        zv.price_qr = asText(paid.qr, 'qr');
+        zv.price_basic = asText(paid.basic, 'basic');
+        if (typeof R.inv_paid !== 'boolean') throw new TypeError('"inv_paid" is not a bool');
+        zv.inv_paid = R.inv_paid;
+        if (R.user === 1) {
+          zv.user_token = box.get<string>('token') ?? 'null';
+          zv.user_phone = R.phone == null ? null : asText(R.phone, 'phone');
+          box.put('code', (R.code ?? null) as never);
+          zv.notify_count = String(R.notify);
+        } else if (R.user === 0) {
+          box.delete('token');
+          box.delete('code');
+        }
+        const version = asText(R.version, 'version');
+        const build = asText(R.buildNumber, 'buildNumber');
+        if (version === V && build === B) {
+          this.go_to_page();
+        } else if (version === V && asInt(B, 'build') < asInt(build, 'buildNumber')) {
+          this.showDialog(true, String(R.man ?? ''));
+        } else {
+          this.showDialog(false, String(R.man ?? ''));
+        }
+      } else if (R.success === 2) {
+        this.error_mes(String(R.message ?? ''));
+      } else {
+        this.showDialog(false, typeof R.message === 'string' ? R.message : Translated('Something wrong'));
+      }
+    } catch (e) {
+      console.log('get_config failed:', e instanceof Error ? e.message : String(e));
+      this.showDialog(false, Translated('Something wrong'));
+    }
+  }
+
+  error_mes(text: string): void {
+    error_mes(text, { dismissible: false });
+  }
+
+  showDialog(optional: boolean, text: string): void {
+    void navigator.push({
+      name: 'update_dialog',
+      kind: 'dialog',
+      dismissible: false,
+      component: UpdateDialog,
+      props: {
+        optional,
+        text,
+        onUpdate: () => this.update(),
+        onLater: () => {
+          navigator.pop();
+          this.go_to_page();
+        },
+      },
+    });
+  }
+
+  /** The store page of this platform; the web app's address elsewhere. */
+  update(): void {
+    const url = Platform.OS === 'android' ? settings.androidStorePage : Platform.OS === 'ios' ? settings.iosStorePage : settings.webAppHost;
+    this._launch(url);
+  }
+
+  _launch(url: string): void {
+    this._launchInBrowser(url).catch((e) => recordError(e));
+  }
+
+  async _launchInBrowser(uri: string): Promise<void> {
+    const ok = await openExternal(uri).then(() => true, () => false);
+    if (!ok) throw new Error('Could not launch ' + uri);
+  }
+
+  go_to_page(): void {
+    if (!box.containsKey('first')) {
+      void navigator.pushAndRemoveAll(page('OnBoardingScreen', OnBoardingScreen, {}));
+    } else if (!box.containsKey('token')) {
+      box.delete('contacts');
+      void navigator.pushAndRemoveAll(page('InputMobileNumberScreen', InputMobileNumberScreen, {}));
+    } else {
+      box.delete('contacts');
+      zv.user_token = box.get<string>('token') ?? 'null';
+      void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+    }
+  }
+}
+
+function RefreshIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        fill="#FFFFFF"
+        d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+      />
+    </Svg>
+  );
+}
+
+export function SplashScreen() {
+  const state = useScreenState((p: object) => new _SplashScreenState(p), {});
+  const height = Dimensions.get('window').height;
+  return (
+    <View testID="splash" style={styles.page}>
+      <StatusBar style="light" />
+      <ImageBackground source={require('../../assets/splash.png')} resizeMode="cover" style={styles.fill}>
+        <View style={styles.column}>
+          <View style={{ height: height / 3 }} />
+          {state.show_retry ? (
+            <Pressable testID="splash-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
+              <RefreshIcon />
+              <Text style={styles.retryText}>إعادة المحاولة</Text>
+            </Pressable>
+          ) : (
+            <View testID="splash-spinner">
+              <Spinner />
+            </View>
+          )}
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  retryText: { color: '#FFFFFF', fontFamily: 'Tajawal', fontSize: 16 },
+});

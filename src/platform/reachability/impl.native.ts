@@ -1,0 +1,2 @@
+// Phones use the same timed request.
+export { probe } from './impl';

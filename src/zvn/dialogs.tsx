@@ -1,0 +1,108 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigator, useRoute } from '../platform/navigator';
+import { custom_fading_circle as FadingCircle } from '../screen/base/custom_circular_progress';
+
+// The app-wide dialogs. Each is a route of the root navigator; whether a tap
+// outside closes it is decided by the route's `dismissible` flag, which
+// `navigator.back` honours.
+
+export const DIALOG_RADIUS = 20;
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const SPINNER_COLOR = '#5078FA';
+
+function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const route = useRoute();
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        onPress={() => void navigator.back(route.id)}
+      />
+      <View testID={testID} style={styles.card} accessibilityViewIsModal>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export interface AlertDialogProps {
+  /** Shown centred above the content; nothing is shown for an empty title. */
+  title?: string;
+  /** A text content, centred. */
+  message?: string;
+  children?: React.ReactNode;
+}
+
+/** The standard alert: a centred title above its content, no buttons. */
+export function AlertDialog({ title, message, children }: AlertDialogProps) {
+  return (
+    <DialogFrame testID="alert-dialog">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
+      {children}
+    </DialogFrame>
+  );
+}
+
+/** The standard alert with the waiting spinner as its content. */
+export function WaitingDialog({ title }: { title?: string }) {
+  return (
+    <AlertDialog title={title}>
+      <View style={styles.spinner}>
+        <FadingCircle color={SPINNER_COLOR} size={70} duration={1200} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+export const NO_DATA_TEXT = 'لم يتم العثور على بيانات';
+export const OK_TEXT = 'موافق';
+
+/**
+ * "No data found": its button leaves the dialog and the page beneath it; a
+ * tap outside leaves only the dialog.
+ */
+export function NoDataDialog({ title }: { title: string }) {
+  const route = useRoute();
+  const leave = () => {
+    route.pop();
+    // The page under the dialog is now on top. The stack never closes its
+    // last route, so a dialog over the first page only closes itself.
+    navigator.pop();
+  };
+  return (
+    <DialogFrame testID="no-data-dialog">
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.body}>{NO_DATA_TEXT}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={leave} style={styles.button}>
+          <Text style={styles.buttonLabel}>{OK_TEXT}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: DIALOG_RADIUS,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 15, color: '#49454F', textAlign: 'center' },
+  body: { fontSize: 15, color: '#49454F' },
+  spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  buttonLabel: { fontSize: 15, fontWeight: '600', color: SPINNER_COLOR },
+});

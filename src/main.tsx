@@ -16,7 +16,6 @@ import { TextScaleContext } from './zvn/text_scale_context';
 import { theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
-import { ZrvProviderScope } from './provider/zrv_provider';
 
 /** Push messages that arrive in the background need no work here. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
@@ -39,11 +38,8 @@ export async function main(): Promise<void> {
     installGlobalHandlers();
     const cloud = initializeCloud();
     registerRootComponent(function Root() {
-      return (
-        <ZrvProviderScope>
-          <MyApp cloud={cloud} />
-        </ZrvProviderScope>
-      );
+      // The shared state object is created on first read and lives for the run.
+      return <MyApp cloud={cloud} />;
     });
   });
 }

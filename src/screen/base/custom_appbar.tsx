@@ -1,0 +1,105 @@
+import React, { useContext } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { RouteContext, navigator } from '../../platform/navigator';
+
+export const HEADER_BLUE = '#7393FB';
+const PINK = '#FF70AA';
+const BLUE = '#5078FA';
+
+/** The back arrow, pointing to the start side of the right-to-left app. */
+function BackArrow({ size = 25 }: { size?: number }) {
+  const d = Platform.OS === 'ios' ? 'M9 4l8 8-8 8' : 'M4 12h16M14 6l6 6-6 6';
+  return (
+    <Svg testID="appbar-back-arrow" width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function Bar({ title, back }: { title: string; back?: () => void }) {
+  return (
+    <View testID="custom_appbar" style={styles.bar}>
+      <View style={styles.startTab}>
+        {back ? (
+          <Pressable
+            testID="appbar-back"
+            role="button"
+            accessibilityLabel="back"
+            onPress={back}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <BackArrow />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.endTab} />
+    </View>
+  );
+}
+
+/** Header bar content without a back button. */
+export function custom_appbar({ title }: { title: string }) {
+  return <Bar title={title} />;
+}
+
+/**
+ * Header bar content with a back button. Without `onTap_back` the button
+ * closes this screen with "done_save", on which openers that wait reload.
+ */
+export function custom_appbar_back({ title, onTap_back }: { title: string; onTap_back?: () => void }) {
+  const route = useContext(RouteContext);
+  const back =
+    onTap_back ??
+    (() => {
+      if (route) route.pop('done_save');
+      else navigator.pop('done_save');
+    });
+  return <Bar title={title} back={back} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    backgroundColor: HEADER_BLUE,
+    overflow: 'visible',
+    zIndex: 1,
+  },
+  startTab: {
+    width: 70,
+    height: 40,
+    marginTop: 10,
+    marginStart: 20,
+    backgroundColor: PINK,
+    borderTopLeftRadius: 100,
+    borderTopRightRadius: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    alignSelf: 'center',
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontFamily: 'Tajawal',
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginHorizontal: 8,
+  },
+  // The bar's end corner; its inner lower corner is the rounded one.
+  endTab: {
+    width: 40,
+    height: 55,
+    backgroundColor: BLUE,
+    borderBottomStartRadius: 100,
+  },
+});

@@ -1,0 +1,116 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+// The web build has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+function useLoop(duration: number, easing: (t: number) => number): Animated.Value {
+  const t = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration, easing, useNativeDriver }));
+    loop.start();
+    return () => loop.stop();
+  }, [t, duration, easing]);
+  return t;
+}
+
+export const FLICKER_FRONT_COLOR = '#7592FE';
+/** 0xFF5078FA at 30 % opacity. */
+export const FLICKER_BACK_COLOR = 'rgba(80, 120, 250, 0.3)';
+const FLICKER_MS = 1000;
+
+/** Two dots that swap places, one passing in front of the other. */
+function Flicker({ size, testID }: { size: number; testID: string }) {
+  const t = useLoop(FLICKER_MS, Easing.inOut(Easing.ease));
+  const d = size * 0.4;
+  const travel = size - d;
+  const front = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, travel, 0] });
+  const back = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [travel, 0, travel] });
+  // The back dot shrinks while it passes behind.
+  const backScale = t.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0.6, 1, 0.6, 1] });
+  const dot = { position: 'absolute' as const, left: 0, top: 0, width: d, height: d, borderRadius: d / 2 };
+  return (
+    <View testID={testID} role="progressbar" style={{ width: size, height: d, direction: 'ltr' }}>
+      <Animated.View
+        testID={`${testID}-back`}
+        style={[dot, { backgroundColor: FLICKER_BACK_COLOR, transform: [{ translateX: back }, { scale: backScale }] }]}
+      />
+      <Animated.View
+        testID={`${testID}-front`}
+        style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]}
+      />
+    </View>
+  );
+}
+
+/** The loading mark wherever a screen waits for the service. */
+export function custom_circular_progress() {
+  return <Flicker size={70} testID="custom_circular_progress" />;
+}
+
+/** The small loading mark while a place on the map is being resolved. */
+export function custom_circular_progress_map() {
+  return <Flicker size={40} testID="custom_circular_progress_map" />;
+}
+
+export const FADING_CIRCLE_DOTS = 12;
+
+/**
+ * Opacity keyframes of dot `i` of `n` over one cycle: each dot lights up in
+ * turn, a twelfth of a cycle after the one before it, and fades until its
+ * next turn.
+ */
+export function fading_dot_keyframes(i: number, n: number = FADING_CIRCLE_DOTS): { inputRange: number[]; outputRange: number[] } {
+  const MIN = 0.1;
+  const fade = (since: number) => 1 - (1 - MIN) * since; // since: part of a cycle since lit
+  const start = i / n;
+  if (start === 0) return { inputRange: [0, 1], outputRange: [fade(0), fade(1)] };
+  const eps = 1e-4;
+  return {
+    inputRange: [0, start - eps, start, 1],
+    outputRange: [fade(1 - start), fade(1 - eps), fade(0), fade(1 - start)],
+  };
+}
+
+/** The waiting spinner of the loading dialogs: a ring of dots lit in turn. */
+export function custom_fading_circle({
+  color = '#5078FA',
+  size = 70,
+  duration = 1200,
+}: {
+  color?: string;
+  size?: number;
+  duration?: number;
+}) {
+  const t = useLoop(duration, Easing.linear);
+  const d = size * 0.15;
+  return (
+    <View testID="custom_fading_circle" role="progressbar" style={{ width: size, height: size, direction: 'ltr' }}>
+      {Array.from({ length: FADING_CIRCLE_DOTS }, (_, i) => (
+        <View
+          key={i}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: size,
+            height: size,
+            alignItems: 'center',
+            transform: [{ rotate: `${(360 / FADING_CIRCLE_DOTS) * i}deg` }],
+          }}
+        >
+          <Animated.View
+            testID={`custom_fading_circle-dot-${i}`}
+            style={{
+              width: d,
+              height: d,
+              borderRadius: d / 2,
+              backgroundColor: color,
+              opacity: t.interpolate(fading_dot_keyframes(i)),
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}

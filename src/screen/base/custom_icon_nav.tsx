@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { navigator, page } from '../../platform/navigator';
+import { add_Appointments } from '../home/add_Appointments';
+import { kind_icon_xml } from './kind_icons';
+
+/**
+ * One tile of the kind sheet: closes the sheet, then opens the add screen for
+ * the tile's kind, so back from there lands on the screen under the sheet.
+ */
+export function custom_icon_nav({ title, icon_svg, type }: { title: string; icon_svg: string; type: number }) {
+  const xml = kind_icon_xml(icon_svg);
+  const open = () => {
+    navigator.pop();
+    void navigator.push(page('add_Appointments', add_Appointments, { type }));
+  };
+  return (
+    <Pressable testID={`custom_icon_nav-${type}`} role="button" accessibilityLabel={title} onPress={open} style={{ flex: 1, alignItems: 'stretch' }}>
+      <View style={{ flex: 1, minHeight: 40 }}>
+        {xml ? (
+          <SvgXml testID={`custom_icon_nav-${type}-image`} xml={xml} width="100%" height="100%" preserveAspectRatio="none" />
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={2}
+        style={{ marginTop: 3, color: '#000000', fontSize: 12, fontWeight: '500', fontFamily: 'Tajawal', textAlign: 'center' }}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,189 @@
+import React, { useReducer, useState, useSyncExternalStore } from 'react';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { add_icon } from './add_icon';
+import { custome_text_details } from './custome_title_add';
+
+export { custome_text_details };
+
+const AddIcon = add_icon;
+const TextDetails = custome_text_details;
+
+/**
+ * The text of one field, owned by the screen that builds the field; fields
+ * read and edit it and follow its changes.
+ */
+export class TextEditingController {
+  private _text: string;
+  private listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
+}
+
+/** Keeps the digits 0-9 only, in their order, and at most `max_length` of them. */
+export function digits_only(text: string, max_length?: number): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  return max_length === undefined || max_length < 0 ? digits : digits.slice(0, max_length);
+}
+
+const textStyle = { color: '#000000', fontSize: 14, fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+
+interface FieldProps {
+  controller: TextEditingController;
+  hint: string;
+  testID: string;
+  /** Turns what was typed or pasted into what the field keeps. */
+  accept?: (text: string) => string;
+  max_length?: number;
+  input: TextInputProps;
+}
+
+/**
+ * The shared one-line field: the hint is shown only while the field does not
+ * have focus, so it never sits in the way of typing.
+ */
+function Field({ controller, hint, testID, accept, max_length, input }: FieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  // A refused change leaves the controller as it was; redraw anyway so the
+  // input drops what the user typed.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const current_hint = focused ? '' : hint;
+
+  const onChangeText = (typed: string) => {
+    const kept = accept ? accept(typed) : typed;
+    controller.text = kept;
+    if (kept !== typed) redraw();
+  };
+
+  return (
+    <View testID={testID}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <AddIcon />
+        <TextInput
+          testID={`${testID}-input`}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={current_hint}
+          placeholderTextColor="#000000"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          maxLength={max_length}
+          multiline={false}
+          underlineColorAndroid="transparent"
+          style={[textStyle, { flex: 1, borderWidth: 0, paddingVertical: 8, marginStart: 5, textAlign: 'right' }]}
+          {...input}
+        />
+      </View>
+      {max_length !== undefined ? (
+        <Text testID={`${testID}-counter`} style={{ alignSelf: 'flex-end', fontSize: 12, color: '#757575', fontFamily: 'Tajawal' }}>
+          {`${text.length}/${max_length}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A one-line field for names; when disabled, a read-only row of hint and text. */
+export function custom_textflied({
+  controller,
+  hint,
+  enabled = true,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  enabled?: boolean;
+}) {
+  const text = useControllerText(controller);
+  if (!enabled) return <TextDetails label={hint} text={text} />;
+  return (
+    <Field
+      controller={controller}
+      hint={hint}
+      testID="custom_textflied"
+      input={{ autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }}
+    />
+  );
+}
+
+/** A one-line field for an e-mail address. */
+export function custom_textflied_email({ controller, hint }: { controller: TextEditingController; hint: string }) {
+  return (
+    <Field
+      controller={controller}
+      hint={hint}
+      testID="custom_textflied_email"
+      input={{
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }}
+    />
+  );
+}
+
+/**
+ * A one-line field of digits 0-9 only, at most `max_length` of them (no limit
+ * when absent), with a counter under it; when disabled, a read-only row.
+ */
+export function custom_textflied_number({
+  controller,
+  hint,
+  max_length,
+  enabled = true,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  max_length?: number;
+  enabled?: boolean;
+}) {
+  const text = useControllerText(controller);
+  if (!enabled) return <TextDetails label={hint} text={text} />;
+  return (
+    <Field
+      controller={controller}
+      hint={hint}
+      testID="custom_textflied_number"
+      accept={(typed) => digits_only(typed, max_length)}
+      max_length={max_length}
+      input={{ keyboardType: 'number-pad', inputMode: 'numeric' }}
+    />
+  );
+}

@@ -13,15 +13,17 @@ export const SPINNER_COLOR = '#5078FA';
 
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const route = useRoute();
+  const dismiss = () => void navigator.back(route.id);
   return (
     <View style={styles.fill}>
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="close"
+        accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
-        onPress={() => void navigator.back(route.id)}
+        onPress={dismiss}
       />
-      <View testID={testID} style={styles.card} accessibilityViewIsModal>
+      {/* Screen readers stay inside the card; their escape gesture acts as a tap outside. */}
+      <View testID={testID} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
         {children}
       </View>
     </View>

@@ -1,0 +1,29 @@
+import { clearLaunchedForTests, launchedForTests, openExternal } from './index';
+
+afterEach(() => {
+  clearLaunchedForTests();
+  delete (window as { open?: unknown }).open;
+});
+
+test('without a browser window the addresses are recorded in order', async () => {
+  await openExternal('https://example.test/a');
+  await openExternal('tel:+966512345678');
+  expect(launchedForTests()).toEqual(['https://example.test/a', 'tel:+966512345678']);
+});
+
+describe('in a browser', () => {
+  test('opens a new tab that cannot reach back into the app', async () => {
+    const tab = { opener: {} as unknown };
+    const open = jest.fn(() => tab);
+    (window as { open?: unknown }).open = open;
+    await openExternal('https://example.test/store');
+    expect(open).toHaveBeenCalledWith('https://example.test/store', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(launchedForTests()).toEqual([]);
+  });
+
+  test('a blocked tab rejects with "Could not launch" and the address', async () => {
+    (window as { open?: unknown }).open = jest.fn(() => null);
+    await expect(openExternal('https://example.test/x')).rejects.toThrow('Could not launch https://example.test/x');
+  });
+});

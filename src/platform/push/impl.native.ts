@@ -1,0 +1,40 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { toPushMessage } from './message';
+import type { PushImpl, PushMessage } from './types';
+
+const convert = (m: RemoteMessage): PushMessage => toPushMessage(m) ?? { data: {} };
+
+function notOnDevice(): never {
+  throw new Error('only the browser build and tests simulate push messages');
+}
+
+export const impl: PushImpl = {
+  // The default app is created natively from the bundled service files.
+  initializeCloud: async () => {},
+  setBackgroundHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (m) => handler(convert(m)));
+  },
+  // iOS reads its foreground presentation from the build's firebase.json
+  // ("messaging_ios_foreground_presentation_options"); there is no runtime call.
+  setForegroundPresentation: async () => {},
+  getToken: () => getToken(getMessaging()),
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  onMessage: (listener) => onMessage(getMessaging(), (m) => listener(convert(m))),
+  onMessageOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(convert(m))),
+  async getInitialMessage() {
+    const m = await getInitialNotification(getMessaging());
+    return m ? convert(m) : null;
+  },
+  emitForTests: notOnDevice,
+  simulateOpened: notOnDevice,
+  setInitialMessageForTests: notOnDevice,
+};

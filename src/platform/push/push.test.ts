@@ -1,0 +1,152 @@
+import type { PushMessage } from './types';
+
+type Push = typeof import('./index');
+
+// Each test gets the module fresh: listeners, token and stream are per run.
+function freshPush(): Push {
+  let m!: Push;
+  jest.isolateModules(() => {
+    m = require('./index');
+  });
+  return m;
+}
+
+const invitation: PushMessage = {
+  data: { type: 'invitation', id: '12', title: 'دعوة', body: 'مرحبا' },
+  notification: { title: 'دعوة', body: 'مرحبا', android: {} },
+  messageId: 'm1',
+};
+
+describe('foreground messages', () => {
+  test('reach every listener until each unsubscribes', () => {
+    const push = freshPush();
+    const a = jest.fn();
+    const b = jest.fn();
+    const offA = push.onMessage(a);
+    push.onMessage(b);
+    push.emitForTests(invitation);
+    expect(a).toHaveBeenCalledWith(invitation);
+    expect(b).toHaveBeenCalledWith(invitation);
+
+    offA();
+    push.emitForTests(invitation);
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(2);
+  });
+
+  test('the same function subscribed twice is called twice, and one unsubscribe removes one', () => {
+    const push = freshPush();
+    const f = jest.fn();
+    const off = push.onMessage(f);
+    push.onMessage(f);
+    off();
+    push.emitForTests(invitation);
+    expect(f).toHaveBeenCalledTimes(1);
+  });
+
+  test('a listener that throws is reported and the others still run', () => {
+    const push = freshPush();
+    const err = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const after = jest.fn();
+    push.onMessage(() => {
+      throw new Error('boom');
+    });
+    push.onMessage(after);
+    push.emitForTests(invitation);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalledWith('[crash]', 'Error: boom');
+    err.mockRestore();
+  });
+
+  test('opened-app messages go only to opened-app listeners', () => {
+    const push = freshPush();
+    const fg = jest.fn();
+    const opened = jest.fn();
+    push.onMessage(fg);
+    push.onMessageOpenedApp(opened);
+    push.simulateOpened(invitation);
+    expect(opened).toHaveBeenCalledWith(invitation);
+    expect(fg).not.toHaveBeenCalled();
+  });
+});
+
+test('the initial message is handed out once', async () => {
+  const push = freshPush();
+  expect(await push.getInitialMessage()).toBeNull();
+  push.setInitialMessageForTests(invitation);
+  expect(await push.getInitialMessage()).toEqual(invitation);
+  expect(await push.getInitialMessage()).toBeNull();
+});
+
+test('the token is the same on every call', async () => {
+  const push = freshPush();
+  const first = await push.getToken();
+  expect(first).toBeTruthy();
+  expect(await push.getToken()).toBe(first);
+  expect(await freshPush().getToken()).toBe(first);
+});
+
+test('in a browser the token is random once and then kept in the page storage', async () => {
+  const saved = process.env.NODE_ENV;
+  const items = new Map<string, string>();
+  (globalThis as { localStorage?: unknown }).localStorage = {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+  };
+  try {
+    process.env.NODE_ENV = 'development';
+    const first = await freshPush().getToken();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(await freshPush().getToken()).toBe(first); // a reload of the page
+
+    items.clear();
+    expect(await freshPush().getToken()).not.toBe(first); // another browser
+  } finally {
+    process.env.NODE_ENV = saved;
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  }
+});
+
+describe('browser event stream', () => {
+  class FakeEventSource {
+    static opened: FakeEventSource[] = [];
+    onmessage: ((e: { data: string }) => void) | null = null;
+    constructor(public url: string) {
+      FakeEventSource.opened.push(this);
+    }
+    close() {}
+  }
+
+  beforeEach(() => {
+    FakeEventSource.opened = [];
+    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+  });
+  afterEach(() => {
+    delete (globalThis as { EventSource?: unknown }).EventSource;
+  });
+
+  test('one stream per run, keyed by the token, opened by the first listener', async () => {
+    const push = freshPush();
+    expect(FakeEventSource.opened).toHaveLength(0);
+    push.onMessage(() => {});
+    push.onMessage(() => {});
+    expect(FakeEventSource.opened).toHaveLength(1);
+    const token = await push.getToken();
+    expect(FakeEventSource.opened[0].url).toBe(`http://127.0.0.1:8080/push/stream?token=${encodeURIComponent(token)}`);
+  });
+
+  test('each JSON event is a message; other events are ignored', () => {
+    const push = freshPush();
+    const got = jest.fn();
+    push.onMessage(got);
+    const source = FakeEventSource.opened[0];
+    source.onmessage?.({ data: 'not json' });
+    source.onmessage?.({ data: '[1,2]' });
+    source.onmessage?.({ data: JSON.stringify({ data: { type: 'invitation', id: 7 }, notification: { title: 't' } }) });
+    source.onmessage?.({ data: JSON.stringify({ notification: { body: 'b' } }) });
+    expect(got.mock.calls).toEqual([
+      [{ data: { type: 'invitation', id: '7' }, notification: { title: 't' } }],
+      [{ data: {}, notification: { body: 'b' } }],
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+/** The notification part of a push message, as far as the app reads it. */
+export type PushNotificationPart = {
+  title?: string;
+  body?: string;
+  /** Present when the message carries Android-specific content. */
+  android?: { channelId?: string; smallIcon?: string; imageUrl?: string; [key: string]: unknown };
+};
+
+/** A received push message; every data value is a text. */
+export type PushMessage = {
+  data: Record<string, string>;
+  notification?: PushNotificationPart;
+  messageId?: string;
+};
+
+export type ForegroundPresentation = { alert: boolean; badge: boolean; sound: boolean };
+
+export type PushListener = (message: PushMessage) => void;
+export type Unsubscribe = () => void;
+
+/** What each build supplies. */
+export interface PushImpl {
+  initializeCloud(): Promise<void>;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
+  getToken(): Promise<string>;
+  subscribeToTopic(topic: string): Promise<void>;
+  onMessage(listener: PushListener): Unsubscribe;
+  onMessageOpenedApp(listener: PushListener): Unsubscribe;
+  getInitialMessage(): Promise<PushMessage | null>;
+  // Stand-in hooks; only the browser build and tests have them.
+  emitForTests(message: PushMessage): void;
+  simulateOpened(message: PushMessage): void;
+  setInitialMessageForTests(message: PushMessage | null): void;
+}

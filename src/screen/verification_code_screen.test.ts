@@ -1,0 +1,291 @@
+import { AppLocalizations } from '../localizations/app_localizations';
+import { Translated } from '../localizations/language_constrants';
+import { box, resetBoxForTests } from '../platform/box';
+import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { setSmsAutofillForTests } from '../platform/sms_autofill';
+import { resetSessionForTests, zv } from '../zvn/session';
+import { _VerificationCodeScreenState, extractCode } from './verification_code_screen';
+
+const PHONE = '+966512345678';
+const LOGIN = 'LOGIN-TOKEN-1';
+const SESSION = 'SESSION-TOKEN-9';
+const SIG = 'Ab1Cd2Ef3Gh';
+
+type Answer = { status?: number; body?: unknown } | 'no reply';
+let answers: Answer[] = [];
+let sent: Record<string, unknown>[] = [];
+let printed: string[] = [];
+
+/** The service answers each request with the next answer in turn. */
+function serviceAnswers(...next: Answer[]) {
+  answers = next;
+}
+
+const names = () => navigator.routes.map((r) => r.name);
+const top = () => navigator.routes[navigator.routes.length - 1];
+
+/** Lets pending replies run without moving the fake clock. */
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function open(props = { phone: PHONE, token: LOGIN, signature: SIG }) {
+  const s = new _VerificationCodeScreenState(props);
+  s.initState();
+  return s;
+}
+
+function typeDigits(s: _VerificationCodeScreenState, digits: string) {
+  // One key at a time, as the code field reports them.
+  for (let i = 1; i <= digits.length; i++) s.type_code(digits.slice(0, i));
+}
+
+beforeAll(async () => {
+  await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sent = [];
+  printed = [];
+  answers = [];
+  setNavigator(new NavStack());
+  void navigator.push({ name: 'InputMobileNumberScreen', component: () => null });
+  void navigator.push({ name: 'VerificationCodeScreen', component: () => null });
+  resetBoxForTests();
+  resetSessionForTests();
+  setSmsAutofillForTests();
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    sent.push(JSON.parse(String(init?.body)));
+    const a = answers.shift() ?? { body: [{ success: 0 }] };
+    if (a === 'no reply') throw new TypeError('Network request failed');
+    return { status: a.status ?? 200, text: async () => JSON.stringify(a.body) } as Response;
+  }) as unknown as typeof fetch;
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  // Neither the code nor a token ever reaches the console.
+  const out = printed.join('\n');
+  for (const secret of [LOGIN, SESSION, 'LOGIN-TOKEN-2', '4321', '1234']) expect(out).not.toContain(secret);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('countdown and resend', () => {
+  test('counts 59 to 0 once a second, then shows resend and stops its timer', () => {
+    const s = open();
+    expect(s.countdown_text).toBe(Translated('please_enter_verifi_code_in') + '59');
+    expect(Translated('please_enter_verifi_code_in')).not.toBe('');
+    expect(s.show_resend).toBe(false);
+    jest.advanceTimersByTime(58_000);
+    expect(s.seconds_left).toBe(1);
+    expect(s.show_resend).toBe(false);
+    jest.advanceTimersByTime(1_000);
+    expect(s.countdown_text).toBe(Translated('please_enter_verifi_code_in') + '0');
+    expect(s.show_resend).toBe(true);
+    jest.advanceTimersByTime(1_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(s.seconds_left).toBe(0);
+  });
+
+  test.each([
+    ['a new code was sent', { success: 1, token: 'LOGIN-TOKEN-2' }, 'LOGIN-TOKEN-2', false],
+    ['the service refused', { success: 0, token: 'LOGIN-TOKEN-2' }, LOGIN, true],
+  ])('resend answered with 200 (%s) restarts the countdown', async (_, reply, tokenAfter, dialog) => {
+    const s = open();
+    jest.advanceTimersByTime(60_000);
+    serviceAnswers({ body: [reply] });
+    const done = s._send_code();
+    expect(s.loading).toBe(true);
+    expect(s.show_resend).toBe(false);
+    await done;
+    expect(Object.keys(sent[0])).toEqual(['type', 'method', 'phone', 'token', 'signature']);
+    expect(sent[0]).toEqual({ type: 'app', method: 'send_otp', phone: PHONE, token: LOGIN, signature: SIG });
+    expect(s.loading).toBe(false);
+    expect(s.seconds_left).toBe(59);
+    expect(s.show_resend).toBe(false);
+    expect(s.login_token).toBe(tokenAfter);
+    expect(top().name).toBe(dialog ? 'error' : 'VerificationCodeScreen');
+    jest.advanceTimersByTime(59_000);
+    expect(s.show_resend).toBe(true);
+  });
+
+  test.each([
+    ['HTTP 500', { status: 500 } as Answer],
+    ['no reply at all', 'no reply' as Answer],
+  ])('resend with %s: loading ends, error dialog, resend stays', async (_, answer) => {
+    const s = open();
+    jest.advanceTimersByTime(60_000);
+    serviceAnswers(answer);
+    await s._send_code();
+    expect(s.loading).toBe(false);
+    expect(s.seconds_left).toBe(0);
+    expect(s.show_resend).toBe(true);
+    expect(top().name).toBe('error');
+    expect(s.login_token).toBe(LOGIN);
+  });
+
+  test('a resend right at 0, before the old timer stopped, still counts one per second', async () => {
+    const s = open();
+    jest.advanceTimersByTime(59_000); // 0 shown, old timer not yet stopped
+    serviceAnswers({ body: [{ success: 1, token: 'LOGIN-TOKEN-2' }] });
+    await s._send_code();
+    jest.advanceTimersByTime(1_000);
+    expect(s.seconds_left).toBe(58);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('dispose cancels the timer', () => {
+    const s = open();
+    s.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5_000);
+    expect(s.seconds_left).toBe(59);
+  });
+});
+
+describe('checking the code', () => {
+  test('the fourth digit sends phone_conf with the keys in order', async () => {
+    const s = open();
+    serviceAnswers({ body: [{ success: 0, token: 'LOGIN-TOKEN-2' }] });
+    typeDigits(s, '432');
+    expect(sent).toHaveLength(0);
+    s.type_code('4321');
+    expect(s.loading).toBe(true);
+    await settle();
+    expect(Object.keys(sent[0])).toEqual(['type', 'method', 'phone', 'code', 'token', 'signature']);
+    expect(sent[0]).toEqual({ type: 'app', method: 'phone_conf', phone: PHONE, code: '4321', token: LOGIN, signature: SIG });
+  });
+
+  test('a wrong code: shake, pink cells, empty field, the reply token, the message', async () => {
+    const s = open();
+    const shakes = jest.fn();
+    s.errorController.listen(shakes);
+    serviceAnswers({ body: [{ success: 0, token: 'LOGIN-TOKEN-2' }] }, { body: [{ success: 0 }] });
+    typeDigits(s, '4321');
+    await settle();
+    expect(s.loading).toBe(false);
+    expect(shakes).toHaveBeenCalledTimes(1);
+    expect(s.failed).toBe(true);
+    expect(s.codeController.text).toBe('');
+    expect(s.code).toBe('');
+    expect(s.login_token).toBe('LOGIN-TOKEN-2');
+    expect(top().name).toBe('sign_in_message');
+    expect(top().spec.props).toEqual({ text: Translated('wrong_otp_code') });
+    expect(Translated('wrong_otp_code')).not.toBe('');
+    expect(box.containsKey('token')).toBe(false);
+
+    // Typing again clears the pink and carries the new token; a reply
+    // without a token leaves none (sent as null next time).
+    typeDigits(s, '1234');
+    expect(s.failed).toBe(false);
+    await settle();
+    expect(sent[1]).toMatchObject({ code: '1234', token: 'LOGIN-TOKEN-2' });
+    expect(s.login_token).toBeNull();
+  });
+
+  test('the right code: store, session values, and main_home alone on the stack', async () => {
+    const s = open();
+    serviceAnswers({ body: [{ success: 1, token: SESSION, code: 'k7' }] });
+    typeDigits(s, '4321');
+    await settle();
+    expect(box.get('token')).toBe(SESSION);
+    expect(box.get('code')).toBe('k7');
+    expect(zv.user_token).toBe(SESSION);
+    expect(zv.user_phone).toBe(PHONE);
+    expect(names()).toEqual(['main_home']);
+    expect(navigator.canPop()).toBe(false);
+    expect(s.loading).toBe(false);
+  });
+
+  test.each([
+    ['HTTP 500', { status: 500 } as Answer],
+    ['no reply at all', 'no reply' as Answer],
+  ])('phone_conf with %s: loading ends and the error dialog shows, nothing else changes', async (_, answer) => {
+    const s = open();
+    serviceAnswers(answer);
+    typeDigits(s, '4321');
+    await settle();
+    expect(s.loading).toBe(false);
+    expect(top().name).toBe('error');
+    expect(s.failed).toBe(false);
+    expect(s.login_token).toBe(LOGIN);
+    expect(zv.user_token).toBe('null');
+    expect(box.containsKey('token')).toBe(false);
+  });
+
+  test('reset_code empties the field and sends nothing', async () => {
+    const s = open();
+    typeDigits(s, '432');
+    s.reset_code();
+    await settle();
+    expect(s.codeController.text).toBe('');
+    expect(s.code).toBe('');
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('SMS code', () => {
+  test.each([
+    ['your code is: 4321\n' + SIG, '4321'],
+    [SIG + ' your code is: 4321 ', '4321'],
+    ['  4321  ', '4321'],
+    ['your code is: 0432 ' + SIG, '432'],
+    ['your code is: 43a1 ' + SIG, null],
+    ['Your code is: 4321', null],
+    ['your code is: 12 34', null],
+    ['your code is: ' + SIG, null],
+    ['', null],
+  ])('extractCode(%j) → %j', (sms, code) => {
+    expect(extractCode(sms, SIG)).toBe(code);
+  });
+
+  test('an empty signature removes nothing', () => {
+    expect(extractCode('your code is: 4321', '')).toBe('4321');
+  });
+
+  async function openWithSms() {
+    let deliver: ((sms: string) => void) | undefined;
+    const stop = jest.fn();
+    setSmsAutofillForTests({
+      startListener: async (onMessage) => {
+        deliver = onMessage;
+        return stop;
+      },
+    });
+    const s = open();
+    await settle();
+    return { s, deliver: deliver!, stop };
+  }
+
+  test('a 4-digit code in the SMS fills the field and starts the check without a tap', async () => {
+    const { s, deliver } = await openWithSms();
+    serviceAnswers({ body: [{ success: 1, token: SESSION, code: 'k7' }] });
+    deliver('your code is: 4321\n' + SIG);
+    expect(s.codeController.text).toBe('4321');
+    await settle();
+    expect(sent[0]).toMatchObject({ method: 'phone_conf', code: '4321' });
+    expect(names()).toEqual(['main_home']);
+  });
+
+  test('a code with a leading zero leaves the field short: no check', async () => {
+    const { s, deliver } = await openWithSms();
+    deliver('your code is: 0432');
+    expect(s.codeController.text).toBe('432');
+    await settle();
+    expect(sent).toHaveLength(0);
+  });
+
+  test('a text that is no number is ignored; closing the screen stops the listening', async () => {
+    const { s, deliver, stop } = await openWithSms();
+    deliver('hello');
+    expect(s.codeController.text).toBe('');
+    s.dispose();
+    expect(stop).toHaveBeenCalled();
+  });
+});

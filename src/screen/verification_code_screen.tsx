@@ -1,0 +1,333 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { box, type BoxValue } from '../platform/box';
+import { navigator, page } from '../platform/navigator';
+import { ScreenState, useScreenState } from '../platform/screen_state';
+import { startListener, type StopListening } from '../platform/sms_autofill';
+import { Translated } from '../localizations/language_constrants';
+import { dismissKeyBoard, error, zv } from '../zvn/zorvane';
+import { first, post, type Body, type Reply } from '../zvn/server';
+import { CodeField, ErrorAnimation, enterCode } from './base/code_field';
+import { TextEditingController } from './base/custom_textflied';
+import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
+import { main_home } from './home/main_home';
+import Svg, { Path } from 'react-native-svg';
+import { AlertDialog } from '../zvn/dialogs';
+
+export const CODE_LENGTH = 4;
+export const COUNTDOWN_SECONDS = 59;
+
+function CancelIcon({ size = 130, color = '#5078FA' }: { size?: number; color?: string }) {
+  return (
+    <Svg testID="cancel-icon" width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
+      />
+    </Svg>
+  );
+}
+
+export interface SignInMessageProps {
+  text: string;
+}
+
+function SignInMessage({ text }: SignInMessageProps) {
+  return (
+    <AlertDialog>
+      <Text style={styles.messageTitle}>{text}</Text>
+      <View style={styles.messageIcon}>
+        <CancelIcon />
+      </View>
+    </AlertDialog>
+  );
+}
+
+/** The sign-in screens' messages: a bold title over a large cancel mark, closed by a tap outside. */
+export function show_sign_in_message(text: string): Promise<string | undefined> {
+  return navigator.push<SignInMessageProps>({
+    name: 'sign_in_message',
+    kind: 'dialog',
+    dismissible: true,
+    component: SignInMessage,
+    props: { text },
+  });
+}
+
+export interface VerificationCodeScreenProps {
+  /** "+", the dialing code and the national digits. */
+  phone: string;
+  /** The login token of the check_mobile reply. */
+  token: string;
+  /** The app signature: sent along and cut out of SMS texts. */
+  signature: string;
+}
+
+/**
+ * The code in an SMS text: the text without its lead-in and the app's
+ * signature, read as a decimal integer. Null when what is left is not one.
+ * A code that starts with 0 thus loses its leading zeros.
+ */
+export function extractCode(sms: string, signature: string): string | null {
+  let rest = sms.split('your code is: ').join('');
+  if (signature) rest = rest.split(signature).join('');
+  const trimmed = rest.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  return BigInt(trimmed).toString();
+}
+
+export class _VerificationCodeScreenState extends ScreenState<VerificationCodeScreenProps> {
+  loading = false;
+  /** The token the next request carries; null when a reply gave none. */
+  login_token: string | null;
+  code = '';
+  seconds_left = COUNTDOWN_SECONDS;
+  _timer: ReturnType<typeof setInterval> | undefined;
+  codeController = new TextEditingController();
+  errorController = new ErrorAnimation();
+  failed = false;
+  private stopSms: StopListening | undefined;
+  private disposed = false;
+
+  constructor(props: VerificationCodeScreenProps) {
+    super(props);
+    this.login_token = props.token;
+  }
+
+  initState(): void {
+    this.startCountDown();
+    this.login_token = this.props.token;
+    void startListener((sms) => this.onSms(sms)).then((stop) => {
+      if (this.disposed) stop();
+      else this.stopSms = stop;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    this.stopSms?.();
+    this.stopSms = undefined;
+    this.errorController.close();
+    this.codeController.dispose();
+  }
+
+  private cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  startCountDown(): void {
+    // One countdown at a time: a resend right after 0, before the old timer
+    // has stopped itself, would otherwise count twice as fast.
+    this.cancelTimer();
+    const timer = setInterval(() => {
+      if (this.seconds_left > 0) {
+        this.setState(() => (this.seconds_left -= 1));
+      } else {
+        clearInterval(timer);
+        if (this._timer === timer) this._timer = undefined;
+      }
+    }, 1000);
+    this._timer = timer;
+  }
+
+  get countdown_text(): string {
+    return Translated('please_enter_verifi_code_in') + String(this.seconds_left);
+  }
+
+  get show_resend(): boolean {
+    return this.seconds_left < 1 && !this.loading;
+  }
+
+  leading(flag: boolean): void {
+    this.setState(() => (this.loading = flag));
+  }
+
+  // ------------------------------------------------------------ code field
+
+  onChanged(text: string): void {
+    this.code = text;
+  }
+
+  onCompleted(text: string): void {
+    this.code = text;
+    this.Run();
+  }
+
+  /** Writes into the code field exactly as typing would. */
+  type_code(text: string): void {
+    enterCode(this.codeController, text, CODE_LENGTH, this.codeHandlers);
+  }
+
+  readonly codeHandlers = {
+    onChanged: (text: string) => this.onChanged(text),
+    onCompleted: (text: string) => this.onCompleted(text),
+  };
+
+  onSms(sms: string): void {
+    const code = extractCode(sms, this.props.signature);
+    if (code === null) return;
+    this.type_code(code);
+  }
+
+  reset_code(): void {
+    this.type_code('');
+  }
+
+  // ------------------------------------------------------------ requests
+
+  Run(): void {
+    this.setState(() => (this.failed = false));
+    void this._isVerify();
+  }
+
+  /** Posts `body`; a request that gets no reply ends the wait and tells the user. */
+  private async send(body: Body, what: string): Promise<Reply | undefined> {
+    this.leading(true);
+    try {
+      return await post(body);
+    } catch (e) {
+      // The reply text (and so the token) may sit in the error's message.
+      console.log(`${what}: no reply (${e instanceof Error ? e.name : typeof e})`);
+      this.leading(false);
+      void error();
+      return undefined;
+    }
+  }
+
+  async _isVerify(): Promise<void> {
+    const { phone, signature } = this.props;
+    const reply = await this.send(
+      { type: zv.request_type, method: 'phone_conf', phone, code: this.code, token: this.login_token, signature },
+      'phone_conf',
+    );
+    if (!reply) return;
+    this.leading(false);
+    if (reply.status !== 200) {
+      void error();
+      return;
+    }
+    const R = this.read(reply, 'phone_conf');
+    if (!R) return;
+    if (R.success === 1) {
+      box.put('token', (R.token ?? null) as BoxValue);
+      box.put('code', (R.code ?? null) as BoxValue);
+      zv.user_token = String(R.token);
+      zv.user_phone = phone;
+      void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+      return;
+    }
+    this.errorController.shake();
+    this.setState(() => {
+      this.failed = true;
+      this.login_token = typeof R.token === 'string' ? R.token : null;
+    });
+    this.type_code('');
+    void show_sign_in_message(Translated('wrong_otp_code'));
+  }
+
+  async _send_code(): Promise<void> {
+    const { phone, signature } = this.props;
+    const reply = await this.send(
+      { type: zv.request_type, method: 'send_otp', phone, token: this.login_token, signature },
+      'send_otp',
+    );
+    if (!reply) return;
+    if (reply.status !== 200) {
+      this.leading(false);
+      void error();
+      return;
+    }
+    this.seconds_left = COUNTDOWN_SECONDS;
+    this.startCountDown();
+    this.leading(false);
+    const R = this.read(reply, 'send_otp');
+    if (!R) return;
+    if (R.success === 1) {
+      this.setState(() => (this.login_token = typeof R.token === 'string' ? R.token : null));
+    } else {
+      void error();
+    }
+  }
+
+  /** Element 0 of the reply; a reply of another shape gets the generic dialog. */
+  private read(reply: Reply, what: string): Record<string, unknown> | undefined {
+    try {
+      return first(reply);
+    } catch {
+      console.log(`${what}: reply of an unexpected shape`);
+      void error();
+      return undefined;
+    }
+  }
+}
+
+export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
+  const state = useScreenState((p: VerificationCodeScreenProps) => new _VerificationCodeScreenState(p), props);
+  return (
+    <Pressable testID="VerificationCodeScreen" style={styles.page} onPress={() => dismissKeyBoard()} accessible={false}>
+      <ImageBackground source={require('../../assets/bg.png')} resizeMode="cover" style={styles.fill}>
+        <View style={{ height: 90 }} />
+        <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.title}>{' ادخل رمز التحقق  \n Enter Verification Code'}</Text>
+        <Text testID="code-sent-to" style={styles.sentTo}>
+          {Translated('The code has been sent')}
+          {/* Keeps "+966..." left to right inside the Arabic line. */}
+          {'\u2066' + props.phone + '\u2069'}
+        </Text>
+        <View style={{ height: 25 }} />
+        <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+          <CodeField
+            controller={state.codeController}
+            length={CODE_LENGTH}
+            failed={state.failed}
+            errorAnimation={state.errorController}
+            autoFocus
+            onChanged={state.codeHandlers.onChanged}
+            onCompleted={state.codeHandlers.onCompleted}
+          />
+          <Pressable testID="reset_code" accessibilityRole="link" onPress={() => state.reset_code()} style={styles.link}>
+            <Text style={styles.linkText}>{Translated('reset_code')}</Text>
+          </Pressable>
+          {state.loading ? (
+            <Spinner />
+          ) : (
+            <Text testID="countdown" style={styles.countdown}>
+              {state.countdown_text}
+            </Text>
+          )}
+          {state.show_resend ? (
+            <Pressable testID="resend_code" accessibilityRole="button" onPress={() => void state._send_code()} style={styles.button}>
+              <Text style={styles.buttonText}>{Translated('resend_code')}</Text>
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  messageTitle: { fontSize: 18, fontWeight: 'bold', color: '#1E2432', textAlign: 'center', fontFamily: 'Tajawal', marginBottom: 12 },
+  messageIcon: { alignItems: 'center' },
+  page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  fill: { flex: 1, alignItems: 'center' },
+  logo: { width: 220, height: 150 },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '200', textAlign: 'center', fontFamily: 'Tajawal' },
+  sentTo: { color: '#9E9E9E', fontSize: 13, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal', marginTop: 8 },
+  form: { height: 240, flexGrow: 0, alignSelf: 'stretch' },
+  formContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  link: { paddingVertical: 6 },
+  linkText: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline', fontFamily: 'Tajawal' },
+  countdown: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Tajawal' },
+  button: {
+    width: '33.3%',
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#5078FA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', fontFamily: 'Tajawal' },
+});

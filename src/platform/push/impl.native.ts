@@ -26,8 +26,9 @@ export const impl: PushImpl = {
   // iOS reads its foreground presentation from the build's firebase.json
   // ("messaging_ios_foreground_presentation_options"); there is no runtime call.
   setForegroundPresentation: async () => {},
-  getToken: () => getToken(getMessaging()),
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  // async, so a missing default app rejects instead of throwing at the caller
+  getToken: async () => getToken(getMessaging()),
+  subscribeToTopic: async (topic) => subscribeToTopic(getMessaging(), topic),
   onMessage: (listener) => onMessage(getMessaging(), (m) => listener(convert(m))),
   onMessageOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(convert(m))),
   async getInitialMessage() {

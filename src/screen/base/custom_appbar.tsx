@@ -1,6 +1,11 @@
 import React, { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+// Sides here follow the row itself, not start/end style names: the web build
+// lays out right to left by the page direction while its style layer still
+// maps start/end as left to right, so those names would land on the wrong
+// side there.
 import { RouteContext, navigator } from '../../platform/navigator';
 
 export const HEADER_BLUE = '#7393FB';
@@ -17,9 +22,19 @@ function BackArrow({ size = 25 }: { size?: number }) {
   );
 }
 
+/** The blue corner piece at the end of the bar, its lower right corner round. */
+function EndTab() {
+  return (
+    <Svg testID="appbar-end-tab" width={40} height={55} viewBox="0 0 40 55">
+      <Path d="M0 0H40V15A40 40 0 0 1 0 55Z" fill={BLUE} />
+    </Svg>
+  );
+}
+
 function Bar({ title, back }: { title: string; back?: () => void }) {
   return (
     <View testID="custom_appbar" style={styles.bar}>
+      <View style={styles.edgeGap} />
       <View style={styles.startTab}>
         {back ? (
           <Pressable
@@ -37,7 +52,7 @@ function Bar({ title, back }: { title: string; back?: () => void }) {
       <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.endTab} />
+      <EndTab />
     </View>
   );
 }
@@ -68,16 +83,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    justifyContent: 'space-between',
     backgroundColor: HEADER_BLUE,
     overflow: 'visible',
     zIndex: 1,
   },
+  // The 20 points between the screen edge and the start tab.
+  edgeGap: { width: 20 },
   startTab: {
     width: 70,
     height: 40,
     marginTop: 10,
-    marginStart: 20,
     backgroundColor: PINK,
     borderTopLeftRadius: 100,
     borderTopRightRadius: 100,
@@ -94,12 +109,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 18,
     marginHorizontal: 8,
-  },
-  // The bar's end corner; its inner lower corner is the rounded one.
-  endTab: {
-    width: 40,
-    height: 55,
-    backgroundColor: BLUE,
-    borderBottomStartRadius: 100,
   },
 });

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
+const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
+
 // The web build has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -19,26 +21,35 @@ export const FLICKER_FRONT_COLOR = '#7592FE';
 export const FLICKER_BACK_COLOR = 'rgba(80, 120, 250, 0.3)';
 const FLICKER_MS = 1000;
 
-/** Two dots that swap places, one passing in front of the other. */
+/**
+ * Two dots that swap places, one passing in front of the other. Both sit on
+ * the centre and move by offsets from it, so the drawing is the same in
+ * either layout direction.
+ */
 function Flicker({ size, testID }: { size: number; testID: string }) {
   const t = useLoop(FLICKER_MS, Easing.inOut(Easing.ease));
   const d = size * 0.4;
-  const travel = size - d;
-  const front = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, travel, 0] });
-  const back = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [travel, 0, travel] });
+  const reach = (size - d) / 2;
+  const front = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-reach, reach, -reach] });
+  const back = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [reach, -reach, reach] });
   // The back dot shrinks while it passes behind.
   const backScale = t.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0.6, 1, 0.6, 1] });
-  const dot = { position: 'absolute' as const, left: 0, top: 0, width: d, height: d, borderRadius: d / 2 };
+  const holder = { ...FILL, alignItems: 'center' as const, justifyContent: 'center' as const };
+  const dot = { width: d, height: d, borderRadius: d / 2 };
   return (
-    <View testID={testID} role="progressbar" style={{ width: size, height: d, direction: 'ltr' }}>
-      <Animated.View
-        testID={`${testID}-back`}
-        style={[dot, { backgroundColor: FLICKER_BACK_COLOR, transform: [{ translateX: back }, { scale: backScale }] }]}
-      />
-      <Animated.View
-        testID={`${testID}-front`}
-        style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]}
-      />
+    <View testID={testID} role="progressbar" style={{ width: size, height: d }}>
+      <View style={holder}>
+        <Animated.View
+          testID={`${testID}-back`}
+          style={[dot, { backgroundColor: FLICKER_BACK_COLOR, transform: [{ translateX: back }, { scale: backScale }] }]}
+        />
+      </View>
+      <View style={holder}>
+        <Animated.View
+          testID={`${testID}-front`}
+          style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]}
+        />
+      </View>
     </View>
   );
 }
@@ -85,16 +96,12 @@ export function custom_fading_circle({
   const t = useLoop(duration, Easing.linear);
   const d = size * 0.15;
   return (
-    <View testID="custom_fading_circle" role="progressbar" style={{ width: size, height: size, direction: 'ltr' }}>
+    <View testID="custom_fading_circle" role="progressbar" style={{ width: size, height: size }}>
       {Array.from({ length: FADING_CIRCLE_DOTS }, (_, i) => (
         <View
           key={i}
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: size,
-            height: size,
+            ...FILL,
             alignItems: 'center',
             transform: [{ rotate: `${(360 / FADING_CIRCLE_DOTS) * i}deg` }],
           }}

@@ -1,5 +1,5 @@
 import React, { useReducer, useState, useSyncExternalStore } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { add_icon } from './add_icon';
 import { custome_text_details } from './custome_title_add';
 
@@ -63,6 +63,10 @@ export function digits_only(text: string, max_length?: number): string {
 
 const textStyle = { color: '#000000', fontSize: 14, fontFamily: 'Tajawal', fontWeight: 'bold' as const };
 
+// Native inputs start at the right by themselves in the right-to-left app;
+// the web input's style layer would put its text at the left.
+const inputAlign = Platform.OS === 'web' ? { textAlign: 'right' as const } : {};
+
 interface FieldProps {
   controller: TextEditingController;
   hint: string;
@@ -93,7 +97,7 @@ function Field({ controller, hint, testID, accept, max_length, input }: FieldPro
 
   return (
     <View testID={testID}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 5 }}>
         <AddIcon />
         <TextInput
           testID={`${testID}-input`}
@@ -106,7 +110,7 @@ function Field({ controller, hint, testID, accept, max_length, input }: FieldPro
           maxLength={max_length}
           multiline={false}
           underlineColorAndroid="transparent"
-          style={[textStyle, { flex: 1, borderWidth: 0, paddingVertical: 8, marginStart: 5, textAlign: 'right' }]}
+          style={[textStyle, inputAlign, { flex: 1, borderWidth: 0, paddingVertical: 8 }]}
           {...input}
         />
       </View>

@@ -23,9 +23,9 @@ export function custome_text_details({ label, text, flex }: { label: string; tex
   const textFlex = flex === undefined ? 3 : 1;
   const style = [font, { color: '#000000', fontSize: 14 }];
   return (
-    <View testID="custome_text_details" style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 10 }}>
+    <View testID="custome_text_details" style={{ flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 10 }}>
       <AddIcon />
-      <Text testID="text_details-label" style={[style, { flex: labelFlex, marginStart: 5 }]}>
+      <Text testID="text_details-label" style={[style, { flex: labelFlex }]}>
         {label + ' : '}
       </Text>
       <Text testID="text_details-text" style={[style, { flex: textFlex, textAlign: 'center' }]}>

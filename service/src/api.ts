@@ -1,0 +1,332 @@
+import {
+  armCode, checkCode, findLogin, findSession, hash, newToken, openSession, rotateLogin, smsSentWithinHour,
+  type Limits, type Session,
+} from './auth.js';
+import { setting, type DB } from './db.js';
+import { remText, zonedStamp } from './zone.js';
+
+export type Body = Record<string, unknown>;
+
+export interface Ctx {
+  db: DB;
+  now: number;
+  /** Where this service is reached, for the addresses it hands out. */
+  baseUrl: string;
+  limits: Limits;
+  sendSms(phone: string, text: string): void;
+}
+
+/** The reply body; the HTTP status is 200 for everything answered here. */
+export type Reply = unknown;
+
+const MSG = {
+  session: 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد',
+  unknownMethod: 'العملية غير معروفة',
+  badMobile: 'رقم الجوال غير صحيح',
+  tooManySms: 'تم تجاوز عدد مرات إرسال رمز التحقق، حاول مرة أخرى بعد ساعة',
+  tooManyResends: 'تم تجاوز عدد مرات إعادة إرسال الرمز، أعد إدخال رقم الجوال',
+  loginGone: 'انتهت صلاحية طلب الدخول، أعد إدخال رقم الجوال',
+  wrongCode: 'رمز التحقق غير صحيح',
+  expiredCode: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً',
+  burntCode: 'تم تجاوز عدد المحاولات، اطلب رمزاً جديداً',
+} as const;
+
+const refuse = (message: string) => [{ success: 0, message }];
+
+const str = (b: Body, key: string): string | null => (typeof b[key] === 'string' ? (b[key] as string) : null);
+
+/** Halalas to the decimal text the app reads ("199", "57.5"). */
+export function money(halalas: number): string {
+  return String(Math.round(halalas) / 100);
+}
+
+/** The app's signature goes verbatim into the SMS; anything but a signature is not let through. */
+function signatureOf(b: Body): string {
+  const s = str(b, 'signature');
+  return s !== null && /^[A-Za-z0-9+/=_-]{1,32}$/.test(s) ? s : 'zorvena';
+}
+
+const smsText = (code: string, signature: string) => `your code is: ${code} ${signature}`;
+
+// ---- start-up ---------------------------------------------------------------
+
+function get_config(ctx: Ctx, b: Body): Reply {
+  const { db } = ctx;
+  const block = setting(db, 'block_message');
+  if (block) return [{ success: 2, message: block }];
+
+  // The app names its own running version; unless a version is configured
+  // the service echoes it, so a development build always routes on.
+  const [appV, appB] = (str(b, 'version') ?? '').split('+');
+  const version = setting(db, 'app_version') || appV || '1.1.8';
+  const buildNumber = setting(db, 'app_build') || (appB && /^\d+$/.test(appB) ? appB : '71');
+
+  const part = b.user;
+  const session = part && typeof part === 'object' && !Array.isArray(part)
+    ? findSession(db, (part as Body).token, ctx.now) : null;
+  if (session) {
+    const device = str(b, 'device');
+    const push = str(b, 'token');
+    db.prepare('UPDATE sessions SET device = COALESCE(?, device), push_token = COALESCE(?, push_token), app_version = ? WHERE id = ?')
+      .run(device, push, str(b, 'version'), session.id);
+  }
+  const notify = session
+    ? (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(session.user.id) as { n: number }).n
+    : 0;
+
+  return [{
+    success: 1,
+    paid: { vip: setting(db, 'price_vip'), qr: setting(db, 'price_qr'), basic: setting(db, 'price_basic') },
+    inv_paid: setting(db, 'inv_paid') === '1',
+    user: session ? 1 : 0,
+    phone: session ? session.user.phone : null,
+    code: session ? String(session.user.id) : null,
+    notify,
+    version,
+    buildNumber,
+    man: setting(db, 'update_message'),
+  }];
+}
+
+// ---- sign-in ----------------------------------------------------------------
+
+function check_mobile(ctx: Ctx, b: Body): Reply {
+  const { db, now, limits } = ctx;
+  const mobile = str(b, 'mobile');
+  const dial = str(b, 'dialing_code');
+  if (mobile === null || dial === null || !/^\d{1,4}$/.test(dial) || !mobile.startsWith(`+${dial}`)) {
+    return refuse(MSG.badMobile);
+  }
+  const national = mobile.slice(dial.length + 1);
+  const valid = dial === '966' ? /^5\d{8}$/.test(national) : /^\d{7,16}$/.test(national);
+  if (!valid) return refuse(MSG.badMobile);
+  if (smsSentWithinHour(db, mobile, now) >= limits.smsPerPhonePerHour) return refuse(MSG.tooManySms);
+
+  const token = newToken();
+  const code = db.transaction(() => {
+    // One sign-in per phone at a time: earlier codes stop working.
+    db.prepare('UPDATE logins SET done = 1, code_hash = NULL WHERE phone = ? AND done = 0').run(mobile);
+    const id = Number(db.prepare(`
+      INSERT INTO logins (phone, dialing_code, lang, device, push_token, token_hash, code_expires_at, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`).run(
+      mobile, `+${dial}`, str(b, 'lang_fav') === 'en' ? 'en' : 'ar', str(b, 'device'), str(b, 'token'),
+      hash(token), now).lastInsertRowid);
+    return armCode(db, id, now, limits);
+  })();
+  ctx.sendSms(mobile, smsText(code, signatureOf(b)));
+  return [{ success: 1, token }];
+}
+
+function send_otp(ctx: Ctx, b: Body): Reply {
+  const { db, now, limits } = ctx;
+  const login = findLogin(db, b.token, b.phone);
+  if (!login) return refuse(MSG.loginGone);
+  if (login.resend_count >= limits.maxResends) return refuse(MSG.tooManyResends);
+  if (smsSentWithinHour(db, login.phone, now) >= limits.smsPerPhonePerHour) return refuse(MSG.tooManySms);
+  const { code, token } = db.transaction(() => {
+    db.prepare('UPDATE logins SET resend_count = resend_count + 1 WHERE id = ?').run(login.id);
+    return { code: armCode(db, login.id, now, limits), token: rotateLogin(db, login.id) };
+  })();
+  ctx.sendSms(login.phone, smsText(code, signatureOf(b)));
+  return [{ success: 1, token }];
+}
+
+function phone_conf(ctx: Ctx, b: Body): Reply {
+  const { db, now, limits } = ctx;
+  const login = findLogin(db, b.token, b.phone);
+  if (!login) return refuse(MSG.loginGone);
+  return db.transaction(() => {
+    const result = checkCode(db, login, b.code, now, limits);
+    if (result === 'ok') {
+      const { token, userId } = openSession(db, login, now);
+      return [{ success: 1, token, code: String(userId) }];
+    }
+    // The app carries the reply's token into its next try; the old one is dead.
+    const token = rotateLogin(db, login.id);
+    const message = result === 'expired' ? MSG.expiredCode : result === 'burnt' ? MSG.burntCode : MSG.wrongCode;
+    return [{ success: 0, token, message }];
+  })();
+}
+
+// ---- signed-in operations ---------------------------------------------------
+
+function update_firebase(ctx: Ctx, b: Body, s: Session): Reply {
+  const screen = ['height', 'width', 'textscale'].map((k) => str(b, k) ?? '').join('x');
+  ctx.db.prepare(`UPDATE sessions SET push_token = ?, device = COALESCE(?, device), app_version = COALESCE(?, app_version),
+                  screen = ? WHERE id = ?`)
+    .run(str(b, 'token'), str(b, 'device'), str(b, 'version'), screen, s.id);
+  return [{ success: 1 }];
+}
+
+function delete_account(ctx: Ctx, _b: Body, s: Session): Reply {
+  // Sessions, entries, guests of those entries, notifications, ads and wallet
+  // records go with the user (foreign keys cascade).
+  ctx.db.prepare('DELETE FROM users WHERE id = ?').run(s.user.id);
+  return [{ success: 1 }];
+}
+
+interface EntryRow {
+  id: number;
+  owner_id: number;
+  title: string;
+  date: string;
+  starts_at: number;
+  is_vip: number;
+  is_qr: number;
+  media_type: string | null;
+}
+
+const ENTRY_COLS = 'a.id, a.owner_id, a.title, a.date, a.starts_at, a.is_vip, a.is_qr, a.media_type';
+
+function get_appointments(ctx: Ctx, _b: Body, s: Session): Reply {
+  const { db, now } = ctx;
+  const me = s.user.id;
+  const row = (r: EntryRow) => ({
+    id: String(r.id),
+    title: r.title,
+    date: r.date,
+    rem: remText(now, r.starts_at),
+    vip: r.is_vip ? 1 : 0,
+    qr: r.is_qr ? 1 : 0,
+    media_type: r.media_type ?? '0',
+    is_expired: r.starts_at <= now ? 1 : 0,
+  });
+  const own = (where: string) => (db.prepare(
+    `SELECT ${ENTRY_COLS} FROM appointments a WHERE a.owner_id = ? AND a.active = 1 AND ${where} ORDER BY a.starts_at`,
+  ).all(me, now) as EntryRow[]);
+  // Invitations: the user's phone on an active guest row of someone else's paid entry.
+  const invited = (where: string, order: string) => (db.prepare(
+    `SELECT ${ENTRY_COLS} FROM appointments a JOIN guests g ON g.appointment_id = a.id
+     WHERE g.phone = ? AND g.active = 1 AND a.owner_id <> ? AND a.active = 1 AND a.payment_due = 0
+       AND a.inv_type <> 1 AND ${where} ORDER BY a.starts_at ${order}`,
+  ).all(s.user.phone, me, now) as EntryRow[]);
+
+  const expired = [
+    ...own('a.starts_at <= ?').map((r) => ({ ...r, is_user: 1 })),
+    ...invited('a.starts_at <= ?', 'DESC').map((r) => ({ ...r, is_user: 0 })),
+  ].sort((x, y) => y.starts_at - x.starts_at)
+    .map((r) => { const { id, ...rest } = row(r); return { id, is_user: r.is_user, ...rest }; });
+
+  return [{
+    success: 1,
+    private: own('a.inv_type = 1 AND a.payment_due = 0 AND a.starts_at > ?').map(row),
+    sent: own('a.inv_type <> 1 AND a.payment_due = 0 AND a.starts_at > ?').map(row),
+    recieved: invited('a.starts_at > ?', 'ASC').map(row),
+    expired,
+    complete: own('a.payment_due = 1 AND a.starts_at > ?').map(row),
+  }];
+}
+
+function get_notify_logs(ctx: Ctx, _b: Body, s: Session): Reply {
+  const rows = ctx.db.prepare(
+    'SELECT id, type, ref_id, title, body, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(s.user.id) as { id: number; type: string; ref_id: string | null; title: string; body: string; created_at: number }[];
+  return rows.map((r) => ({
+    id: r.ref_id ?? String(r.id),
+    type: r.type,
+    title: r.title,
+    body: r.body,
+    date: zonedStamp(r.created_at),
+  }));
+}
+
+function get_categories(ctx: Ctx): Reply {
+  const rows = ctx.db.prepare('SELECT id, title, des, image, created_at, title_en FROM ad_sections ORDER BY sort, id')
+    .all() as { id: number; title: string; des: string; image: string; created_at: number; title_en: string }[];
+  if (rows.length === 0) return [{ success: 0 }];
+  return rows.map((r) => ({
+    id: String(r.id),
+    title: r.title,
+    des: r.des,
+    image: absolute(ctx, r.image),
+    created_at: zonedStamp(r.created_at),
+    title_en: r.title_en,
+  }));
+}
+
+function get_myads(ctx: Ctx, _b: Body, s: Session): Reply {
+  const rows = ctx.db.prepare(
+    'SELECT id, title, logo, status, end_date FROM ads WHERE owner_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(s.user.id) as { id: number; title: string; logo: string; status: string; end_date: string }[];
+  return rows.map((r) => ({ id: String(r.id), title: r.title, logo: absolute(ctx, r.logo), status: r.status, end_date: r.end_date }));
+}
+
+function get_packages(ctx: Ctx, _b: Body, s: Session): Reply {
+  const { db } = ctx;
+  const groups = db.prepare('SELECT id, title FROM package_groups ORDER BY sort, id').all() as { id: number; title: string }[];
+  const items = db.prepare(
+    'SELECT id, name, des, vip, qr, price_halalas, enabled FROM packages WHERE group_id = ? ORDER BY sort, id');
+  const packages = groups.map((g) => ({
+    title: g.title,
+    data: (items.all(g.id) as { id: number; name: string; des: string; vip: number; qr: number; price_halalas: number; enabled: number }[])
+      .map((p) => ({
+        id: String(p.id),
+        title_id: String(g.id),
+        name: p.name,
+        des: p.des,
+        vip: String(p.vip),
+        qr: String(p.qr),
+        price: money(p.price_halalas),
+        enabled: String(p.enabled),
+      })),
+  }));
+  return { success: 1, packages: JSON.stringify(packages), vip: String(s.user.vip_balance), qr: String(s.user.qr_balance) };
+}
+
+function get_wallet(ctx: Ctx, _b: Body, s: Session): Reply {
+  const rows = ctx.db.prepare(
+    'SELECT title, text, created_at FROM wallet_records WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+  ).all(s.user.id) as { title: string; text: string; created_at: number }[];
+  return {
+    success: 1,
+    wallet: JSON.stringify(rows.map((r) => ({ title: r.title, text: r.text, date: zonedStamp(r.created_at) }))),
+    vip: String(s.user.vip_balance),
+    qr: String(s.user.qr_balance),
+    amount: money(s.user.amount_halalas),
+  };
+}
+
+function get_video_list(ctx: Ctx): Reply {
+  return ctx.db.prepare('SELECT title, url FROM videos ORDER BY sort, id').all();
+}
+
+function absolute(ctx: Ctx, path: string): string {
+  return path.startsWith('/') ? ctx.baseUrl + path : path;
+}
+
+// ---- dispatch -----------------------------------------------------------------
+
+type Open = (ctx: Ctx, b: Body) => Reply;
+type Signed = (ctx: Ctx, b: Body, s: Session) => Reply;
+
+const open: Record<string, Open> = { get_config, check_mobile, send_otp, phone_conf };
+
+// The refusal each signed-in operation answers for a missing session, in the
+// shape its reader takes as "nothing": an object for the two object replies,
+// and an empty list for the log (whose reader turns any element into a row).
+const signed: Record<string, { run: Signed; refused?: () => Reply }> = {
+  update_firebase: { run: update_firebase },
+  delete_account: { run: delete_account },
+  get_appointments: { run: get_appointments },
+  get_notify_logs: { run: get_notify_logs, refused: () => [] },
+  get_categories: { run: get_categories },
+  get_myads: { run: get_myads },
+  get_packages: { run: get_packages, refused: () => ({ success: 0, message: MSG.session }) },
+  get_wallet: { run: get_wallet, refused: () => ({ success: 0, message: MSG.session }) },
+  get_video_list: { run: get_video_list },
+};
+
+export function handle(ctx: Ctx, body: Body): Reply {
+  const method = str(body, 'method') ?? '';
+  if (Object.hasOwn(open, method)) return open[method](ctx, body);
+  if (Object.hasOwn(signed, method)) {
+    const op = signed[method];
+    // update_firebase carries the push token as "token" and the session as "user_key".
+    const session = findSession(ctx.db, method === 'update_firebase' ? body.user_key : body.token, ctx.now);
+    if (!session) return op.refused ? op.refused() : refuse(MSG.session);
+    return op.run(ctx, body, session);
+  }
+  return refuse(MSG.unknownMethod);
+}
+
+export const operations = [...Object.keys(open), ...Object.keys(signed)];

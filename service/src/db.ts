@@ -1,0 +1,246 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Schema steps, applied in order; PRAGMA user_version holds how many ran.
+// Never edit a step that has shipped: append a new one.
+const migrations: ((db: DB) => void)[] = [
+  // 1: accounts, sign-in, the SMS outbox, and the user's own records.
+  (db) => db.exec(`
+    CREATE TABLE settings (
+      key   TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+
+    CREATE TABLE users (
+      id             INTEGER PRIMARY KEY,
+      phone          TEXT NOT NULL UNIQUE,      -- "+" country code national number
+      dialing_code   TEXT NOT NULL,
+      lang           TEXT NOT NULL DEFAULT 'ar',
+      vip_balance    INTEGER NOT NULL DEFAULT 0, -- VIP calls left
+      qr_balance     INTEGER NOT NULL DEFAULT 0, -- QR codes left
+      amount_halalas INTEGER NOT NULL DEFAULT 0, -- money balance, 1/100 riyal
+      created_at     INTEGER NOT NULL
+    );
+
+    -- Only hashes of session tokens are kept; a database copy opens no account.
+    CREATE TABLE sessions (
+      id           INTEGER PRIMARY KEY,
+      user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      token_hash   TEXT NOT NULL UNIQUE,
+      device       TEXT,
+      push_token   TEXT,
+      app_version  TEXT,
+      screen       TEXT,
+      created_at   INTEGER NOT NULL,
+      last_seen_at INTEGER NOT NULL
+    );
+
+    -- One sign-in attempt: the login token the app carries between the three
+    -- sign-in steps (rotated at every step), and the current code.
+    CREATE TABLE logins (
+      id              INTEGER PRIMARY KEY,
+      phone           TEXT NOT NULL,
+      dialing_code    TEXT NOT NULL,
+      lang            TEXT NOT NULL,
+      device          TEXT,
+      push_token      TEXT,
+      token_hash      TEXT NOT NULL UNIQUE,
+      code_hash       TEXT,                    -- NULL once the code is spent or burnt
+      code_expires_at INTEGER NOT NULL,
+      wrong_count     INTEGER NOT NULL DEFAULT 0,
+      resend_count    INTEGER NOT NULL DEFAULT 0,
+      done            INTEGER NOT NULL DEFAULT 0,
+      created_at      INTEGER NOT NULL
+    );
+    CREATE INDEX logins_phone ON logins(phone);
+
+    CREATE TABLE sms_outbox (
+      id         INTEGER PRIMARY KEY,
+      phone      TEXT NOT NULL,
+      text       TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX sms_outbox_phone ON sms_outbox(phone, created_at);
+
+    -- Entries of the four kinds: 1 personal reminder, 2 appointment,
+    -- 3 occasion, 4 group money collection.
+    CREATE TABLE appointments (
+      id           INTEGER PRIMARY KEY,
+      owner_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      inv_type     INTEGER NOT NULL CHECK (inv_type BETWEEN 1 AND 4),
+      title        TEXT NOT NULL,
+      name         TEXT NOT NULL DEFAULT '',
+      date         TEXT NOT NULL,               -- yyyy-MM-dd, service zone
+      time         TEXT NOT NULL,               -- HH:mm:00, service zone
+      starts_at    INTEGER NOT NULL,            -- date + time as epoch ms
+      address_line TEXT,
+      latitude     REAL,
+      longitude    REAL,
+      city         TEXT NOT NULL DEFAULT '',
+      place        TEXT NOT NULL DEFAULT '',
+      media_type   TEXT,                        -- 'image' | 'video' | NULL
+      media_url    TEXT,
+      meeting_link TEXT,
+      qatta        TEXT,                        -- JSON object, kind 4
+      is_qr        INTEGER NOT NULL DEFAULT 0,
+      is_vip       INTEGER NOT NULL DEFAULT 0,
+      vip_options  TEXT,                        -- JSON object when is_vip
+      is_basic     INTEGER NOT NULL DEFAULT 0,  -- WhatsApp + SMS delivery
+      payment_due  INTEGER NOT NULL DEFAULT 0,  -- 1 until its order is paid
+      active       INTEGER NOT NULL DEFAULT 1,  -- 0 once deleted
+      created_at   INTEGER NOT NULL,
+      updated_at   INTEGER NOT NULL
+    );
+    CREATE INDEX appointments_owner ON appointments(owner_id, starts_at);
+
+    -- Guests are matched to users by phone, so an invitation reaches a guest
+    -- who signs up after it was sent.
+    CREATE TABLE guests (
+      id             INTEGER PRIMARY KEY,
+      appointment_id INTEGER NOT NULL REFERENCES appointments(id) ON DELETE CASCADE,
+      username       TEXT NOT NULL DEFAULT '',
+      phone          TEXT NOT NULL,
+      companions     INTEGER NOT NULL DEFAULT 0,
+      active         INTEGER NOT NULL DEFAULT 1, -- 0 while unpaid or once removed
+      added_at       INTEGER NOT NULL,
+      UNIQUE (appointment_id, phone)
+    );
+    CREATE INDEX guests_phone ON guests(phone);
+
+    CREATE TABLE notifications (
+      id         INTEGER PRIMARY KEY,
+      user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      type       TEXT NOT NULL,                 -- 'invitation', ...
+      ref_id     TEXT,                          -- the invitation id for invitations
+      title      TEXT NOT NULL,
+      body       TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX notifications_user ON notifications(user_id, created_at);
+
+    CREATE TABLE ad_sections (
+      id         INTEGER PRIMARY KEY,
+      title      TEXT NOT NULL,
+      title_en   TEXT NOT NULL,
+      des        TEXT NOT NULL DEFAULT '',
+      image      TEXT NOT NULL,                 -- path on this service
+      sort       INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL
+    );
+
+    CREATE TABLE ads (
+      id         INTEGER PRIMARY KEY,
+      owner_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      section_id INTEGER NOT NULL REFERENCES ad_sections(id),
+      title      TEXT NOT NULL,
+      des        TEXT NOT NULL DEFAULT '',
+      logo       TEXT NOT NULL DEFAULT '',
+      status     TEXT NOT NULL DEFAULT '0',     -- '0' under review
+      end_date   TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX ads_owner ON ads(owner_id, created_at);
+
+    CREATE TABLE package_groups (
+      id    INTEGER PRIMARY KEY,
+      title TEXT NOT NULL,
+      sort  INTEGER NOT NULL DEFAULT 0
+    );
+
+    CREATE TABLE packages (
+      id            INTEGER PRIMARY KEY,
+      group_id      INTEGER NOT NULL REFERENCES package_groups(id),
+      name          TEXT NOT NULL,
+      des           TEXT NOT NULL,              -- HTML
+      vip           INTEGER NOT NULL,
+      qr            INTEGER NOT NULL,
+      price_halalas INTEGER NOT NULL,           -- VAT included
+      enabled       INTEGER NOT NULL DEFAULT 1,
+      sort          INTEGER NOT NULL DEFAULT 0
+    );
+
+    CREATE TABLE wallet_records (
+      id         INTEGER PRIMARY KEY,
+      user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      title      TEXT NOT NULL,
+      text       TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX wallet_records_user ON wallet_records(user_id, created_at);
+
+    CREATE TABLE videos (
+      id    INTEGER PRIMARY KEY,
+      title TEXT NOT NULL,
+      url   TEXT NOT NULL,                      -- the video's id on the video site
+      sort  INTEGER NOT NULL DEFAULT 0
+    );
+  `),
+
+  // 2: configuration defaults and the catalogue every user sees.
+  (db) => {
+    const now = Date.now();
+    const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+    for (const [k, v] of [
+      ['price_vip', '23'],      // per guest, VAT included
+      ['price_qr', '5.75'],     // per guest and companion, VAT included
+      ['price_basic', '2.3'],   // per guest, VAT included
+      ['inv_paid', '1'],
+      ['app_version', ''],      // empty: echo the app's own version
+      ['app_build', ''],
+      ['update_message', 'يتوفر إصدار جديد من تطبيق زورفان، يرجى التحديث للاستمرار'],
+      ['block_message', ''],    // non-empty: start-up shows it and stops
+    ]) setting.run(k, v);
+
+    const section = db.prepare(
+      'INSERT INTO ad_sections (title, title_en, des, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const [i, [title, en, des, img]] of [
+      ['قاعات ومناسبات', 'Halls and events', 'قاعات الأفراح والاستراحات وتنظيم المناسبات', 'halls'],
+      ['تصوير', 'Photography', 'مصورون ومونتاج للحفلات والمناسبات', 'camera'],
+      ['ضيافة وحلويات', 'Catering and sweets', 'القهوة والتمور والحلويات وخدمات الضيافة', 'coffee'],
+      ['ورود وهدايا', 'Flowers and gifts', 'تنسيق الورود والهدايا والتغليف', 'gift'],
+      ['سيارات', 'Cars', 'تأجير السيارات والنقل للمناسبات', 'car'],
+    ].entries()) section.run(title, en, des, `/images/sections/${img}.svg`, i, now);
+
+    const group = db.prepare('INSERT INTO package_groups (title, sort) VALUES (?, ?)');
+    const pkg = db.prepare(
+      'INSERT INTO packages (group_id, name, des, vip, qr, price_halalas, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const vipGroup = group.run('باقات الاتصال VIP', 0).lastInsertRowid;
+    const qrGroup = group.run('باقات QR كود', 1).lastInsertRowid;
+    pkg.run(vipGroup, 'الفضية', '<h3>10 اتصالات</h3><ul><li>تذكير هاتفي للمدعوين</li><li>تقرير بالردود</li></ul>', 10, 0, 19900, 0);
+    pkg.run(vipGroup, 'الذهبية', '<h3>25 اتصالاً</h3><ul><li>تذكير هاتفي للمدعوين</li><li>تقرير بالردود</li></ul>', 25, 0, 44900, 1);
+    pkg.run(qrGroup, 'الأساسية', '<h3>50 كود QR</h3><ul><li>دخول المدعوين بالكود</li></ul>', 0, 50, 24900, 0);
+    pkg.run(qrGroup, 'المميزة', '<h3>150 كود QR</h3><ul><li>دخول المدعوين بالكود</li><li>تشمل المرافقين</li></ul>', 0, 150, 59900, 1);
+
+    const video = db.prepare('INSERT INTO videos (title, url, sort) VALUES (?, ?, ?)');
+    video.run('تعرف على زورفان', 'zrvIntro001', 0);
+    video.run('كيف تنشئ موعداً وترسل الدعوات', 'zrvCreate02', 1);
+    video.run('متابعة ردود المدعوين', 'zrvReplies3', 2);
+  },
+];
+
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('foreign_keys = ON');
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < migrations.length; v++) {
+    db.transaction(() => {
+      migrations[v](db);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+export function setting(db: DB, key: string): string {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value ?? '';
+}

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { createService, type Service, type ServiceOptions } from '../src/service.js';
+import { zonedEpoch } from '../src/zone.js';
+
+export const T0 = Date.parse('2026-03-01T09:00:00Z'); // 12:00 in Riyadh
+
+export interface Harness {
+  svc: Service;
+  /** Console lines the service wrote. */
+  lines: string[];
+  advance(ms: number): void;
+  now(): number;
+  /** Posts one operation the way the app does and checks the envelope of the answer. */
+  call(method: string, fields?: Record<string, unknown>, token?: unknown): Promise<any>;
+  raw(body: string): Promise<Response>;
+  signIn(phone: string): Promise<{ token: string; code: string }>;
+  userId(phone: string): number;
+  close(): Promise<void>;
+}
+
+export async function start(opts: ServiceOptions = {}): Promise<Harness> {
+  let now = T0;
+  const lines: string[] = [];
+  const svc = await createService({ dbPath: ':memory:', port: 0, log: (l) => lines.push(l), now: () => now, ...opts });
+
+  const raw = (body: string) => fetch(`${svc.url}/api/app.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', version: '1.1.8+71' },
+    body,
+  });
+
+  const call: Harness['call'] = async (method, fields = {}, token = 'null') => {
+    const res = await raw(JSON.stringify({ type: 'app', method, token, ...fields }));
+    assert.equal(res.status, 200, `${method}: HTTP ${res.status}`);
+    assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
+    return res.json();
+  };
+
+  const signIn: Harness['signIn'] = async (phone) => {
+    const dial = phone.startsWith('+966') ? '966' : phone.slice(1, 3);
+    const [m] = await call('check_mobile', { mobile: phone, dialing_code: dial, device: 'test', signature: 'zorvena', lang_fav: 'ar' }, 'push');
+    assert.equal(m.success, 1, `check_mobile ${phone}`);
+    const code = svc.lastSms(phone)?.code;
+    assert.ok(code);
+    const [c] = await call('phone_conf', { phone, code, signature: 'zorvena' }, m.token);
+    assert.equal(c.success, 1, `phone_conf ${phone}`);
+    return { token: c.token, code: c.code };
+  };
+
+  return {
+    svc,
+    lines,
+    advance: (ms) => { now += ms; },
+    now: () => now,
+    call,
+    raw,
+    signIn,
+    userId: (phone) => (svc.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id,
+    close: () => svc.close(),
+  };
+}
+
+export interface EntryFixture {
+  owner: number;
+  kind?: number;
+  title?: string;
+  /** Hours from T0; negative is in the past. */
+  inHours: number;
+  due?: boolean;
+  active?: boolean;
+  vip?: boolean;
+  qr?: boolean;
+  media?: 'image' | 'video';
+  guests?: { phone: string; active?: boolean }[];
+}
+
+/** Writes an entry straight into the database, as a later save would. */
+export function addEntry(svc: Service, f: EntryFixture): string {
+  const at = T0 + f.inHours * 3_600_000;
+  // Wall-clock date and time of the zone, as the app sends them.
+  const wall = new Date(at + 3 * 3_600_000).toISOString();
+  const date = wall.slice(0, 10);
+  const time = `${wall.slice(11, 16)}:00`;
+  assert.equal(zonedEpoch(date, time), at);
+  const id = Number(svc.db.prepare(`
+    INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, media_type, is_qr, is_vip, payment_due, active, created_at, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+    f.owner, f.kind ?? 2, f.title ?? 'موعد', date, time, at, f.media ?? null, f.qr ? 1 : 0, f.vip ? 1 : 0,
+    f.due ? 1 : 0, f.active === false ? 0 : 1, T0, T0).lastInsertRowid);
+  for (const g of f.guests ?? []) {
+    svc.db.prepare('INSERT INTO guests (appointment_id, username, phone, companions, active, added_at) VALUES (?, ?, ?, 0, ?, ?)')
+      .run(id, 'ضيف', g.phone, g.active === false ? 0 : 1, T0);
+  }
+  return String(id);
+}
+
+export const A = '+966500000001';
+export const B = '+966500000002';

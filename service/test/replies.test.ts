@@ -167,7 +167,9 @@ describe('http', () => {
   after(() => h.close());
 
   test('refusals and malformed requests', async () => {
-    assert.deepEqual(await h.call('no_such_method'), [{ success: 0, message: 'العملية غير معروفة' }]);
+    for (const method of ['no_such_method', 'constructor', '__proto__', 'toString', undefined]) {
+      assert.deepEqual(await h.call(method as string), [{ success: 0, message: 'العملية غير معروفة' }], String(method));
+    }
     assert.equal((await h.raw('{not json')).status, 400);
     assert.equal((await h.raw('[1,2]')).status, 400);
     assert.equal((await fetch(`${h.svc.url}/api/app.php`)).status, 405);

@@ -57,8 +57,8 @@ export function show_sign_in_message(text: string): Promise<string | undefined> 
 export interface VerificationCodeScreenProps {
   /** "+", the dialing code and the national digits. */
   phone: string;
-  /** The login token of the check_mobile reply. */
-  token: string;
+  /** The login token of the check_mobile reply; null when it had none. */
+  token: string | null;
   /** The app signature: sent along and cut out of SMS texts. */
   signature: string;
 }

@@ -1,10 +1,12 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { box, resetBoxForTests } from '../platform/box';
 import { NavStack, navigator, setNavigator } from '../platform/navigator';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { resetSessionForTests, zv } from '../zvn/session';
-import { _VerificationCodeScreenState, extractCode } from './verification_code_screen';
+import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './verification_code_screen';
 
 const PHONE = '+966512345678';
 const LOGIN = 'LOGIN-TOKEN-1';
@@ -287,5 +289,24 @@ describe('SMS code', () => {
     expect(s.codeController.text).toBe('');
     s.dispose();
     expect(stop).toHaveBeenCalled();
+  });
+});
+
+describe('the screen', () => {
+  test('shows the number and the countdown, offers resend at 0, and checks a typed code', async () => {
+    serviceAnswers({ body: [{ success: 0, token: 'LOGIN-TOKEN-2' }] });
+    render(<VerificationCodeScreen phone={PHONE} token={LOGIN} signature={SIG} />);
+    expect(screen.getByTestId('code-sent-to').props.children.join('')).toContain(PHONE);
+    expect(screen.getByTestId('countdown').props.children).toBe(Translated('please_enter_verifi_code_in') + '59');
+    expect(screen.queryByTestId('resend_code')).toBeNull();
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByTestId('countdown').props.children).toBe(Translated('please_enter_verifi_code_in') + '0');
+    expect(screen.getByTestId('resend_code')).toBeTruthy();
+
+    const input = screen.getByTestId('code_field-input');
+    for (const t of ['4', '43', '432', '4321']) fireEvent.changeText(input, t);
+    await act(settle);
+    expect(sent[0]).toMatchObject({ method: 'phone_conf', code: '4321' });
+    expect(screen.getByTestId('code_field-input').props.value).toBe('');
   });
 });

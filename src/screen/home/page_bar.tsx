@@ -1,0 +1,35 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { RouteContext, navigator } from '../../platform/navigator';
+
+export const LIGHT_BLUE = '#7393FB';
+
+/**
+ * The plain header of the menu pages: light blue, flat, a centred white
+ * title and the usual back arrow, which goes through the route's will-pop.
+ */
+export function page_bar({ title }: { title: string }) {
+  const route = useContext(RouteContext);
+  const back = () => void navigator.back(route?.id);
+  return (
+    <View testID="page_bar" style={styles.bar}>
+      <Pressable testID="page_bar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.side}>
+        {/* Right-to-left: back points to the right. */}
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M4 12h16M14 6l6 6-6 6" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      <Text testID="page_bar-title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: LIGHT_BLUE },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,154 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import { box, resetBoxForTests } from '../../platform/box';
+import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import { _settings_screenState, settings_screen } from './settings_screen';
+
+const Blank = () => null;
+const names = () => navigator.routes.map((r) => r.name);
+
+type Reply = { status?: number; body?: unknown };
+let sent: Record<string, unknown>[] = [];
+
+function serviceAnswers(reply: Reply | Promise<Reply>) {
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    sent.push(JSON.parse(String(init?.body)));
+    const r = await reply;
+    return { status: r.status ?? 200, text: async () => JSON.stringify(r.body) } as Response;
+  }) as unknown as typeof fetch;
+}
+
+/** Renders the top route the way the root navigator view does. */
+function renderTop() {
+  const top = navigator.top!;
+  const C = top.spec.component;
+  return render(
+    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
+      <C {...(top.spec.props ?? {})} />
+    </RouteContext.Provider>,
+  );
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeAll(async () => {
+  await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
+});
+
+beforeEach(() => {
+  sent = [];
+  setNavigator(new NavStack());
+  void navigator.push(page('main_home', Blank));
+  void navigator.push(page('settings_screen', settings_screen, {}));
+  resetBoxForTests();
+  box.put('token', 'T1');
+  box.put('first', true);
+  box.put('dialing_code', '+966');
+  box.put('code', 'c1');
+  resetSessionForTests();
+  zv.user_token = 'T1';
+  serviceAnswers({ body: [{ success: 1 }] });
+});
+
+const signedOut = () => {
+  expect(box.containsKey('token')).toBe(false);
+  expect(box.containsKey('first')).toBe(false);
+  expect(box.get('dialing_code')).toBe('+966');
+  expect(box.get('code')).toBe('c1');
+  expect(names()).toEqual(['SplashScreen']);
+};
+
+const stillSignedIn = () => {
+  expect(box.get('token')).toBe('T1');
+  expect(box.get('first')).toBe(true);
+};
+
+test.each([
+  ['+966512345678', '0512345678'],
+  ['+201001234567', '+201001234567'],
+  [null, ''],
+])('phone %s is shown as %s', (phone, shown) => {
+  zv.user_phone = phone;
+  expect(new _settings_screenState({}).phone_text()).toBe(shown);
+});
+
+describe('the confirmation dialogs', () => {
+  test.each([
+    [true, 'تسجيل الخروج', 'هل انت متاكد من تسجيل الخروج من التطبيق ؟'],
+    [false, 'حذف الحساب', 'هل انت متاكد من حذف الحساب , سيتم حذف جميع البيانات  ؟'],
+  ])('flag %s: its texts; "no" leaves the screen as it was', async (flag, title, text) => {
+    const closed = new _settings_screenState({})._logout(flag);
+    renderTop();
+    expect(screen.getByTestId('confirm-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('confirm-text').props.children).toBe(text);
+    expect(screen.getByText('لا')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-no'));
+    await closed;
+    expect(names()).toEqual(['main_home', 'settings_screen']);
+    stillSignedIn();
+    expect(sent).toEqual([]);
+  });
+
+  test('log out: "yes" clears "token" and "first", keeps the rest, restarts at the splash, asks nothing of the service', () => {
+    void new _settings_screenState({})._logout(true);
+    renderTop();
+    fireEvent.press(screen.getByText('نعم'));
+    signedOut();
+    expect(sent).toEqual([]);
+  });
+
+  test('the screen shows the phone and its buttons open the two dialogs', () => {
+    zv.user_phone = '+966512345678';
+    renderTop();
+    expect(screen.getByTestId('settings-phone')).toHaveTextContent('0512345678');
+    expect(screen.getByTestId('page_bar-title')).toHaveTextContent('الاعدادات');
+    fireEvent.press(screen.getByText('تسجيل الخروج'));
+    expect(navigator.top?.name).toBe('logout_dialog');
+    navigator.pop();
+    fireEvent.press(screen.getByText('حذف الحساب'));
+    expect(navigator.top?.name).toBe('delete_account_dialog');
+  });
+});
+
+describe('delete_account', () => {
+  test('"yes" sends the plain request and, confirmed, signs out', async () => {
+    void new _settings_screenState({})._logout(false);
+    renderTop();
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    expect(navigator.top?.name).toBe('ZVleading');
+    await flush();
+    expect(sent).toEqual([{ type: 'app', method: 'delete_account', token: 'T1' }]);
+    signedOut();
+  });
+
+  test.each([
+    ['a refusal with a message', { body: [{ success: 0, message: 'لا يمكن حذف الحساب الآن' }] }, 'error_mes', 'لا يمكن حذف الحساب الآن'],
+    ['a refusal without a message', { body: [{ success: 0 }] }, 'error', undefined],
+    ['"success" as a text', { body: [{ success: '1' }] }, 'error', undefined],
+    ['a reply that is no list', { body: { success: 1 } }, 'error', undefined],
+    ['status 500', { status: 500, body: [{ success: 1, message: 'ignored' }] }, 'error', undefined],
+  ])('%s: the refusal is shown, the session stays, nothing is left open', async (_case, reply, dialog, message) => {
+    serviceAnswers(reply);
+    const state = new _settings_screenState({});
+    void state._logout(false);
+    await state.delete_account();
+    expect(names()).toEqual(['main_home', 'settings_screen', dialog]);
+    if (message) expect(navigator.top?.spec.props).toMatchObject({ message });
+    stillSignedIn();
+  });
+
+  test('no reply: the spinner goes, the confirmation stays, the session stays', async () => {
+    let fail!: (e: Error) => void;
+    global.fetch = jest.fn(() => new Promise((_ok, no) => (fail = no))) as unknown as typeof fetch;
+    const state = new _settings_screenState({});
+    void state._logout(false);
+    const deleting = state.delete_account();
+    expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog', 'ZVleading']);
+    fail(new TypeError('Network request failed'));
+    await expect(deleting).rejects.toThrow('Network request failed');
+    expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog']);
+    stillSignedIn();
+  });
+});

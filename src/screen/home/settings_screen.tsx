@@ -1,0 +1,159 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Translated } from '../../localizations/language_constrants';
+import { box } from '../../platform/box';
+import { navigator, page, useRoute, type RouteSpec } from '../../platform/navigator';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { AlertDialog } from '../../zvn/dialogs';
+import { envelope, first, post, success, type Reply } from '../../zvn/server';
+import { ZVleading, error, error_mes, zv } from '../../zvn/zorvane';
+import { SplashScreen } from '../splash_screen';
+import { LIGHT_BLUE, page_bar } from './page_bar';
+
+const PageBar = page_bar;
+const RED = '#F44336';
+const BLUE = '#5078FA';
+
+export const LOGOUT_TITLE = 'تسجيل الخروج';
+export const DELETE_TITLE = 'حذف الحساب';
+export const LOGOUT_TEXT = 'هل انت متاكد من تسجيل الخروج من التطبيق ؟';
+export const DELETE_TEXT = 'هل انت متاكد من حذف الحساب , سيتم حذف جميع البيانات  ؟';
+
+/** The service's own refusal text, when the reply carries one. */
+function refusalMessage(reply: Reply): string | undefined {
+  if (reply.status !== 200) return undefined;
+  try {
+    const m = first(reply).message;
+    return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class _settings_screenState extends ScreenState {
+  /** The confirmation dialog on screen, closed when a deletion is refused. */
+  private confirm_id?: string;
+
+  /** The user's phone as people write it at home: "+966" becomes "0". */
+  phone_text(): string {
+    return (zv.user_phone ?? '').replace('+966', '0');
+  }
+
+  /** Asks before logging out (true) or deleting the account (false). */
+  _logout(flag: boolean): Promise<void> {
+    const spec: RouteSpec<ConfirmProps> = {
+      name: flag ? 'logout_dialog' : 'delete_account_dialog',
+      component: ConfirmDialog,
+      props: { flag, onYes: () => (flag ? this.logout() : void this.delete_account()) },
+      kind: 'dialog',
+    };
+    const closed = navigator.push(spec);
+    this.confirm_id = navigator.routes.find((r) => r.spec === spec)?.id;
+    return closed.then(() => undefined);
+  }
+
+  /** Drops the sign-in state and starts again at the splash screen. */
+  logout(): void {
+    box.delete('token');
+    box.delete('first');
+    void navigator.pushAndRemoveAll(page('SplashScreen', SplashScreen, {}));
+  }
+
+  /**
+   * Deletes the account on the service. Only a confirmed deletion ends the
+   * session; a refusal is shown and the user stays signed in. A request
+   * that cannot be sent rejects and leaves the confirmation open.
+   */
+  async delete_account(): Promise<void> {
+    const waiting = ZVleading('');
+    let reply: Reply;
+    try {
+      reply = await post(envelope('delete_account'));
+    } finally {
+      waiting.close();
+    }
+    if (success(reply) === 1) {
+      this.logout();
+      return;
+    }
+    if (this.confirm_id) navigator.remove(this.confirm_id);
+    const message = refusalMessage(reply);
+    if (message) void error_mes(message);
+    else void error();
+  }
+}
+
+interface ConfirmProps {
+  flag: boolean;
+  onYes: () => void;
+}
+
+/** "Are you sure?" with no and yes; yes leaves the dialog to whatever it starts. */
+function ConfirmDialog({ flag, onYes }: ConfirmProps) {
+  const route = useRoute();
+  return (
+    <AlertDialog>
+      <Text testID="confirm-title" style={styles.dialogTitle}>
+        {flag ? LOGOUT_TITLE : DELETE_TITLE}
+      </Text>
+      <Text testID="confirm-text" style={styles.dialogText}>
+        {flag ? LOGOUT_TEXT : DELETE_TEXT}
+      </Text>
+      <View style={styles.dialogActions}>
+        <Pressable testID="confirm-no" role="button" onPress={() => route.pop()} style={styles.dialogButton}>
+          <Text style={[styles.dialogLabel, { color: BLUE }]}>{Translated('no')}</Text>
+        </Pressable>
+        <Pressable testID="confirm-yes" role="button" onPress={onYes} style={styles.dialogButton}>
+          <Text style={[styles.dialogLabel, { color: RED }]}>{Translated('yes')}</Text>
+        </Pressable>
+      </View>
+    </AlertDialog>
+  );
+}
+
+export function settings_screen() {
+  const state = useScreenState((p: object) => new _settings_screenState(p), {});
+  return (
+    <View testID="settings_screen" style={styles.page}>
+      <PageBar title="الاعدادات" />
+      <View style={styles.upper}>
+        <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
+        <Text testID="settings-phone" style={styles.phone}>
+          {state.phone_text()}
+        </Text>
+      </View>
+      <View style={styles.panel}>
+        <Pressable testID="settings-logout" role="button" onPress={() => void state._logout(true)} style={styles.textButton}>
+          <Text style={styles.logoutLabel}>{LOGOUT_TITLE}</Text>
+        </Pressable>
+        <Pressable testID="settings-delete" role="button" onPress={() => void state._logout(false)} style={styles.filledButton}>
+          <Text style={styles.deleteLabel}>{DELETE_TITLE}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LIGHT_BLUE, direction: 'rtl' },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160, borderRadius: 50 },
+  phone: { marginTop: 12, color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 18, writingDirection: 'ltr' },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  logoutLabel: { color: RED, fontFamily: 'Tajawal', fontSize: 16 },
+  filledButton: { marginTop: 50, backgroundColor: RED, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  deleteLabel: { color: '#FFFFFF', fontFamily: 'Tajawal', fontSize: 16 },
+  dialogTitle: { color: RED, fontFamily: 'Tajawal', fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  dialogText: { color: '#1E2432', fontFamily: 'Tajawal', fontSize: 16, textAlign: 'center' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogLabel: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,10 +1,9 @@
-// Shared pieces of the browser journeys: the browser, a static server for the
-// exported web build, and where screenshots go.
+// Shared pieces of the browser journeys: the browser, the local service with
+// the exported web build, and where screenshots go.
 import { chromium } from 'playwright-core';
-import { createServer } from 'node:http';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 export const root = resolve(new URL('..', import.meta.url).pathname);
 export const webDist = process.env.ZV_WEB_DIST ?? join(root, 'dist', 'web');
@@ -31,21 +30,11 @@ export async function launch() {
   });
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.json': 'application/json',
-  '.png': 'image/png', '.ttf': 'font/ttf', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.css': 'text/css' };
-
-// Serves the exported build; unknown paths fall back to index.html like the app host does.
-export function serveStatic(dir = webDist) {
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}: run the export first`);
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => {
-    const { port } = server.address();
-    ok({ url: `http://127.0.0.1:${port}`, close: () => new Promise((c) => server.close(c)) });
-  }));
+// The stand-in service with the web build, on a free port and a fresh database.
+export async function startService({ log = () => {} } = {}) {
+  const { createService } = await import('../service/src/service.ts');
+  const { mkdtempSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const dir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
+  return createService({ port: 0, dbPath: join(dir, 'zorvane.db'), webDir: webDist, log });
 }

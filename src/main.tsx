@@ -15,6 +15,8 @@ import { clampTextScale } from './zvn/text_scale';
 import { TextScaleContext } from './zvn/text_scale_context';
 import { theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
+import { providerDialogs } from './provider';
+import { error } from './zvn/zorvane';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 
 /** Push messages that arrive in the background need no work here. */
@@ -35,6 +37,7 @@ export async function main(): Promise<void> {
     });
     await setForegroundPresentation({ alert: true, badge: true, sound: true });
     await openBox();
+    providerDialogs.error = () => void error();
     installGlobalHandlers();
     const cloud = initializeCloud();
     registerRootComponent(function Root() {

@@ -1,0 +1,142 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { notify_logs } from '../../Model/notify_logs_model';
+import { box, resetBoxForTests } from '../../platform/box';
+import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
+
+const Blank = () => null;
+const NotifyLogs = notify_logs_screen;
+const names = () => navigator.routes.map((r) => r.name);
+
+let sent: Record<string, unknown>[] = [];
+function serviceAnswers(body: unknown, status = 200) {
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    sent.push(JSON.parse(String(init?.body)));
+    return { status, text: async () => JSON.stringify(body) } as Response;
+  }) as unknown as typeof fetch;
+}
+
+const record = (i: number, type = 'invitation') => ({ id: String(100 + i), type, title: `عنوان ${i}`, body: `نص ${i}`, date: '2024-05-01' });
+const records = (n: number) => Array.from({ length: n }, (_, i) => record(i));
+
+/** Lets the faked request and its reply run to the end. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sent = [];
+  setNavigator(new NavStack());
+  void navigator.push(page('main_home', Blank));
+  void navigator.push(page('notify_logs_screen', notify_logs_screen, {}));
+  resetBoxForTests();
+  resetSessionForTests();
+  resetZrvProviderForTests();
+  serviceAnswers([]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test.each([
+  ['4', 4],
+  ['0', 0],
+  [' 12 ', 12],
+  ['', 0],
+  ['abc', 0],
+  ['3.5', 0],
+  ['null', 0],
+])('seen count of notify_count %j is %i', (count, stored) => {
+  expect(seen_count(count)).toBe(stored);
+});
+
+describe('opening the log', () => {
+  test('stores the count known before the reload, then reloads the log', async () => {
+    zv.notify_count = '4';
+    serviceAnswers(records(6));
+    new _notify_logs_screenState({}).initState();
+    expect(box.get('notify')).toBe(4);
+    await settle();
+    expect(sent).toEqual([{ type: 'app', method: 'get_notify_logs', token: 'null' }]);
+    expect(getZrvProvider().notify_list).toHaveLength(6);
+    expect(zv.notify_count).toBe('6');
+    expect(box.get('notify')).toBe(4);
+  });
+
+  test('a notify_count that is no integer is stored as 0', () => {
+    zv.notify_count = 'x1';
+    new _notify_logs_screenState({}).initState();
+    expect(box.get('notify')).toBe(0);
+  });
+});
+
+test('pulling down shows the ring for 3 seconds, even while the service has not answered', async () => {
+  global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+  const state = new _notify_logs_screenState({});
+  const pulled = state.pull();
+  expect(state.refreshing).toBe(true);
+  await settle();
+  jest.advanceTimersByTime(2999);
+  await settle();
+  expect(state.refreshing).toBe(true);
+  jest.advanceTimersByTime(1);
+  await pulled;
+  expect(state.refreshing).toBe(false);
+});
+
+describe('tapping an entry', () => {
+  test.each([
+    ['invitation', true],
+    ['inv', true],
+    ['Invitation', false],
+    ['ads', false],
+    [null, false],
+  ])('of type %j opens the details: %s', (type, opens) => {
+    new _notify_logs_screenState({}).open(new notify_logs({ id: '77', type }));
+    if (opens) {
+      expect(names()).toEqual(['main_home', 'notify_logs_screen', 'appointments_details']);
+      expect(navigator.top?.spec.props).toEqual({ id: '77' });
+    } else {
+      expect(names()).toEqual(['main_home', 'notify_logs_screen']);
+    }
+  });
+});
+
+describe('the view', () => {
+  const renderScreen = () => {
+    const top = navigator.top!;
+    return render(
+      <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
+        <NotifyLogs />
+      </RouteContext.Provider>,
+    );
+  };
+
+  test('an empty log says so and offers no pull-down', async () => {
+    renderScreen();
+    await act(settle);
+    expect(screen.getByTestId('page_bar-title')).toHaveTextContent('الاشعارات');
+    expect(screen.getByText('لاتوجد إشعارات')).toBeTruthy();
+    expect(screen.queryByTestId('notify-list')).toBeNull();
+  });
+
+  test('shows the reloaded entries in the service order; an invitation opens its details', async () => {
+    serviceAnswers([record(1, 'other'), record(2, 'inv')]);
+    renderScreen();
+    await act(settle);
+    const cards = screen.getAllByTestId('notify-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent(/عنوان 1/);
+    expect(cards[1]).toHaveTextContent(/عنوان 2/);
+    fireEvent.press(cards[0]);
+    expect(navigator.top?.name).toBe('notify_logs_screen');
+    fireEvent.press(cards[1]);
+    expect(navigator.top?.name).toBe('appointments_details');
+    expect(navigator.top?.spec.props).toEqual({ id: '102' });
+  });
+});

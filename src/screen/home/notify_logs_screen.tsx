@@ -1,0 +1,123 @@
+import React from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { notify_logs } from '../../Model/notify_logs_model';
+import { box } from '../../platform/box';
+import { recordError } from '../../platform/crash';
+import { navigator, page } from '../../platform/navigator';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
+import { useZrvProvider } from '../../provider/use_zrv_provider';
+import { zv } from '../../zvn/zorvane';
+import { appointments_details } from './appointments_details';
+import { page_bar } from './page_bar';
+
+const PageBar = page_bar;
+const BLUE = '#5078FA';
+const PINK = '#FF70AA';
+export const REFRESH_MS = 3000;
+export const NO_NOTIFICATIONS = 'لاتوجد إشعارات';
+
+/** The seen count to store: `notify_count` as an integer, 0 when it is not one. */
+export function seen_count(notify_count: string): number {
+  try {
+    return parseIntText(notify_count);
+  } catch {
+    return 0;
+  }
+}
+
+const opensInvitation = (type: string | null) => type === 'invitation' || type === 'inv';
+
+export class _notify_logs_screenState extends ScreenState {
+  /** The pull-down ring is showing. */
+  refreshing = false;
+
+  initState(): void {
+    // Taken before the reload, which may raise `notify_count`.
+    box.put('notify', seen_count(zv.notify_count));
+    void this._refresh();
+  }
+
+  /** Reloads the log (not awaited) and completes after the fixed ring time. */
+  _refresh(): Promise<void> {
+    getZrvProvider().get_notify_logs().catch(recordError);
+    return new Promise((done) => setTimeout(done, REFRESH_MS));
+  }
+
+  /** The pull-down: the ring shows for as long as `_refresh` runs. */
+  async pull(): Promise<void> {
+    this.setState(() => (this.refreshing = true));
+    await this._refresh();
+    this.setState(() => (this.refreshing = false));
+  }
+
+  /** An invitation's entry opens its details; other entries do nothing. */
+  open(item: notify_logs): void {
+    if (!opensInvitation(item.type)) return;
+    void navigator.push(page('appointments_details', appointments_details, { id: item.id }));
+  }
+}
+
+function Bell({ height }: { height: number }) {
+  return (
+    <Svg testID="bell" width={height} height={height} viewBox="0 0 24 24">
+      <Path
+        fill={BLUE}
+        d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+      />
+    </Svg>
+  );
+}
+
+function Card({ item, onPress }: { item: notify_logs; onPress: () => void }) {
+  return (
+    <Pressable testID="notify-card" onPress={onPress} style={styles.card}>
+      <View style={styles.cardTexts}>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text style={styles.body}>{item.body ?? ''}</Text>
+        <Text style={styles.date}>{item.date ?? ''}</Text>
+      </View>
+      <Bell height={25} />
+    </Pressable>
+  );
+}
+
+export function notify_logs_screen() {
+  const state = useScreenState((p: object) => new _notify_logs_screenState(p), {});
+  const list = useZrvProvider().notify_list;
+  return (
+    <View testID="notify_logs_screen" style={styles.page}>
+      <PageBar title="الاشعارات" />
+      {list.length === 0 ? (
+        <View testID="notify-empty" style={styles.empty}>
+          <Bell height={50} />
+          <Text style={styles.emptyText}>{NO_NOTIFICATIONS}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="notify-list"
+          data={list}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <Card item={item} onPress={() => state.open(item)} />}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[BLUE]} tintColor={BLUE} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  emptyText: { fontFamily: 'Tajawal', fontSize: 16, color: '#1E2432' },
+  listContent: { padding: 10, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 10 },
+  cardTexts: { flex: 1, gap: 4 },
+  title: { color: PINK, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16 },
+  body: { color: '#1E2432', fontFamily: 'Tajawal', fontSize: 14 },
+  date: { color: '#9E9E9E', fontFamily: 'Tajawal', fontSize: 12 },
+});

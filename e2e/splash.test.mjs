@@ -24,6 +24,8 @@ test('splash renders right to left with its spinner, and offers a retry when the
   await page.getByTestId('splash-spinner').waitFor();
   release();
   await page.getByText('إعادة المحاولة').waitFor({ timeout: 15000 });
+  // The probe's own dialog says why; a tap outside closes it.
+  await page.mouse.click(10, 10);
   await page.screenshot({ path: join(artifacts, 'splash-retry.png') });
   await page.close();
 });

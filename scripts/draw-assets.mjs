@@ -51,7 +51,7 @@ function mark(x, y, cx, cy, r) {
 
 mkdirSync('assets/images', { recursive: true });
 writeFileSync('assets/splash.png', png(360, 780, (x, y) => {
-  const m = mark(x, y, 180, 300, 70);
+  const m = mark(x, y, 180, 170, 70);
   return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
 }));
 writeFileSync('assets/images/logo.png', png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Path } from 'react-native-svg';
 import { box } from '../platform/box';
@@ -193,28 +193,27 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={styles.page}>
       <StatusBar style="light" />
-      <ImageBackground source={require('../../assets/splash.png')} resizeMode="cover" style={styles.fill}>
-        <View style={styles.column}>
-          <View style={{ height: height / 3 }} />
-          {state.show_retry ? (
-            <Pressable testID="splash-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
-              <RefreshIcon />
-              <Text style={styles.retryText}>إعادة المحاولة</Text>
-            </Pressable>
-          ) : (
-            <View testID="splash-spinner">
-              <Spinner />
-            </View>
-          )}
-        </View>
-      </ImageBackground>
+      <Image source={require('../../assets/splash.png')} resizeMode="cover" style={styles.cover} />
+      <View style={styles.column}>
+        <View style={{ height: height / 3 }} />
+        {state.show_retry ? (
+          <Pressable testID="splash-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
+            <RefreshIcon />
+            <Text style={styles.retryText}>إعادة المحاولة</Text>
+          </Pressable>
+        ) : (
+          <View testID="splash-spinner">
+            <Spinner />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
-  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   retryText: { color: '#FFFFFF', fontFamily: 'Tajawal', fontSize: 16 },

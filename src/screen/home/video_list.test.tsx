@@ -1,0 +1,180 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { video_list_model } from '../../Model/video_list';
+import { clearLaunchedForTests, launchedForTests } from '../../platform/launcher';
+import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { settings } from '../../settings';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import { _video_listState, embed_url, video_list, watch_popup_url } from './video_list';
+
+const Blank = () => null;
+type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
+const VideoList = video_list;
+const names = () => navigator.routes.map((r) => r.name);
+const host = settings.videoHost;
+
+let sent: Record<string, unknown>[] = [];
+function serviceAnswers(body: unknown, status = 200) {
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    sent.push(JSON.parse(String(init?.body)));
+    return { status, text: async () => JSON.stringify(body) } as Response;
+  }) as unknown as typeof fetch;
+}
+
+const video = (i: number) => ({ title: `فيديو ${i}`, url: `vid${i}` });
+const videos = (n: number) => Array.from({ length: n }, (_, i) => video(i + 1));
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  sent = [];
+  setNavigator(new NavStack());
+  void navigator.push(page('main_home', Blank));
+  void navigator.push(page('video_list', video_list, {}));
+  resetSessionForTests();
+  zv.user_token = 'T1';
+  clearLaunchedForTests();
+  serviceAnswers(videos(3));
+});
+
+describe('video addresses', () => {
+  test.each([
+    ['abc_DEF-123', 'abc_DEF-123'],
+    ['a b&c=d', 'a%20b%26c%3Dd'],
+    ['../x?y#z', '..%2Fx%3Fy%23z'],
+    ['فيديو', '%D9%81%D9%8A%D8%AF%D9%8A%D9%88'],
+  ])('id %j travels as %s', (id, encoded) => {
+    expect(watch_popup_url(id)).toBe(host + '/watch_popup?v=' + encoded);
+    expect(embed_url(id).startsWith(host + '/embed/' + encoded + '?')).toBe(true);
+  });
+
+  test('the embedded player does not start by itself and shows English captions', () => {
+    const q = new URLSearchParams(embed_url('x').split('?')[1]);
+    expect(Object.fromEntries(q)).toEqual({ autoplay: '0', cc_load_policy: '1', cc_lang_pref: 'en' });
+  });
+
+  test('the full-screen button opens the pop-up watch page outside the app', async () => {
+    await new _video_listState({}).open_full_screen(new video_list_model({ title: 't', url: 'a/b c' }));
+    expect(launchedForTests()).toEqual([host + '/watch_popup?v=a%2Fb%20c']);
+  });
+});
+
+describe('get_video_list', () => {
+  test('three records become the list in the reply order, from the plain request', async () => {
+    const state = new _video_listState({});
+    await state.get_video_list();
+    expect(sent).toEqual([{ type: 'app', method: 'get_video_list', token: 'T1' }]);
+    expect(state.data?.map((v) => [v.title, v.url])).toEqual([
+      ['فيديو 1', 'vid1'],
+      ['فيديو 2', 'vid2'],
+      ['فيديو 3', 'vid3'],
+    ]);
+  });
+
+  test('an empty reply gives an empty list', async () => {
+    serviceAnswers([]);
+    const state = new _video_listState({});
+    await state.get_video_list();
+    expect(state.data).toEqual([]);
+    expect(names()).toEqual(['main_home', 'video_list']);
+  });
+
+  test.each([
+    ['a first element with "success" 0', [{ success: 0 }], 200],
+    ['status 500', videos(2), 500],
+  ])('%s: the generic dialog, and what was shown stays', async (_case, body, status) => {
+    const state = new _video_listState({});
+    await state.get_video_list();
+    serviceAnswers(body, status);
+    await state.get_video_list();
+    expect(state.data).toHaveLength(3);
+    expect(names()).toEqual(['main_home', 'video_list', 'error']);
+
+    const fresh = new _video_listState({});
+    await fresh.get_video_list();
+    expect(fresh.data).toBeNull();
+  });
+
+  test('a request that cannot be sent shows nothing and changes nothing', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    const state = new _video_listState({});
+    await expect(state.get_video_list()).rejects.toThrow('Network request failed');
+    expect(state.data).toBeNull();
+    expect(names()).toEqual(['main_home', 'video_list']);
+  });
+
+  test('a pull-down that brings one more video adds it; the ring stops 3 seconds after the pull', async () => {
+    jest.useFakeTimers();
+    try {
+      const state = new _video_listState({});
+      await state.get_video_list();
+      serviceAnswers(videos(4));
+      const pulled = state.pull();
+      expect(state.refreshing).toBe(true);
+      await settle();
+      expect(state.data).toHaveLength(4);
+      expect(state.refreshing).toBe(true);
+      jest.advanceTimersByTime(3000);
+      await pulled;
+      expect(state.refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the view', () => {
+  const renderScreen = () => {
+    const top = navigator.top!;
+    return render(
+      <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
+        <VideoList />
+      </RouteContext.Provider>,
+    );
+  };
+
+  test('waits with the loading mark, which stays after a refusal', async () => {
+    serviceAnswers([{ success: 0 }]);
+    renderScreen();
+    expect(screen.getByTestId('page_bar-title')).toHaveTextContent('تعرف علينا');
+    await act(settle);
+    expect(screen.getByTestId('custom_circular_progress')).toBeTruthy();
+    expect(navigator.top?.name).toBe('error');
+  });
+
+  test('an empty list says so', async () => {
+    serviceAnswers([]);
+    renderScreen();
+    await act(settle);
+    expect(screen.getByText('لاتوجد فيديوهات')).toBeTruthy();
+  });
+
+  test('phones: one card per video with its title; tapping the picture opens the video outside', async () => {
+    renderScreen();
+    await act(settle);
+    const cards = screen.getAllByTestId('video-card');
+    expect(cards).toHaveLength(3);
+    cards.forEach((c, i) => expect(c).toHaveTextContent(`فيديو ${i + 1}`));
+    fireEvent.press(screen.getAllByTestId('video-thumbnail')[1]);
+    await act(settle);
+    expect(launchedForTests()).toEqual([host + '/watch_popup?v=vid2']);
+  });
+
+  test('browser build: each card embeds the player of its video', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { UNSAFE_root } = renderScreen();
+      await act(settle);
+      const frames: ReactTestInstance[] = UNSAFE_root.findAll((n: ReactTestInstance) => n.type === 'iframe');
+      expect(frames.map((f) => f.props.src)).toEqual(['vid1', 'vid2', 'vid3'].map(embed_url));
+      expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+    } finally {
+      os.restore();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { navigator, useNavigator, type NavStack } from './navigator';
 
 /**
  * A screen's state: plain fields and operations, testable without rendering.
@@ -7,6 +8,8 @@ import { useEffect, useReducer, useRef } from 'react';
 export abstract class ScreenState<P = object> {
   props: P;
   mounted = false;
+  /** The stack this screen sits in (a tab's, or the root); pages it opens go there. */
+  nav: NavStack = navigator;
   private rebuild?: () => void;
 
   constructor(props: P) {
@@ -35,6 +38,7 @@ export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) =
   if (!ref.current) ref.current = create(props);
   const state = ref.current;
   state.props = props;
+  state.nav = useNavigator();
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     state.attach(force);

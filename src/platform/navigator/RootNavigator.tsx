@@ -52,12 +52,16 @@ export function RootNavigator({ transitionMs = 400 }: { transitionMs?: number })
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
+    navigator.onExit = () => BackHandler.exitApp();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigator.canPop() && navigator.top && !navigator.hasWillPop(navigator.top.id)) return false;
       void navigator.back();
       return true;
     });
-    return () => sub.remove();
+    return () => {
+      navigator.onExit = undefined;
+      sub.remove();
+    };
   }, []);
 
   if (routes.length === 0) return null;

@@ -18,4 +18,5 @@ export function page<P>(name: string, component: React.ComponentType<P>, props?:
   return { name, component, props, kind: 'page' };
 }
 
-export { RouteContext, useRoute, useWillPop } from './route_context';
+export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './route_context';
+export { StackView } from './StackView';

@@ -1,5 +1,6 @@
 import React, { useContext, useEffect } from 'react';
 import { navigator } from './index';
+import type { NavStack } from './stack';
 
 export interface RouteHandle {
   id: string;
@@ -18,9 +19,21 @@ export function useRoute(): RouteHandle {
 /** Asks `handler` before back closes the current route. */
 export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefined): void {
   const r = useContext(RouteContext);
+  const nav = useNavigator();
   useEffect(() => {
     if (!r) return;
-    navigator.setWillPop(r.id, handler);
-    return () => navigator.setWillPop(r.id, undefined);
-  }, [r, handler]);
+    nav.setWillPop(r.id, handler);
+    return () => nav.setWillPop(r.id, undefined);
+  }, [r, nav, handler]);
+}
+
+/**
+ * The stack a view sits in: the root stack, or a tab's own stack under the
+ * bottom bar. Pages a screen opens go there; dialogs and whole-stack
+ * replacements always use the root `navigator`.
+ */
+export const NavigatorContext = React.createContext<NavStack | null>(null);
+
+export function useNavigator(): NavStack {
+  return useContext(NavigatorContext) ?? navigator;
 }

@@ -38,6 +38,8 @@ let seq = 0;
 export class NavStack {
   private entries: Entry[] = [];
   private listeners = new Set<() => void>();
+  /** What back does when it would close the last page (Android: leave the app). */
+  onExit?: () => void;
 
   get routes(): ReadonlyArray<OpenRoute> {
     return this.entries;
@@ -138,7 +140,10 @@ export class NavStack {
       const ok = await e.willPop();
       if (!ok) return false;
     }
-    if (this.entries.length <= 1 && e.kind === 'page') return false;
+    if (this.entries.length <= 1 && e.kind === 'page') {
+      this.onExit?.();
+      return false;
+    }
     return this.remove(e.id);
   }
 }

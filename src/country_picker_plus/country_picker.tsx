@@ -1,0 +1,251 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { useLocalizations } from '../localizations/app_localizations';
+import { navigator, useRoute } from '../platform/navigator';
+import { ScreenState, useScreenState } from '../platform/screen_state';
+import { country_names_channel, deviceLocale, PlatformException } from '../platform/country_names';
+import { theme } from '../zvn/theme';
+import { allCountries, Country, findByIsoCode } from './country';
+import { removeDiacritics } from './diacritics';
+import { CountryFlag } from './flag';
+import { ClearIcon, DropDownArrow, SearchIcon } from './icons';
+
+// ---------------------------------------------------------------------------
+// Localized list
+
+/**
+ * The countries as the dialog shows them: names in the device's language,
+ * sorted with accents ignored. When the platform reports an error, the
+ * English table in ISO order. Other failures reject (nothing arrives).
+ */
+export async function _fetchLocalizedCountryNames(): Promise<ReadonlyArray<Country>> {
+  const isoCodes = allCountries.map((c) => c.isoCode);
+  let names: Record<string, string>;
+  try {
+    names = await country_names_channel.invokeMethod('getCountryNames', { isoCodes });
+  } catch (e) {
+    if (e instanceof PlatformException) return allCountries;
+    throw e;
+  }
+  const keyed = allCountries.map((c) => {
+    const name = Object.prototype.hasOwnProperty.call(names, c.isoCode) ? names[c.isoCode] : c.name;
+    const copy = c.copyWith({ name });
+    return { copy, key: removeDiacritics(copy.name) };
+  });
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return keyed.map((k) => k.copy);
+}
+
+// ---------------------------------------------------------------------------
+// Filter
+
+/** Whether a row shows for the search text: name in any case, ISO code as typed. */
+export function _matchesFilter(country: Country, filter: string): boolean {
+  if (filter === '') return true;
+  return country.name.toLowerCase().includes(filter.toLowerCase()) || country.isoCode.includes(filter);
+}
+
+// ---------------------------------------------------------------------------
+// Dialog
+
+/** The search field's text, owned by the dialog's state. */
+class SearchController {
+  private _text = '';
+  private listeners = new Set<() => void>();
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(l: () => void): void {
+    this.listeners.add(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export interface CountryPickerDialogProps {
+  /** Hands the tapped country to `showCountryPicker`. */
+  onPicked: (country: Country) => void;
+}
+
+export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogProps> {
+  countries: ReadonlyArray<Country> = allCountries;
+  readonly controller = new SearchController();
+  filter = '';
+
+  initState(): void {
+    this.countries = allCountries;
+    _fetchLocalizedCountryNames().then(
+      (list) => this.setState(() => (this.countries = list)),
+      (e) => console.log('country names not available:', e instanceof Error ? e.message : String(e)),
+    );
+    this.controller.addListener(() => this.setState(() => (this.filter = this.controller.text)));
+  }
+
+  /** The rows that show for the current filter. */
+  get shown(): ReadonlyArray<Country> {
+    return this.filter === '' ? this.countries : this.countries.filter((c) => _matchesFilter(c, this.filter));
+  }
+
+  choose(country: Country, close: () => void): void {
+    this.props.onPicked(country);
+    close();
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+  }
+}
+
+// The toolkit's own label of a search field, in the app's language.
+const SEARCH_LABEL: Record<string, string> = { ar: 'بحث', en: 'Search' };
+
+export function _CountryPickerDialog(props: CountryPickerDialogProps) {
+  const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);
+  const route = useRoute();
+  const lang = useLocalizations()?.locale.languageCode ?? 'ar';
+  const rows = state.shown;
+  return (
+    <View style={styles.overlay}>
+      <Pressable testID="country-dialog-barrier" style={StyleSheet.absoluteFill} onPress={() => void navigator.back(route.id)} />
+      <View style={styles.card} testID="country-dialog">
+        <View style={styles.search}>
+          <SearchIcon />
+          <TextInput
+            testID="country-search"
+            style={styles.input}
+            value={state.controller.text}
+            onChangeText={(t) => (state.controller.text = t)}
+            placeholder={SEARCH_LABEL[lang] ?? SEARCH_LABEL.en}
+            placeholderTextColor="#9E9E9E"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {state.filter !== '' && (
+            <Pressable testID="country-search-clear" accessibilityRole="button" hitSlop={8} onPress={() => state.controller.clear()}>
+              <ClearIcon />
+            </Pressable>
+          )}
+        </View>
+        <FlatList
+          data={rows}
+          keyExtractor={(c) => c.isoCode}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator
+          initialNumToRender={14}
+          renderItem={({ item }) => (
+            <Pressable testID={`country-row-${item.isoCode}`} style={styles.row} onPress={() => state.choose(item, () => route.pop(item.isoCode))}>
+              <CountryFlag flagAsset={item.flagAsset} height={22} />
+              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{'+ ' + item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the country dialog; resolves with the tapped country, or nothing when dismissed. */
+export async function showCountryPicker(): Promise<Country | undefined> {
+  let chosen: Country | undefined;
+  await navigator.push<CountryPickerDialogProps>({
+    name: '_CountryPickerDialog',
+    component: _CountryPickerDialog,
+    props: { onPicked: (c) => (chosen = c) },
+    kind: 'dialog',
+    dismissible: true,
+  });
+  return chosen;
+}
+
+// ---------------------------------------------------------------------------
+// Button
+
+const RETIRED_REGIONS: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+function regionOf(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
+  for (const part of tag.replace(/_/g, '-').split('-').slice(1)) {
+    if (part.length === 1) break; // extensions follow
+    if (/^[A-Za-z]{2}$/.test(part)) return part.toUpperCase();
+  }
+  return undefined;
+}
+
+/** The country of the device's region; Saudi Arabia when that is unknown. */
+export function deviceCountry(): Country {
+  const region = regionOf(deviceLocale());
+  const code = region ? (RETIRED_REGIONS[region] ?? region) : undefined;
+  return (code ? findByIsoCode(code) : undefined) ?? (findByIsoCode('SA') as Country);
+}
+
+/** Waits for the dialog and reports a country other than the one shown. */
+export async function _selectCountry(shown: Country, onChanged: (country: Country) => void): Promise<void> {
+  const picked = await showCountryPicker();
+  if (picked && !picked.equals(shown)) onChanged(picked);
+}
+
+function _renderDefaultDisplay(country: Country, codeStyle: StyleProp<TextStyle>, onPress: () => void) {
+  return (
+    <Pressable testID="country-picker-button" accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <CountryFlag flagAsset={country.flagAsset} height={32} />
+      {/* Laid out right to left, " 966+" reads "+966". */}
+      <Text style={[styles.buttonCode, codeStyle]}>{' ' + country.dialCode + '+'}</Text>
+      <DropDownArrow size={25} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export interface CountryPickerPlusProps {
+  country?: Country;
+  onChanged: (country: Country) => void;
+  codeStyle?: StyleProp<TextStyle>;
+}
+
+/** The dialing-code button: flag, code and arrow; a tap opens the country dialog. */
+export function CountryPickerPlus({ country, onChanged, codeStyle }: CountryPickerPlusProps) {
+  const shown = country ?? deviceCountry();
+  return _renderDefaultDisplay(shown, codeStyle, () => void _selectCountry(shown, onChanged));
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    marginHorizontal: 40,
+    marginVertical: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: theme.dialogRadius,
+    overflow: 'hidden',
+    direction: 'rtl',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  input: { flex: 1, height: 48, marginHorizontal: 8, fontSize: 16, fontFamily: theme.fontFamily, color: theme.headlineColor },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontFamily: theme.fontFamily, color: theme.headlineColor },
+  code: { fontSize: 15, fontFamily: theme.fontFamily, color: theme.headlineColor },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttonCode: { writingDirection: 'rtl' },
+});

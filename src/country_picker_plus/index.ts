@@ -1,0 +1,3 @@
+export { allCountries, Country, findByIsoCode } from './country';
+export { CountryPickerPlus, showCountryPicker, type CountryPickerPlusProps } from './country_picker';
+export { CountryFlag } from './flag';

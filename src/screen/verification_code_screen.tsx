@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { box, type BoxValue } from '../platform/box';
 import { navigator, page } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
@@ -267,7 +267,8 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
   const state = useScreenState((p: VerificationCodeScreenProps) => new _VerificationCodeScreenState(p), props);
   return (
     <Pressable testID="VerificationCodeScreen" style={styles.page} onPress={() => dismissKeyBoard()} accessible={false}>
-      <ImageBackground source={require('../../assets/bg.png')} resizeMode="cover" style={styles.fill}>
+      <Image source={require('../../assets/bg.png')} resizeMode="cover" style={styles.cover} />
+      <View style={styles.fill}>
         <View style={{ height: 90 }} />
         <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>{' ادخل رمز التحقق  \n Enter Verification Code'}</Text>
@@ -303,7 +304,7 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
             </Pressable>
           ) : null}
         </ScrollView>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }
@@ -312,6 +313,8 @@ const styles = StyleSheet.create({
   messageTitle: { fontSize: 18, fontWeight: 'bold', color: '#1E2432', textAlign: 'center', fontFamily: 'Tajawal', marginBottom: 12 },
   messageIcon: { alignItems: 'center' },
   page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  // The picture covers the page whatever its own size.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1, alignItems: 'center' },
   logo: { width: 220, height: 150 },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '200', textAlign: 'center', fontFamily: 'Tajawal' },

@@ -56,7 +56,11 @@ writeFileSync('assets/splash.png', png(360, 780, (x, y) => {
 }));
 writeFileSync('assets/images/logo.png', png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy));
 
-// Onboarding background: a soft vertical wash.
-writeFileSync('assets/bg.png', png(360, 780, (x, y) => mix([0xfc, 0xfc, 0xfc, 255], [0xe6, 0xec, 0xff, 255], y / 780)));
+// Page decoration laid over each page's own colour (light onboarding, navy
+// sign-in): transparent but for two faint blue rings.
+writeFileSync('assets/bg.png', png(360, 780, (x, y) => {
+  const ring = (cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
+  return ring(330, 60, 120, 18) || ring(20, 720, 150, 22) ? [0x50, 0x78, 0xfa, 40] : [0, 0, 0, 0];
+}));
 // The wordmark tile on the last onboarding page.
 writeFileSync('assets/images/zorva_logo.png', png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]));

@@ -15,7 +15,7 @@ import { navigator, page } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { Translated } from '../localizations/language_constrants';
 import { SvgAsset } from './base/svg_asset';
-import { InputMobileNumberScreen } from './input_mobile_number_screen';
+import { InputMobileNumberScreen } from './InputMobileNumberScreen';
 
 /** Which page the swiper shows; the indicator follows it. */
 export class PageController {

@@ -16,7 +16,7 @@ import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { UpdateDialog } from './update_dialog';
 import { OnBoardingScreen } from './OnBoardingScreen';
-import { InputMobileNumberScreen } from './input_mobile_number_screen';
+import { InputMobileNumberScreen } from './InputMobileNumberScreen';
 import { main_home } from './home/main_home';
 
 const asText = (v: unknown, key: string): string => {

@@ -6,7 +6,7 @@ import { box, resetBoxForTests } from '../platform/box';
 import { NavStack, navigator, setNavigator } from '../platform/navigator';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { resetSessionForTests, zv } from '../zvn/session';
-import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './verification_code_screen';
+import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './VerificationCodeScreen';
 
 const PHONE = '+966512345678';
 const LOGIN = 'LOGIN-TOKEN-1';

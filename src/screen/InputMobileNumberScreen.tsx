@@ -16,7 +16,7 @@ import { first, post, type Body, type Reply } from '../zvn/server';
 import { dismissKeyBoard, error, get_device_info, zv } from '../zvn/zorvane';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { TextEditingController, digits_only } from './base/custom_textflied';
-import { VerificationCodeScreen, show_sign_in_message } from './verification_code_screen';
+import { VerificationCodeScreen, show_sign_in_message } from './VerificationCodeScreen';
 
 export const SAUDI_DIAL_CODE = '966';
 /** The signature SMS messages for this app carry where the platform names none. */

@@ -10,7 +10,7 @@ import { getToken } from '../platform/push';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { settings } from '../settings';
 import { resetSessionForTests, zv } from '../zvn/session';
-import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './input_mobile_number_screen';
+import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
 
 jest.mock('../platform/push', () => ({ getToken: jest.fn(async () => 'PUSH-TOKEN-1') }));
 

@@ -60,7 +60,7 @@ export function OnBoardingScreen() {
   ];
 
   return (
-    <ImageBackground testID="onboarding" source={require('../../assets/bg.png')} resizeMode="stretch" style={styles.fill}>
+    <ImageBackground testID="onboarding" source={require('../../assets/bg.png')} resizeMode="stretch" style={styles.page_bg}>
       <Animated.ScrollView
         horizontal
         pagingEnabled
@@ -108,6 +108,7 @@ export function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page_bg: { flex: 1, backgroundColor: '#FCFCFC' },
   page: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
   title: { color: '#5078FA', fontSize: 24, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },

@@ -1,0 +1,449 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import { navigator, useRoute, type RouteSpec } from '../../platform/navigator';
+import { AlertDialog } from '../../zvn/dialogs';
+
+// The date and time pickers: routes of the root navigator (a dialog for the
+// date and the time, a bottom sheet for the time wheel), drawn here so that
+// every platform shows the same picker.
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+const BLUE = '#5078FA';
+const RED = '#F44336';
+const font = { fontFamily: 'Tajawal' };
+const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+
+const MONTHS_AR = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+// Indexed by Date.getDay() (0 is Sunday).
+const DAYS_AR = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'];
+const DAYS_EN = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+function english(): boolean {
+  return AppLocalizations.instance?.locale.languageCode === 'en';
+}
+
+function texts() {
+  const en = english();
+  return {
+    months: en ? MONTHS_EN : MONTHS_AR,
+    days: en ? DAYS_EN : DAYS_AR,
+    // Arabic weeks start on Saturday, English ones on Sunday.
+    firstWeekday: en ? 0 : 6,
+    ok: en ? 'OK' : 'موافق',
+    cancel: en ? 'Cancel' : 'إلغاء',
+    am: en ? 'AM' : 'ص',
+    pm: en ? 'PM' : 'م',
+  };
+}
+
+// ---------------------------------------------------------------- days
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The day at 00:00 local time. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** "yyyy-MM-dd" of the local day. */
+export function day_text(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** The local day of a "yyyy-MM-dd" text, or null. */
+export function parse_day(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+const dayKey = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+
+/** What the add screen offers: from today to 1 January of the year after next. */
+export function date_picker_bounds(now: Date = new Date()): { first: Date; last: Date } {
+  return { first: startOfDay(now), last: new Date(now.getFullYear() + 2, 0, 1) };
+}
+
+export interface DatePickerOptions {
+  /** Selected when the picker opens; defaults to today, kept within the bounds. */
+  initialDate?: Date;
+  /** The earliest day offered; defaults to today. */
+  firstDate?: Date;
+  /** The last day offered; defaults to 1 January of the year after next. */
+  lastDate?: Date;
+}
+
+interface DatePickerProps {
+  initial: string;
+  first: string;
+  last: string;
+}
+
+/** Opens the date picker; resolves with the confirmed day (00:00 local), or null when closed without one. */
+export async function showDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
+  const bounds = date_picker_bounds();
+  const first = startOfDay(options.firstDate ?? bounds.first);
+  const last = startOfDay(options.lastDate ?? bounds.last);
+  let initial = startOfDay(options.initialDate ?? new Date());
+  if (dayKey(initial) < dayKey(first)) initial = first;
+  if (dayKey(initial) > dayKey(last)) initial = last;
+  const spec: RouteSpec<DatePickerProps> = {
+    name: 'date_picker',
+    component: DatePickerDialog,
+    props: { initial: day_text(initial), first: day_text(first), last: day_text(last) },
+    kind: 'dialog',
+  };
+  return parse_day(await navigator.push(spec));
+}
+
+/** The days of one month laid out in weeks; null fills the cells outside it. */
+function monthGrid(year: number, month: number, firstWeekday: number): (Date | null)[][] {
+  const lead = (new Date(year, month, 1).getDay() - firstWeekday + 7) % 7;
+  const count = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({ length: lead }, () => null);
+  for (let d = 1; d <= count; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+function Chevron({ toStart }: { toStart: boolean }) {
+  // The app is right to left: the start side (earlier months) is the right.
+  return <Text style={[bold, styles.chevron]}>{toStart ? '›' : '‹'}</Text>;
+}
+
+export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
+  const route = useRoute();
+  const t = texts();
+  const firstDay = parse_day(first)!;
+  const lastDay = parse_day(last)!;
+  const [selected, setSelected] = useState(() => parse_day(initial)!);
+  const [shown, setShown] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+
+  const canPrev = monthKey(shown) > monthKey(firstDay);
+  const canNext = monthKey(shown) < monthKey(lastDay);
+  const move = (by: number) => setShown(new Date(shown.getFullYear(), shown.getMonth() + by, 1));
+  const offered = (d: Date) => dayKey(d) >= dayKey(firstDay) && dayKey(d) <= dayKey(lastDay);
+  const weekdays = Array.from({ length: 7 }, (_, i) => t.days[(t.firstWeekday + i) % 7]);
+
+  return (
+    <AlertDialog>
+      <Text testID="date-picker-selected" style={[bold, styles.selected]}>
+        {`${selected.getDate()} ${t.months[selected.getMonth()]} ${selected.getFullYear()}`}
+      </Text>
+      <View style={styles.monthRow}>
+        <Pressable
+          testID="date-prev-month"
+          role="button"
+          accessibilityLabel="previous month"
+          disabled={!canPrev}
+          accessibilityState={{ disabled: !canPrev }}
+          onPress={() => move(-1)}
+          style={[styles.navButton, !canPrev && styles.off]}
+        >
+          <Chevron toStart />
+        </Pressable>
+        <Text testID="date-picker-month" style={[bold, styles.monthTitle]}>
+          {`${t.months[shown.getMonth()]} ${shown.getFullYear()}`}
+        </Text>
+        <Pressable
+          testID="date-next-month"
+          role="button"
+          accessibilityLabel="next month"
+          disabled={!canNext}
+          accessibilityState={{ disabled: !canNext }}
+          onPress={() => move(1)}
+          style={[styles.navButton, !canNext && styles.off]}
+        >
+          <Chevron toStart={false} />
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {weekdays.map((d, i) => (
+          <Text key={i} style={[font, styles.cell, styles.weekday]}>
+            {d}
+          </Text>
+        ))}
+      </View>
+      {monthGrid(shown.getFullYear(), shown.getMonth(), t.firstWeekday).map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((d, i) => {
+            if (!d) return <View key={i} style={styles.cell} />;
+            const on = offered(d);
+            const isSelected = dayKey(d) === dayKey(selected);
+            return (
+              <Pressable
+                key={i}
+                testID={`date-day-${day_text(d)}`}
+                role="button"
+                disabled={!on}
+                accessibilityState={{ disabled: !on, selected: isSelected }}
+                onPress={() => setSelected(d)}
+                style={[styles.cell, styles.dayCell, isSelected && styles.daySelected]}
+              >
+                <Text style={[font, styles.dayText, !on && styles.dayOff, isSelected && styles.dayTextSelected]}>{d.getDate()}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+      <Actions
+        ok={t.ok}
+        cancel={t.cancel}
+        onCancel={() => route.pop()}
+        onOk={() => route.pop(day_text(selected))}
+      />
+    </AlertDialog>
+  );
+}
+
+function Actions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: string; cancel: string; onOk: () => void; onCancel: () => void; okDisabled?: boolean }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable testID="picker-cancel" role="button" onPress={onCancel} style={styles.action}>
+        <Text style={[bold, styles.actionText]}>{cancel}</Text>
+      </Pressable>
+      <Pressable
+        testID="picker-ok"
+        role="button"
+        disabled={okDisabled}
+        accessibilityState={{ disabled: !!okDisabled }}
+        onPress={onOk}
+        style={[styles.action, okDisabled && styles.off]}
+      >
+        <Text style={[bold, styles.actionText]}>{ok}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- times
+
+const time_text = (t: TimeOfDay) => `${pad2(t.hour)}:${pad2(t.minute)}`;
+
+function parse_time(text: string | undefined): TimeOfDay | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
+  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+}
+
+const nowTime = (): TimeOfDay => {
+  const d = new Date();
+  return { hour: d.getHours(), minute: d.getMinutes() };
+};
+
+const hour12 = (hour: number) => (hour % 12 === 0 ? 12 : hour % 12);
+
+/** Digits only, Arabic-Indic ones read as ASCII. */
+const digits = (text: string) => text.replace(/[٠-٩]/g, (c) => String(c.charCodeAt(0) - 0x0660)).replace(/[^0-9]/g, '');
+
+/**
+ * Hour (1-12) and minute fields with steps up and down and the half of the
+ * day. Every valid change is reported; a field being retyped reports nothing
+ * until it holds a valid number again.
+ */
+function TimeFields({ value, onChange, onValid }: { value: TimeOfDay; onChange: (t: TimeOfDay) => void; onValid?: (ok: boolean) => void }) {
+  const t = texts();
+  // What is being typed while it is not (yet) a whole valid value.
+  const [hourDraft, setHourDraft] = useState<string | null>(null);
+  const [minuteDraft, setMinuteDraft] = useState<string | null>(null);
+  const pm = value.hour >= 12;
+  const valid = hourDraft === null && (minuteDraft === null || (minuteDraft !== '' && Number(minuteDraft) <= 59));
+  useEffect(() => onValid?.(valid), [valid, onValid]);
+
+  const set = (hour: number, minute: number) => onChange({ hour: ((hour % 24) + 24) % 24, minute: ((minute % 60) + 60) % 60 });
+  const stepHour = (by: number) => {
+    setHourDraft(null);
+    set(value.hour + by, value.minute);
+  };
+  const stepMinute = (by: number) => {
+    setMinuteDraft(null);
+    set(value.hour, value.minute + by);
+  };
+  const typeHour = (text: string) => {
+    const d = digits(text).slice(0, 2);
+    const h = Number(d);
+    const ok = d !== '' && h >= 1 && h <= 12;
+    setHourDraft(ok ? null : d);
+    if (ok) set((h % 12) + (pm ? 12 : 0), value.minute);
+  };
+  const typeMinute = (text: string) => {
+    const d = digits(text).slice(0, 2);
+    const m = Number(d);
+    const ok = d !== '' && m <= 59;
+    // One digit is a valid minute but may be the first of two.
+    setMinuteDraft(ok && d.length === 2 ? null : d);
+    if (ok) set(value.hour, m);
+  };
+  const half = (toPm: boolean) => {
+    if (toPm !== pm) set(value.hour + (toPm ? 12 : -12), value.minute);
+  };
+
+  const column = (id: string, text: string, onType: (s: string) => void, step: (by: number) => void) => (
+    <View style={styles.column}>
+      <Pressable testID={`${id}-up`} role="button" accessibilityLabel={`${id} up`} onPress={() => step(1)} style={styles.step}>
+        <Text style={[bold, styles.stepText]}>+</Text>
+      </Pressable>
+      <TextInput
+        testID={id}
+        value={text}
+        onChangeText={onType}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={2}
+        selectTextOnFocus
+        style={[bold, styles.timeInput]}
+      />
+      <Pressable testID={`${id}-down`} role="button" accessibilityLabel={`${id} down`} onPress={() => step(-1)} style={styles.step}>
+        <Text style={[bold, styles.stepText]}>−</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    // Times read left to right (hour, then minute) in both languages.
+    <View style={[styles.timeRow, { direction: 'ltr' }]}>
+      {column('time-hour', hourDraft ?? String(hour12(value.hour)), typeHour, stepHour)}
+      <Text style={[bold, styles.colon]}>:</Text>
+      {column('time-minute', minuteDraft ?? pad2(value.minute), typeMinute, stepMinute)}
+      <View style={styles.halves}>
+        {[false, true].map((isPm) => (
+          <Pressable
+            key={String(isPm)}
+            testID={isPm ? 'time-pm' : 'time-am'}
+            role="button"
+            accessibilityState={{ selected: pm === isPm }}
+            onPress={() => half(isPm)}
+            style={[styles.half, pm === isPm && styles.halfOn]}
+          >
+            <Text style={[bold, styles.halfText, pm === isPm && styles.halfTextOn]}>{isPm ? t.pm : t.am}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface TimePickerProps {
+  initial: string;
+}
+
+/** Opens the time dialog; resolves with the confirmed time, or null when closed without one. */
+export async function showTimePicker(options: { initialTime?: TimeOfDay } = {}): Promise<TimeOfDay | null> {
+  const spec: RouteSpec<TimePickerProps> = {
+    name: 'time_picker',
+    component: TimePickerDialog,
+    props: { initial: time_text(options.initialTime ?? nowTime()) },
+    kind: 'dialog',
+  };
+  return parse_time(await navigator.push(spec));
+}
+
+export function TimePickerDialog({ initial }: TimePickerProps) {
+  const route = useRoute();
+  const t = texts();
+  const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
+  const [valid, setValid] = useState(true);
+  return (
+    <AlertDialog>
+      <TimeFields value={value} onChange={setValue} onValid={setValid} />
+      <Actions ok={t.ok} cancel={t.cancel} okDisabled={!valid} onCancel={() => route.pop()} onOk={() => route.pop(time_text(value))} />
+    </AlertDialog>
+  );
+}
+
+interface TimeWheelProps {
+  initial: string;
+  onChanged: (t: TimeOfDay) => void;
+}
+
+export const WHEEL_CANCEL = 'إلغاء';
+export const WHEEL_OK = 'موافق';
+
+/**
+ * Opens the time wheel at the bottom of the screen. Every change is handed
+ * to `onChanged` as it happens; resolves true when "موافق" closed it.
+ */
+export async function showTimeWheel(options: { initialTime?: TimeOfDay; onChanged: (t: TimeOfDay) => void }): Promise<boolean> {
+  const spec: RouteSpec<TimeWheelProps> = {
+    name: 'time_wheel',
+    component: TimeWheelSheet,
+    props: { initial: time_text(options.initialTime ?? nowTime()), onChanged: options.onChanged },
+    kind: 'sheet',
+  };
+  return (await navigator.push(spec)) === 'ok';
+}
+
+export function TimeWheelSheet({ initial, onChanged }: TimeWheelProps) {
+  const route = useRoute();
+  const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
+  const change = (t: TimeOfDay) => {
+    setValue(t);
+    onChanged(t);
+  };
+  return (
+    <View style={styles.sheetFill}>
+      <Pressable
+        testID="sheet-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => void navigator.back(route.id)}
+      />
+      <View testID="time-wheel" style={styles.sheet}>
+        <View style={styles.sheetTop}>
+          <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
+            <Text style={[bold, styles.wheelText, { color: RED }]}>{WHEEL_CANCEL}</Text>
+          </Pressable>
+          <View style={{ flex: 1 }} />
+          <Pressable testID="picker-ok" role="button" onPress={() => route.pop('ok')} style={styles.action}>
+            <Text style={[bold, styles.wheelText]}>{WHEEL_OK}</Text>
+          </Pressable>
+        </View>
+        <TimeFields value={value} onChange={change} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selected: { fontSize: 20, color: BLUE, textAlign: 'center', marginBottom: 8 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: '#1C1B1F' },
+  navButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  chevron: { fontSize: 26, color: BLUE },
+  off: { opacity: 0.3 },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  weekday: { color: '#757575', fontSize: 13, lineHeight: 36 },
+  dayCell: { borderRadius: 18 },
+  daySelected: { backgroundColor: BLUE },
+  dayText: { fontSize: 14, color: '#1C1B1F' },
+  dayOff: { color: '#BDBDBD' },
+  dayTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontSize: 15, color: BLUE },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  column: { alignItems: 'center' },
+  step: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 22, color: BLUE },
+  timeInput: { width: 64, height: 56, fontSize: 30, textAlign: 'center', backgroundColor: '#EEF2FF', borderRadius: 8, color: '#1C1B1F' },
+  colon: { fontSize: 30, color: '#1C1B1F' },
+  halves: { gap: 6 },
+  half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: BLUE },
+  halfOn: { backgroundColor: BLUE },
+  halfText: { fontSize: 15, color: BLUE },
+  halfTextOn: { color: '#FFFFFF' },
+  sheetFill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { height: 216, backgroundColor: '#FFFFFF' },
+  sheetTop: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  wheelText: { fontSize: 16, color: '#1C1B1F' },
+});

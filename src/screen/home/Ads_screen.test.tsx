@@ -1,0 +1,63 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Ads_model } from '../../Model/Ads_model';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import { NavStack, setNavigator } from '../../platform/navigator';
+import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { resetSessionForTests } from '../../zvn/session';
+import { Ads_screen } from './Ads_screen';
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+let methods: unknown[] = [];
+
+beforeAll(async () => {
+  await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
+});
+
+beforeEach(() => {
+  methods = [];
+  // Service requests carry a JSON body; the section pictures are plain reads.
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    if (!init?.body) return { status: 200, ok: true, text: async () => SVG } as Response;
+    methods.push(JSON.parse(init.body).method);
+    return { status: 200, text: async () => '[]' } as Response;
+  }) as unknown as typeof fetch;
+  setNavigator(new NavStack());
+  resetSessionForTests();
+  resetZrvProviderForTests();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+test('asks for the user\'s own ads once when it starts, under its own header', async () => {
+  render(<Ads_screen />);
+  await settle();
+  expect(methods).toEqual(['get_myads']);
+  expect(getZrvProvider().myads_list).toEqual([]);
+  expect(screen.getByTestId('appbar-title').props.children).toBe('تسوق');
+});
+
+test('lists the loaded sections by title, with a picture where a section has one', async () => {
+  render(<Ads_screen />);
+  await settle();
+  expect(screen.queryAllByTestId('ads-section')).toHaveLength(0);
+
+  const provider = getZrvProvider();
+  act(() => {
+    provider.categories_list = [
+      new Ads_model({ id: '1', title: 'سيارات', image: 'http://127.0.0.1:8080/img/cars.svg' }),
+      new Ads_model({ id: '2', title: 'عقارات' }),
+    ];
+    provider.notifyListeners();
+  });
+  await settle();
+
+  expect(screen.getAllByTestId('ads-section')).toHaveLength(2);
+  expect(screen.getByText('سيارات')).toBeTruthy();
+  expect(screen.getByText('عقارات')).toBeTruthy();
+  expect(screen.getAllByTestId('ads-section-image')).toHaveLength(1);
+});

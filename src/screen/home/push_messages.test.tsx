@@ -1,0 +1,298 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import { shownForTests } from '../../platform/local_notifications';
+import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import * as push from '../../platform/push';
+import type { PushMessage } from '../../platform/push';
+import { resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import {
+  check_initial_message,
+  firebasemessaging,
+  resetPushMessagesForTests,
+  update_token,
+  type PushHost,
+} from './push_messages';
+
+const Blank = () => null;
+const names = () => navigator.routes.map((r) => r.name);
+const top = () => navigator.top!;
+
+let sent: { url: string; body: Record<string, unknown> }[] = [];
+const methods = () => sent.map((s) => s.body.method);
+const reloads = () => methods().filter((m) => m === 'get_appointments').length;
+
+const appointmentsReply = [{ success: 1, private: [], complete: [], sent: [], recieved: [], expired: [] }];
+
+beforeAll(async () => {
+  await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
+});
+
+beforeEach(() => {
+  sent = [];
+  global.fetch = jest.fn(async (url: unknown, init?: { body?: string }) => {
+    const body = JSON.parse(String(init?.body));
+    sent.push({ url: String(url), body });
+    const reply = body.method === 'get_appointments' ? appointmentsReply : [];
+    return { status: 200, text: async () => JSON.stringify(reply) } as Response;
+  }) as unknown as typeof fetch;
+  setNavigator(new NavStack());
+  void navigator.push(page('main_home', Blank));
+  resetSessionForTests();
+  resetZrvProviderForTests();
+  resetPushMessagesForTests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets faked requests and their replies run to the end. */
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Renders the top route the way the root navigator view does. */
+function renderTop() {
+  const r = top();
+  const C = r.spec.component;
+  return render(
+    <RouteContext.Provider value={{ id: r.id, pop: (result) => navigator.remove(r.id, result) }}>
+      <C {...(r.spec.props ?? {})} />
+    </RouteContext.Provider>,
+  );
+}
+
+const host = (): PushHost & { mounted: boolean } => ({ mounted: true });
+
+const invitation = (over: Partial<PushMessage> = {}): PushMessage => ({
+  data: { type: 'invitation', id: '12', title: 'دعوة جديدة', body: 'دعاك أحمد إلى عشاء' },
+  notification: { title: 'دعوة جديدة', body: 'دعاك أحمد إلى عشاء', android: {} },
+  messageId: 'm-1',
+  ...over,
+});
+
+describe('update_token', () => {
+  beforeEach(() => {
+    zv.user_token = 'session-abc';
+    zv.device_desc = 'Google Pixel 7,Pixel 7,14,34';
+    zv.app_version = '1.1.8+71';
+  });
+
+  test('sends every key in order, the screen values with two decimals and the session as "user_key"', async () => {
+    await update_token({ height: 803.6363, width: 392.7272, textScaleFactor: 1 });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toMatch(/\/api\/app\.php$/);
+    const body = sent[0].body;
+    expect(Object.keys(body)).toEqual(['type', 'method', 'token', 'device', 'user_key', 'height', 'width', 'textscale', 'version']);
+    expect(body).toEqual({
+      type: 'app',
+      method: 'update_firebase',
+      token: 'test-push-token',
+      device: 'Google Pixel 7,Pixel 7,14,34',
+      user_key: 'session-abc',
+      height: '803.64',
+      width: '392.73',
+      textscale: '1.00',
+      version: '1.1.8+71',
+    });
+  });
+
+  test('before the first build the screen values go as 0.00', async () => {
+    await update_token({ height: 0, width: 0, textScaleFactor: 0 });
+    expect(sent[0].body).toMatchObject({ height: '0.00', width: '0.00', textscale: '0.00' });
+  });
+
+  test('the screen values are the ones recorded by the time the token is known', async () => {
+    const state = { height: 0, width: 0, textScaleFactor: 0 };
+    const done = update_token(state);
+    Object.assign(state, { height: 640, width: 360, textScaleFactor: 1.3 });
+    await done;
+    expect(sent[0].body).toMatchObject({ height: '640.00', width: '360.00', textscale: '1.30' });
+  });
+
+  test('without a token the service gets the fixed text, and a failed request is silent', async () => {
+    jest.spyOn(push, 'getToken').mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    await update_token({ height: 1, width: 1, textScaleFactor: 1 });
+    expect(sent[0].body.token).toBe('There are no Google services');
+
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(update_token({ height: 1, width: 1, textScaleFactor: 1 })).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('foreground messages', () => {
+  test('an invitation shows a notification and the dialog, whose button opens the invitation', async () => {
+    const before = shownForTests().length;
+    firebasemessaging(host());
+    push.emitForTests(invitation());
+
+    expect(shownForTests().slice(before)).toEqual([
+      expect.objectContaining({
+        channelId: 'your channel id',
+        channelName: 'your channel name',
+        icon: '@mipmap/ic_launcher',
+        title: 'دعوة جديدة',
+        body: 'دعاك أحمد إلى عشاء',
+      }),
+    ]);
+    expect(top()).toMatchObject({ name: 'message_fcm_inv', kind: 'dialog', dismissible: true });
+
+    renderTop();
+    expect(screen.getByText('دعوة جديدة')).toBeTruthy();
+    expect(screen.getByText('دعاك أحمد إلى عشاء')).toBeTruthy();
+    fireEvent.press(screen.getByText('تفاصيل التذكير'));
+
+    expect(names()).toEqual(['main_home', 'appointments_details']);
+    expect(top().spec.props).toEqual({ id: '12' });
+    await settle();
+    expect(reloads()).toBe(1);
+  });
+
+  test('a tap outside the dialog closes it and opens nothing', async () => {
+    firebasemessaging(host());
+    push.emitForTests(invitation());
+    renderTop();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    await settle();
+    expect(names()).toEqual(['main_home']);
+  });
+
+  test('"invitation_image" appends its three parts after any left from before and opens the first', () => {
+    zv.image_inv = ['7', '8', 'https://cdn.example/old.jpg'];
+    firebasemessaging(host());
+    push.emitForTests(invitation({ data: { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg', title: 't', body: 'b' } }));
+
+    expect(zv.image_inv).toEqual(['7', '8', 'https://cdn.example/old.jpg', '12', '34', 'https://cdn.example/a.jpg']);
+    expect(top().spec.props).toMatchObject({ id: '12' });
+  });
+
+  test.each([
+    ['an Android notification part', { title: 't', body: 'b', android: {} }, 1],
+    ['a notification part without Android content', { title: 't', body: 'b' }, 0],
+    ['data only', undefined, 0],
+  ])('%s: %i local notifications, and the dialog opens all the same', (_, notification, count) => {
+    const before = shownForTests().length;
+    firebasemessaging(host());
+    push.emitForTests({ data: invitation().data, notification });
+    expect(shownForTests().length - before).toBe(count);
+    expect(top().name).toBe('message_fcm_inv');
+  });
+
+  test.each([
+    ['another type', { type: 'news', id: '3', title: 't', body: 'b' }],
+    ['no data', {}],
+    ['an invitation without an id', { type: 'invitation', title: 't', body: 'b' }],
+  ])('%s: no dialog, only the reload', async (_, data) => {
+    firebasemessaging(host());
+    push.emitForTests({ data });
+    await settle();
+    expect(names()).toEqual(['main_home']);
+    expect(reloads()).toBe(1);
+  });
+
+  test('two messages stack two dialogs, each opening its own invitation, with two reloads', async () => {
+    firebasemessaging(host());
+    push.emitForTests(invitation({ data: { ...invitation().data, id: '1' }, messageId: 'a' }));
+    push.emitForTests(invitation({ data: { ...invitation().data, id: '2' }, messageId: 'b' }));
+    expect(names()).toEqual(['main_home', 'message_fcm_inv', 'message_fcm_inv']);
+    expect(navigator.routes.map((r) => r.spec.props?.id)).toEqual([undefined, '1', '2']);
+    // Distinct messages keep distinct notification slots.
+    const ids = shownForTests().slice(-2).map((n) => n.id);
+    expect(ids[0]).not.toBe(ids[1]);
+    await settle();
+    expect(reloads()).toBe(2);
+  });
+
+  test('once the main screen is gone only the notification is shown', async () => {
+    const before = shownForTests().length;
+    const h = host();
+    firebasemessaging(h);
+    h.mounted = false;
+    push.emitForTests(invitation());
+    await settle();
+    expect(shownForTests().length - before).toBe(1);
+    expect(names()).toEqual(['main_home']);
+    expect(reloads()).toBe(0);
+  });
+
+  test('before any main screen subscribed nothing happens', async () => {
+    const before = shownForTests().length;
+    push.emitForTests(invitation());
+    await settle();
+    expect(shownForTests().length).toBe(before);
+    expect(names()).toEqual(['main_home']);
+  });
+});
+
+describe('opened-app messages', () => {
+  test('reload nothing before the first foreground message, then once per message', async () => {
+    firebasemessaging(host());
+    push.simulateOpened(invitation());
+    await settle();
+    expect(reloads()).toBe(0);
+
+    push.emitForTests({ data: {} });
+    push.emitForTests({ data: {} });
+    await settle();
+    sent = [];
+    push.simulateOpened(invitation());
+    await settle();
+    expect(reloads()).toBe(1);
+    expect(names()).toEqual(['main_home']);
+  });
+
+  test('a second main screen start leaves one subscription, the new screen\'s', async () => {
+    const first = host();
+    firebasemessaging(first);
+    push.emitForTests({ data: {} });
+
+    // The old screen is left counting as shown, so a leaked subscription would reload twice.
+    setNavigator(new NavStack());
+    void navigator.push(page('main_home', Blank));
+    const second = host();
+    firebasemessaging(second);
+    push.emitForTests({ data: {} });
+    await settle();
+    sent = [];
+
+    push.simulateOpened(invitation());
+    await settle();
+    expect(reloads()).toBe(1);
+  });
+});
+
+describe('the message that opened the app', () => {
+  test('an invitation opens directly, without a dialog, and the lists reload', async () => {
+    push.setInitialMessageForTests(invitation());
+    await check_initial_message(host());
+    expect(names()).toEqual(['main_home', 'appointments_details']);
+    expect(top().spec.props).toEqual({ id: '12' });
+    await settle();
+    expect(reloads()).toBe(1);
+  });
+
+  test.each([
+    ['invitation without an id', { type: 'invitation' }, undefined, []],
+    ['invitation_image', { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg' }, '12', ['12', '34', 'https://cdn.example/a.jpg']],
+  ])('%s opens the details for %j', async (_, data, id, parts) => {
+    push.setInitialMessageForTests({ data });
+    await check_initial_message(host());
+    expect(names()).toEqual(['main_home', 'appointments_details']);
+    expect(top().spec.props).toEqual({ id });
+    expect(zv.image_inv).toEqual(parts);
+  });
+
+  test.each([
+    ['no message', () => push.setInitialMessageForTests(null)],
+    ['a failed question', () => jest.spyOn(push, 'getInitialMessage').mockRejectedValue(new Error('x'))],
+  ])('%s: only the reload', async (_, arrange) => {
+    arrange();
+    await check_initial_message(host());
+    await settle();
+    expect(names()).toEqual(['main_home']);
+    expect(reloads()).toBe(1);
+  });
+});

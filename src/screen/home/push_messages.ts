@@ -1,0 +1,259 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LocalizationsContext } from '../../localizations/app_localizations';
+import { getTranslated } from '../../localizations/language_constrants';
+import { recordError } from '../../platform/crash';
+import { localNotifications } from '../../platform/local_notifications';
+import { navigator, page, useRoute, type NavStack, type RouteSpec } from '../../platform/navigator';
+import { getInitialMessage, getToken, onMessage, onMessageOpenedApp, type PushMessage, type Unsubscribe } from '../../platform/push';
+import { getZrvProvider } from '../../provider/zrv_provider';
+import { AlertDialog } from '../../zvn/dialogs';
+import { envelope, post, type Body } from '../../zvn/server';
+import { zv } from '../../zvn/session';
+import { appointments_details } from './appointments_details';
+
+// What the main screen does with push messages: the token registration, the
+// foreground stream, the opened-app stream and the message that started the
+// app. The main screen's state calls these; they keep no state of their own
+// beyond the two subscriptions, which are app-wide.
+
+export const NO_GOOGLE_SERVICES = 'There are no Google services';
+export const CHANNEL_ID = 'your channel id';
+export const CHANNEL_NAME = 'your channel name';
+export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const PART_SEPARATOR = ',,,';
+const BLUE = '#5078FA';
+
+/** The main screen's logical size and text scale, as recorded at its latest build (0 before the first). */
+export interface ScreenSize {
+  height: number;
+  width: number;
+  textScaleFactor: number;
+}
+
+/**
+ * The main screen as the handlers see it: whether it is still shown, and the
+ * stack the details screen is pushed on (the root stack when absent). The
+ * screen's state object fits as it is.
+ */
+export interface PushHost {
+  readonly mounted: boolean;
+  readonly nav?: NavStack;
+}
+
+// ---------------------------------------------------------------- token
+
+const twoDecimals = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2);
+
+/** The "update_firebase" request, keys in the order the service reads them. */
+export function update_firebase_body(token: string, size: ScreenSize): Body {
+  return envelope(
+    'update_firebase',
+    {
+      device: zv.device_desc,
+      user_key: zv.user_token,
+      height: twoDecimals(size.height),
+      width: twoDecimals(size.width),
+      textscale: twoDecimals(size.textScaleFactor),
+      version: zv.app_version,
+    },
+    token,
+  );
+}
+
+/**
+ * Registers the push token for the signed-in user. The size is read once the
+ * token is known, so pass the screen's state (or a getter) to send the values
+ * of its latest build. Nothing is reported: the reply is not read.
+ */
+export async function update_token(size: ScreenSize | (() => ScreenSize)): Promise<void> {
+  let token = NO_GOOGLE_SERVICES;
+  try {
+    token = (await getToken()) || NO_GOOGLE_SERVICES;
+  } catch {
+    // no push services on this device, or no network
+  }
+  const s = typeof size === 'function' ? size() : size;
+  try {
+    await post(update_firebase_body(token, s));
+  } catch {
+    // silent by design; the next main screen start registers again
+  }
+}
+
+// ---------------------------------------------------------------- opening
+
+function reload_appointments(): void {
+  getZrvProvider().get_appointments().catch(recordError);
+}
+
+function open_details(id: string | undefined, nav: NavStack): void {
+  void nav.push(page('appointments_details', appointments_details, { id }));
+}
+
+/** The invitation id to open; for "invitation_image" its parts go to `image_inv` first. Null for other types. */
+function invitation_id(message: PushMessage): { id: string | undefined } | null {
+  const { type, id } = message.data;
+  if (type === 'invitation') return { id };
+  if (type !== 'invitation_image') return null;
+  if (id === undefined) return { id };
+  const parts = id.split(PART_SEPARATOR);
+  zv.image_inv = [...zv.image_inv, ...parts];
+  return { id: parts[0] };
+}
+
+// ---------------------------------------------------------------- dialog
+
+export interface InvitationDialogProps {
+  title: string;
+  body: string;
+  id: string;
+  /** Opens the invitation; the dialog has closed itself by then. */
+  open: () => void;
+}
+
+const h = React.createElement;
+
+export function InvitationDialog({ title, body, open }: InvitationDialogProps) {
+  const route = useRoute();
+  const { width } = useWindowDimensions();
+  const label = getTranslated('reminder_details', useContext(LocalizationsContext));
+  const press = () => {
+    route.pop();
+    open();
+  };
+  return h(
+    AlertDialog,
+    { title },
+    h(Text, { style: styles.body }, body),
+    h(View, { style: styles.gap }),
+    h(
+      View,
+      { style: styles.row },
+      h(View, { style: { width: width * 0.1 } }),
+      h(
+        Pressable,
+        { testID: 'invitation-open', accessibilityRole: 'button', onPress: press, style: styles.button },
+        h(Text, { style: styles.buttonLabel }, label),
+      ),
+      h(View, { style: { width: width * 0.1 } }),
+    ),
+  );
+}
+
+/** Offers the invitation in a dialog; returns at once. A tap outside closes it and opens nothing. */
+export function message_fcm_inv(message: PushMessage, id: string, nav: NavStack = navigator): void {
+  const spec: RouteSpec<InvitationDialogProps> = {
+    name: 'message_fcm_inv',
+    component: InvitationDialog,
+    props: {
+      title: message.data.title ?? '',
+      body: message.data.body ?? '',
+      id,
+      open: () => open_details(id, nav),
+    },
+    kind: 'dialog',
+    dismissible: true,
+  };
+  // Dialogs live on the root stack.
+  void navigator.push(spec);
+}
+
+// ---------------------------------------------------------------- streams
+
+/** A 32-bit hash of the message's notification part: one notification slot per message. */
+export function notification_id(message: PushMessage): number {
+  const text = JSON.stringify([message.messageId ?? null, message.notification ?? null]);
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function show_local_notification(message: PushMessage): void {
+  const n = message.notification;
+  // Only Android messages carry an Android part; iOS presents its own.
+  if (!n?.android) return;
+  localNotifications()
+    .show({
+      id: notification_id(message),
+      title: n.title,
+      body: n.body,
+      channelId: CHANNEL_ID,
+      channelName: CHANNEL_NAME,
+      icon: NOTIFICATION_ICON,
+    })
+    .catch(recordError);
+}
+
+let foreground: Unsubscribe | undefined;
+let opened: { host: PushHost; off: Unsubscribe } | undefined;
+
+/**
+ * One opened-app subscription for the run, owned by the latest main screen
+ * that received a foreground message; a new main screen takes it over.
+ */
+function ensure_opened_subscription(host: PushHost): void {
+  if (opened?.host === host) return;
+  opened?.off();
+  opened = {
+    host,
+    off: onMessageOpenedApp(() => {
+      if (host.mounted) reload_appointments();
+    }),
+  };
+}
+
+/** What one foreground message does for the main screen `host`. */
+export function on_foreground_message(message: PushMessage, host: PushHost): void {
+  show_local_notification(message);
+  if (!host.mounted) return;
+  const target = invitation_id(message);
+  // Without an id there is nothing the dialog's button could open.
+  if (target?.id) message_fcm_inv(message, target.id, host.nav ?? navigator);
+  reload_appointments();
+  ensure_opened_subscription(host);
+}
+
+/**
+ * Subscribes the main screen `host` to foreground messages. The
+ * subscription outlives the screen (a closed screen still shows the
+ * notification) until the next main screen replaces it.
+ */
+export function firebasemessaging(host: PushHost): void {
+  foreground?.();
+  foreground = onMessage((m) => on_foreground_message(m, host));
+}
+
+/** The message that opened the app from a closed state (or none): open it directly, then reload. */
+export function handleInitialMessage(message: PushMessage | null, host: PushHost): void {
+  const target = message ? invitation_id(message) : null;
+  if (target) open_details(target.id, host.nav ?? navigator);
+  reload_appointments();
+}
+
+/** Asks for the message that opened the app and hands the answer to `handleInitialMessage`. */
+export async function check_initial_message(host: PushHost): Promise<void> {
+  let message: PushMessage | null = null;
+  try {
+    message = await getInitialMessage();
+  } catch {
+    // taken as no message
+  }
+  handleInitialMessage(message, host);
+}
+
+/** Tests: drop both subscriptions. */
+export function resetPushMessagesForTests(): void {
+  foreground?.();
+  foreground = undefined;
+  opened?.off();
+  opened = undefined;
+}
+
+const styles = StyleSheet.create({
+  body: { fontFamily: 'Tajawal', fontSize: 15, color: '#1E2432', textAlign: 'center' },
+  gap: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE, borderRadius: 8, paddingVertical: 8 },
+  buttonLabel: { fontFamily: 'Tajawal', fontSize: 15, color: '#FFFFFF' },
+});

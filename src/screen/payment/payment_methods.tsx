@@ -1,0 +1,544 @@
+import React, { useContext, useSyncExternalStore } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Translated } from '../../localizations/language_constrants';
+import { RouteContext, navigator, page, useRoute, useWillPop, type RouteSpec } from '../../platform/navigator';
+import type { RouteHandle } from '../../platform/navigator/route_context';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { custom_appbar_back } from '../base/custom_appbar';
+import { TextEditingController } from '../base/custom_textflied';
+import { main_home } from '../home/main_home';
+import { AlertDialog } from '../../zvn/dialogs';
+import { envelope, first, flag, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
+import { ZVleading, error, error_mes } from '../../zvn/zorvane';
+import { PayAlert, payment, type PayAlertProps, type paymentProps } from './payment';
+
+const BLUE = '#5078FA';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+export const COMPANIONS_LABEL = 'إجمالي المرافقين';
+export const APPOINTMENT_KIND = 'موعد';
+export const COUPON_QUESTION = 'هل لديك كود خصم ؟ ';
+export const CHECKING_COUPON = 'جاري التحقق من الكوبون';
+export const PREPARING_PAYMENT = 'جاري تجهيز عملية الدفع';
+export const RUNNING_PAYMENT = 'جاري تنفيذ العملية';
+export const CARD_REFUSED = 'البطاقة غير صالحة , او لايوجد رصيد كافي';
+export const BACK_TEXT = 'يمكنك إيجاد دعوتك في قسم مواعيدي ' + '\n' + ' - في المواعيد الغير مكتمله واكمال عملية الدفع';
+export const BACK_LEAVE = 'رجوع';
+export const BACK_STAY = 'تخطي';
+/** Coupons applied at most, plus one: `coupon_count` starts at 1. */
+const COUPON_LIMIT = 7;
+
+export interface PaymentMethodsProps {
+  /** Who opened the checkout: 1 creation or an unpaid appointment, 2 the follow-up screens. */
+  type_op: number;
+  /** Kind of the appointment, 1 to 4. */
+  type: number;
+  attendees?: number | null;
+  invtitle: string;
+  invitation_id: string;
+  is_qr: boolean;
+  is_vip: boolean;
+  /** The totals as the service sent them, VAT included. */
+  total_vip?: string | null;
+  total_QR?: string | null;
+  total_basic?: string | null;
+  vip_call_id?: string;
+  /** All companions of the invitees. */
+  morafaq?: number | null;
+  /** JSON text of the guests being added, passed on as it is. */
+  invitees?: string | null;
+}
+
+/** A money amount on the receipt: two decimals and the currency word. */
+export function money(amount: number): string {
+  return `${amount.toFixed(2)} ${Translated('sar_currency')} `;
+}
+
+/** Amounts are cents; floating noise below half a cent is no money. */
+const isZero = (amount: number) => Math.abs(amount) < 0.005;
+
+const readReal = (text: string | null | undefined) => parseFloat(String(text ?? ''));
+
+/** A reply's "message" when it is a text worth showing. */
+function messageText(v: unknown): string | undefined {
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
+  amount_vip = 0;
+  amount_qr = 0;
+  amount_basic = 0;
+  amount_gross = 0;
+  amount_total = 0;
+  amount_discount = 0;
+  amount_vat = 0;
+  coupon_id = '0';
+  coupon_code = '0';
+  coupon_type = '0';
+  coupon_count = 1;
+  coupon_applied = false;
+  coupon_hidden = false;
+  coupon_controller = new TextEditingController();
+
+  /** The checkout's own route; set by the view. */
+  route?: RouteHandle;
+  /** The coupon dialog while it is open. */
+  coupon_dialog_id?: string;
+
+  initState(): void {
+    this.get_price();
+  }
+
+  dispose(): void {
+    this.coupon_controller.dispose();
+  }
+
+  /** The receipt's amounts from the hand-off totals, which include VAT. */
+  get_price(): void {
+    const p = this.props;
+    if (p.is_vip) this.amount_vip = readReal(p.total_vip);
+    if (p.is_qr) this.amount_qr = readReal(p.total_QR);
+    if (!p.is_vip && !p.is_qr) this.amount_basic = readReal(p.total_basic);
+    this.amount_gross = this.amount_total = this.amount_vip + this.amount_qr + this.amount_basic;
+    this.amount_vat = this.amount_total - this.amount_total / 1.15;
+    if (p.is_vip) this.amount_vip = this.amount_vip / 1.15;
+    if (p.is_qr) this.amount_qr = this.amount_qr / 1.15;
+  }
+
+  getType(): string {
+    switch (String(this.props.type)) {
+      case '1':
+        return Translated('reminder_type_personal');
+      case '2':
+        return APPOINTMENT_KIND;
+      case '3':
+        return Translated('reminder_type_occasion');
+      case '4':
+        return Translated('reminder_type_qatta');
+      default:
+        return '';
+    }
+  }
+
+  // ---------------------------------------------------------------- leaving
+
+  /** Closes the checkout itself, whatever is above it. */
+  private close_self(result?: string): void {
+    if (this.route) this.route.pop(result);
+    else this.nav.pop(result);
+  }
+
+  /** The whole stack replaced by the main screen, which opens on its home tab. */
+  private home(): void {
+    void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+  }
+
+  /** After a payment: home, or back past the opener with "paid_success". */
+  go_home(): void {
+    if (this.props.type_op !== 2) {
+      this.home();
+      return;
+    }
+    // Paid from the coupon dialog (a coupon took the total to 0): the dialog
+    // goes and the checkout hands "paid_success" to its opener.
+    const dialog = this.coupon_dialog_id;
+    if (dialog && navigator.isOpen(dialog)) {
+      this.coupon_dialog_id = undefined;
+      navigator.remove(dialog);
+      this.close_self('paid_success');
+      return;
+    }
+    if (!this.route) {
+      this.nav.pop();
+      this.nav.pop('paid_success');
+      return;
+    }
+    const routes = this.nav.routes;
+    const below = routes[routes.findIndex((r) => r.id === this.route?.id) - 1];
+    this.close_self();
+    if (below) this.nav.remove(below.id, 'paid_success');
+  }
+
+  /** The header's back and the system back alike. */
+  back(): void {
+    switch (this.props.type_op) {
+      case 0:
+        this.home();
+        break;
+      case 1:
+        void this.message_back();
+        break;
+      default:
+        this.close_self('0');
+    }
+  }
+
+  /** The system back never closes the checkout by itself. */
+  _onWillPop = async (): Promise<boolean> => {
+    this.back();
+    return false;
+  };
+
+  message_back(): Promise<void> {
+    const spec: RouteSpec<ChoiceProps> = {
+      name: 'message_back',
+      component: BackDialog,
+      props: { onLeave: () => this.home() },
+      kind: 'dialog',
+    };
+    return navigator.push(spec).then(() => undefined);
+  }
+
+  // ---------------------------------------------------------------- coupons
+
+  continue(): void {
+    if (this.coupon_count < 2) void this.message_coupon();
+    else void this.pay();
+  }
+
+  message_coupon(): Promise<void> {
+    const spec: RouteSpec<ChoiceProps> = {
+      name: 'message_coupon',
+      component: CouponQuestion,
+      props: { onNo: () => void this.pay(), onYes: () => void this.couponInsert() },
+      kind: 'dialog',
+    };
+    return navigator.push(spec).then(() => undefined);
+  }
+
+  /** The full-screen coupon dialog; the field keeps its text between openings. */
+  couponInsert(): Promise<void> {
+    const spec: RouteSpec<CouponDialogProps> = {
+      name: 'couponInsert',
+      component: CouponDialog,
+      props: { state: this },
+      kind: 'dialog',
+    };
+    const closed = navigator.push(spec);
+    const id = navigator.routes.find((r) => r.spec === spec)?.id;
+    this.coupon_dialog_id = id;
+    return closed.then(() => {
+      if (this.coupon_dialog_id === id) this.coupon_dialog_id = undefined;
+    });
+  }
+
+  async check_coupon(): Promise<void> {
+    const code = this.coupon_controller.text;
+    if (code === '') {
+      void error_mes(Translated('enter_coupon_code'));
+      return;
+    }
+    const waiting = ZVleading(CHECKING_COUPON);
+    let reply: Reply;
+    try {
+      reply = await post(envelope('check_coupon', { coupon: code, invitation_id: this.props.invitation_id }));
+    } catch {
+      waiting.close();
+      void error();
+      return;
+    }
+    waiting.close();
+    let r: Record<string, unknown>;
+    try {
+      if (reply.status !== 200) throw new Error('status');
+      r = first(reply);
+    } catch {
+      void error();
+      return;
+    }
+    if (r.success !== 1) {
+      const m = messageText(r.message);
+      void (m ? error_mes(m) : error());
+      return;
+    }
+    if (r.type !== 'Percent') return;
+    const d = readReal(asText(r.discount));
+    if (!Number.isFinite(d)) {
+      void error();
+      return;
+    }
+
+    this.coupon_id = asText(r.id);
+    this.coupon_type = asText(r.type);
+    this.coupon_code = code;
+    this.setState(() => {
+      this.coupon_count += 1;
+      if (this.coupon_count === COUPON_LIMIT) this.coupon_hidden = true;
+      this.coupon_applied = true;
+      // Each coupon comes off the total before coupons: a later one replaces
+      // an earlier one. The total still includes VAT.
+      this.amount_discount = (this.amount_gross / 100) * d;
+      this.amount_total = this.amount_gross - this.amount_discount;
+      this.amount_vat = this.amount_total - this.amount_total / 1.15;
+    });
+
+    if (!isZero(this.amount_total)) {
+      const dialog = this.coupon_dialog_id;
+      this.coupon_dialog_id = undefined;
+      if (dialog) navigator.remove(dialog);
+    } else {
+      void this.pay();
+    }
+    const m = messageText(r.message);
+    if (m) void error_mes(m);
+  }
+
+  // ---------------------------------------------------------------- payment
+
+  /** The `create_pay` request; it carries the session token, so it is never logged. */
+  create_pay_body(): Body {
+    const p = this.props;
+    const discount: JsonValue = this.coupon_applied
+      ? {
+          id: this.coupon_id,
+          coupon_code: this.coupon_code,
+          coupon_type: this.coupon_type,
+          discount: this.amount_discount.toFixed(2),
+        }
+      : 0;
+    return envelope('create_pay', {
+      invitation_id: p.invitation_id,
+      vip_call_id: p.vip_call_id ?? '0',
+      is_vip: flag(p.is_vip),
+      is_qr: flag(p.is_qr),
+      total_vip: this.amount_vip.toFixed(2),
+      total_QR: this.amount_qr.toFixed(2),
+      total_basic: this.amount_basic.toFixed(2),
+      discount,
+      total: this.amount_total.toFixed(2),
+      type_op: String(p.type_op),
+      is_apple_pay: flag(Platform.OS === 'ios'),
+      invitees: p.invitees ?? 0,
+    });
+  }
+
+  async pay(): Promise<void> {
+    const waiting = ZVleading(isZero(this.amount_total) ? RUNNING_PAYMENT : PREPARING_PAYMENT);
+    let reply: Reply;
+    try {
+      reply = await post(this.create_pay_body());
+    } catch {
+      waiting.close();
+      void error();
+      return;
+    }
+    waiting.close();
+    let r: Record<string, unknown>;
+    try {
+      if (reply.status !== 200) throw new Error('status');
+      r = first(reply);
+    } catch {
+      void error();
+      return;
+    }
+    if (r.success !== 1) {
+      const m = messageText(r.message);
+      void (m ? error_mes(m) : error());
+      return;
+    }
+    if (r.done === 1) {
+      this.go_home();
+      return;
+    }
+    const url = asText(r.url);
+    if (url === '') {
+      void error();
+      return;
+    }
+    const ios = Platform.OS === 'ios';
+    const props: paymentProps = { url, data: ios ? asText(r.data) : '', total: ios ? asText(r.total) : '', pay_type: 'pay' };
+    const result = await this.nav.push(page('payment', payment, props));
+    if (result === 'paid_success') this.go_home();
+    else if (result === 'not_valid') void this.pay_alert(CARD_REFUSED);
+    else void this.pay_alert(Translated('error_while_payment'));
+  }
+
+  private pay_alert(text: string): Promise<void> {
+    const spec: RouteSpec<PayAlertProps> = { name: 'pay_alert', component: PayAlert, props: { text }, kind: 'dialog' };
+    return navigator.push(spec).then(() => undefined);
+  }
+}
+
+// ---------------------------------------------------------------- dialogs
+
+interface ChoiceProps {
+  onNo?: () => void;
+  onYes?: () => void;
+  onLeave?: () => void;
+}
+
+function DialogButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.dialogButton}>
+      <Text style={[styles.dialogLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Do you have a discount code?" before paying without one. */
+function CouponQuestion({ onNo, onYes }: ChoiceProps) {
+  const route = useRoute();
+  return (
+    <AlertDialog title={Translated('alert')} message={COUPON_QUESTION}>
+      <View style={styles.dialogActions}>
+        <DialogButton testID="coupon-question-no" label={Translated('no')} color={BLUE} onPress={() => (route.pop(), onNo?.())} />
+        <DialogButton testID="coupon-question-yes" label={Translated('yes')} color={BLUE} onPress={() => (route.pop(), onYes?.())} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+/** Leaving an unpaid checkout: where to find the appointment later. */
+function BackDialog({ onLeave }: ChoiceProps) {
+  const route = useRoute();
+  return (
+    <AlertDialog>
+      <Text style={styles.backTitle}>{Translated('alert')}</Text>
+      <Text testID="message-back-text" style={styles.backText}>
+        {BACK_TEXT}
+      </Text>
+      <View style={styles.dialogActions}>
+        <DialogButton testID="message-back-leave" label={BACK_LEAVE} color={RED} onPress={() => (route.pop(), onLeave?.())} />
+        <DialogButton testID="message-back-stay" label={BACK_STAY} color={BLUE} onPress={() => route.pop()} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+interface CouponDialogProps {
+  state: _PaymentMethodsState;
+}
+
+function CouponDialog({ state }: CouponDialogProps) {
+  const route = useRoute();
+  const controller = state.coupon_controller;
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
+  const AppBar = custom_appbar_back;
+  return (
+    <View testID="coupon-dialog" style={styles.couponPage}>
+      <AppBar title={Translated('coupon_title')} onTap_back={() => route.pop()} />
+      <View style={styles.couponBody}>
+        <Text style={styles.couponNote}>{Translated('enter_coupon_code')}</Text>
+        <TextInput
+          testID="coupon-field"
+          value={text}
+          onChangeText={(t) => (controller.text = t)}
+          placeholder={Translated('coupon_title')}
+          maxLength={30}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.couponField}
+        />
+        <Pressable testID="coupon-verify" role="button" onPress={() => void state.check_coupon()} style={[styles.wideButton, styles.blue]}>
+          <Text style={styles.wideLabel}>{Translated('verify_coupon_code')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- views
+
+/** The checkout's header: the usual look, and its back always runs `onTap_back`. */
+export function custom_appbar_back_on({ title, onTap_back }: { title: string; onTap_back: () => void }) {
+  const AppBar = custom_appbar_back;
+  return <AppBar title={title} onTap_back={onTap_back} />;
+}
+
+function Row({ id, label, value }: { id: string; label: string; value: string }) {
+  return (
+    <View testID={id} style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text testID={`${id}-value`} style={styles.rowValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+export function PaymentMethods(props: PaymentMethodsProps) {
+  const state = useScreenState((p: PaymentMethodsProps) => new _PaymentMethodsState(p), props);
+  state.route = useContext(RouteContext) ?? undefined;
+  useWillPop(state._onWillPop);
+  const AppBar = custom_appbar_back_on;
+
+  const rows: Array<{ id: string; label: string; value: string }> = [
+    { id: 'receipt-title', label: Translated('invitation_title'), value: props.invtitle },
+    { id: 'receipt-kind', label: Translated('reminder_t'), value: state.getType() },
+  ];
+  if (props.type !== 1 && props.attendees != null && props.attendees >= 1) {
+    rows.push({ id: 'receipt-invitees', label: Translated('invitees_number'), value: String(props.attendees) });
+    if (props.morafaq != null && props.morafaq > 0) {
+      rows.push({ id: 'receipt-companions', label: COMPANIONS_LABEL, value: String(props.morafaq) });
+    }
+  }
+  if (props.is_vip) rows.push({ id: 'receipt-sub-total-vip', label: Translated('sub_total'), value: money(state.amount_vip) });
+  if (props.is_qr) rows.push({ id: 'receipt-sub-total-qr', label: Translated('sub_total_qr'), value: money(state.amount_qr) });
+  if (state.coupon_count > 1) rows.push({ id: 'receipt-coupon', label: Translated('coupon_discount'), value: money(state.amount_discount) });
+  rows.push({ id: 'receipt-vat', label: Translated('tax_amount'), value: money(state.amount_vat) });
+  rows.push({ id: 'receipt-total', label: Translated('total'), value: money(state.amount_total) });
+
+  return (
+    <View testID="PaymentMethods" style={styles.page}>
+      <AppBar title={Translated('transaction_reciept')} onTap_back={() => state.back()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View testID="receipt" style={styles.card}>
+          {rows.map((r, i) => (
+            <React.Fragment key={r.id}>
+              {i > 0 ? <Divider /> : null}
+              <Row {...r} />
+            </React.Fragment>
+          ))}
+        </View>
+        <Pressable testID="checkout-continue" role="button" onPress={() => state.continue()} style={[styles.wideButton, styles.blue]}>
+          <Text style={styles.wideLabel}>{Translated('continue')}</Text>
+        </Pressable>
+        {state.coupon_hidden ? null : (
+          <Pressable testID="coupon-button" role="button" onPress={() => void state.couponInsert()} style={[styles.wideButton, styles.green]}>
+            <Text style={styles.wideLabel}>{Translated('have_discount_coupon')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEEEEE', direction: 'rtl' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
+  rowLabel: { color: BLUE, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15, textAlign: 'right' },
+  rowValue: { flexShrink: 1, color: '#1E2432', fontFamily: 'Tajawal', fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  wideButton: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  blue: { backgroundColor: BLUE },
+  green: { backgroundColor: GREEN },
+  wideLabel: { color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  dialogLabel: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15 },
+  backTitle: { color: BLUE, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  backText: { color: '#1E2432', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  couponPage: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  couponBody: { padding: 24, gap: 20 },
+  couponNote: { fontFamily: 'Tajawal', fontSize: 16, color: '#1E2432', textAlign: 'center' },
+  couponField: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    fontFamily: 'Tajawal',
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

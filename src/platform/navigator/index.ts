@@ -18,5 +18,5 @@ export function page<P>(name: string, component: React.ComponentType<P>, props?:
   return { name, component, props, kind: 'page' };
 }
 
-export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop } from './route_context';
+export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop, type RouteHandle } from './route_context';
 export { StackView } from './StackView';

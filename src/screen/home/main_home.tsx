@@ -1,6 +1,69 @@
-import React from 'react';
-import { PlaceholderPage } from '../placeholder';
+import React, { useCallback } from 'react';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWillPop } from '../../platform/navigator';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { box } from '../../platform/box';
+import { recordError } from '../../platform/crash';
+import { getZrvProvider } from '../../provider';
+import { get_device_info, zv } from '../../zvn/zorvane';
+import { _custom_bottomNavigationBarState, custom_bottomNavigationBar as BottomBar } from './bottom_bar';
+import { askExit } from './exit_dialog';
+import { check_initial_message, firebasemessaging, update_token } from './push_messages';
 
-export function main_home(_props: { tab?: number }) {
-  return <PlaceholderPage name="main_home" />;
+export interface main_homeProps {
+  tab_index?: number;
 }
+
+/** Splits the user's own number into the shape `mobileFormatter` reads. */
+export function splitDialCode(): void {
+  const stored = box.get('dialing_code');
+  if (typeof stored !== 'string') return;
+  zv.dial_code = stored;
+  const local = (zv.user_phone ?? '').replace(stored, '');
+  zv.local_phone_length = local.length;
+  zv.local_first_digit = local.charAt(0);
+}
+
+export class _main_homeState extends ScreenState<main_homeProps> {
+  height = 0;
+  width = 0;
+  textScaleFactor = 0;
+  readonly tab_index: number = this.props.tab_index ?? 0;
+  readonly bar = new _custom_bottomNavigationBarState(this.tab_index);
+
+  initState(): void {
+    void get_device_info();
+    void update_token(this);
+    const provider = getZrvProvider();
+    for (const load of [provider.get_appointments, provider.get_notify_logs, provider.get_categories, provider.get_packages]) {
+      load.call(provider).catch(recordError);
+    }
+    firebasemessaging(this);
+    void check_initial_message(this);
+    splitDialCode();
+  }
+
+  /** Back on the main screen: ask first, then let the bar decide. */
+  async _onWillPop(): Promise<boolean> {
+    if (!(await askExit())) return false;
+    return this.bar.back();
+  }
+}
+
+export function main_home(props: main_homeProps) {
+  const state = useScreenState((p: main_homeProps) => new _main_homeState(p), props);
+  const { height, width } = useWindowDimensions();
+  state.height = height;
+  state.width = width;
+  state.textScaleFactor = PixelRatio.getFontScale();
+  useWillPop(useCallback(() => state._onWillPop(), [state]));
+  return (
+    <View testID="main_home" style={styles.page}>
+      <BottomBar state={state.bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FCFCFC', direction: 'rtl' },
+});

@@ -1,0 +1,197 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { NavStack, StackView, page, type RouteSpec } from '../../platform/navigator';
+import { getTranslated } from '../../localizations/language_constrants';
+import { useLocalizations } from '../../localizations/app_localizations';
+import { add_Appointments } from './kind_sheet';
+import { home } from './home';
+import { Ads_screen } from './Ads_screen';
+import { packages_screen } from './packages_screen';
+import { wallet_screen } from './wallet_screen';
+
+export const BLUE = '#5078FA';
+export const PINK = '#FF70AA';
+export const CENTRE = 2;
+
+/**
+ * The bar's controller: the selected tab, and one stack per tab that keeps
+ * its pages (and their state) while other tabs are shown. A tab is built the
+ * first time it is selected.
+ */
+export class _custom_bottomNavigationBarState {
+  index: number;
+  readonly stacks: ReadonlyArray<NavStack | null>;
+  private built = new Set<number>();
+  private listeners = new Set<() => void>();
+
+  constructor(tab_index: number | undefined, screens: ReadonlyArray<RouteSpec | null> = _buildScreens()) {
+    this.index = tab_index ?? 0;
+    this.stacks = screens.map((s) => {
+      if (!s) return null;
+      const stack = new NavStack();
+      void stack.push(s);
+      return stack;
+    });
+    this.built.add(this.index);
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private changed() {
+    for (const l of [...this.listeners]) l();
+  }
+
+  isBuilt(i: number): boolean {
+    return this.built.has(i);
+  }
+
+  /** The centre item opens the kind sheet and keeps the tab as it was. */
+  select(i: number, context?: unknown): void {
+    if (i === CENTRE) {
+      add_Appointments(context);
+      return;
+    }
+    if (!this.stacks[i] || i === this.index) return;
+    this.index = i;
+    this.built.add(i);
+    this.changed();
+  }
+
+  /**
+   * Back after the exit question was answered "yes": true lets the app go;
+   * otherwise a tab page closes or the first tab comes back.
+   */
+  back(): boolean {
+    const stack = this.stacks[this.index];
+    if (stack && stack.canPop()) {
+      stack.pop();
+      return false;
+    }
+    if (this.index !== 0) {
+      this.index = 0;
+      this.built.add(0);
+      this.changed();
+      return false;
+    }
+    return true;
+  }
+}
+
+/** The screens behind the items; the centre slot is never shown. */
+export function _buildScreens(): ReadonlyArray<RouteSpec | null> {
+  return [
+    page('home', home, {}),
+    page('Ads_screen', Ads_screen, {}),
+    null,
+    page('packages_screen', packages_screen, {}),
+    page('wallet_screen', wallet_screen, {}),
+  ];
+}
+
+const paths = {
+  home: 'M12 3 2 12h3v8h6v-6h2v6h6v-8h3z',
+  cart: 'M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM7.2 14.8h9.9c.75 0 1.41-.41 1.75-1.03L22 7H5.21L4.27 5H1v2h2l3.6 7.59-1.35 2.44C4.52 18.37 5.48 20 7 20h12v-2H7.42',
+  add: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z',
+  filterNone: 'M3 5H1v16c0 1.1.9 2 2 2h16v-2H3V5zm18-4H7c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 16H7V3h14v14z',
+  wallet: 'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
+};
+
+function Icon({ d, color, size = 26 }: { d: string; color: string; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
+
+/** The five items, in reading order (right to left). */
+export function _navBarsItems(t: (key: string) => string) {
+  return [
+    { title: t('main_categories'), icon: paths.home, color: BLUE },
+    { title: 'تسوق', icon: paths.cart, color: BLUE, size: 30 },
+    { title: t('create_appointment'), icon: paths.add, color: PINK },
+    { title: 'الباقات', icon: paths.filterNone, color: BLUE },
+    { title: 'المحفظة', icon: paths.wallet, color: BLUE },
+  ];
+}
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const a = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const b = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      a.remove();
+      b.remove();
+    };
+  }, []);
+  return shown;
+}
+
+function Tab({ stack, visible }: { stack: NavStack; visible: boolean }) {
+  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    if (visible) {
+      fade.setValue(0);
+      Animated.timing(fade, { toValue: 1, duration: 200, easing: Easing.ease, useNativeDriver: false }).start();
+    }
+  }, [visible, fade]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+      <StackView stack={stack} />
+    </Animated.View>
+  );
+}
+
+export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNavigationBarState }) {
+  const l10n = useLocalizations();
+  const index = useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.index,
+  );
+  const keyboard = useKeyboardShown();
+  const items = _navBarsItems((k) => getTranslated(k, l10n));
+  return (
+    <View style={styles.fill} testID="main_home_tabs">
+      <View style={styles.fill}>
+        {state.stacks.map((stack, i) =>
+          stack && state.isBuilt(i) ? <Tab key={i} stack={stack} visible={i === index} /> : null,
+        )}
+      </View>
+      <View testID="bottom-bar" style={[styles.bar, keyboard && styles.barHidden]}>
+        {items.map((item, i) => {
+          const selected = i === index;
+          return (
+            <Pressable key={i} testID={`nav-item-${i}`} accessibilityRole="tab" onPress={() => state.select(i)} style={styles.item}>
+              <Icon d={item.icon} color={i === CENTRE ? PINK : selected ? BLUE : '#ACB1C0'} size={item.size ?? 26} />
+              <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+                {item.title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E3EB',
+    direction: 'rtl',
+  },
+  barHidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: 'Tajawal', fontSize: 11, color: '#ACB1C0', marginTop: 2 },
+  labelSelected: { color: BLUE, fontWeight: 'bold' },
+});

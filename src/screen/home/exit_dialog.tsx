@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigator, useRoute } from '../../platform/navigator';
+import { Translated } from '../../localizations/language_constrants';
+
+function ExitDialog() {
+  const route = useRoute();
+  return (
+    <View style={styles.barrier}>
+      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.pop('false')} />
+      <View style={styles.card} testID="exit-dialog">
+        <Text style={styles.title}>تأكيد الخروج</Text>
+        <Text style={styles.text}>هل انت متاكد من الخروج من التطبيق ؟</Text>
+        <View style={styles.actions}>
+          <Pressable testID="exit-no" accessibilityRole="button" onPress={() => route.pop('false')} style={styles.action}>
+            <Text style={[styles.actionText, { color: '#5078FA' }]}>{Translated('no')}</Text>
+          </Pressable>
+          <Pressable testID="exit-yes" accessibilityRole="button" onPress={() => route.pop('true')} style={styles.action}>
+            <Text style={[styles.actionText, { color: '#E53935' }]}>{Translated('yes')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Asks before the app is left; anything but "yes" means stay. */
+export async function askExit(): Promise<boolean> {
+  const answer = await navigator.push({ name: 'exit_dialog', kind: 'dialog', dismissible: true, component: ExitDialog });
+  return answer === 'true';
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 15, padding: 20, direction: 'rtl' },
+  title: { color: '#5078FA', fontSize: 16, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
+  text: { fontSize: 16, textAlign: 'center', marginTop: 12, fontFamily: 'Tajawal', color: '#1E2432' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  action: { paddingHorizontal: 12, paddingVertical: 8 },
+  actionText: { fontWeight: 'bold', fontSize: 15, fontFamily: 'Tajawal' },
+});

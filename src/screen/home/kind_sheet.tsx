@@ -1,0 +1,65 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { navigator, useRoute } from '../../platform/navigator';
+import { custom_icon_nav } from '../base/custom_icon_nav';
+
+// The kinds offered, two rows of two, each row read right to left.
+const rows: ReadonlyArray<ReadonlyArray<{ title: string; icon: string; type: number }>> = [
+  [
+    { title: 'مناسبة', icon: 'co.svg', type: 3 },
+    { title: 'موعد', icon: 'm.svg', type: 2 },
+  ],
+  [
+    { title: 'جمعة بالقطة', icon: 'q.svg', type: 4 },
+    { title: 'شخصي', icon: 'p.svg', type: 1 },
+  ],
+];
+
+function KindSheet() {
+  const route = useRoute();
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  const Tile = custom_icon_nav;
+  return (
+    <View style={styles.fill}>
+      <Pressable testID="kind-sheet-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.pop()} />
+      <Animated.View testID="kind-sheet" style={[styles.sheet, { transform: [{ translateY }] }]}>
+        <View style={styles.card}>
+          {rows.map((row, i) => (
+            <View key={i} style={styles.row}>
+              {row.map((k) => (
+                <View key={k.type} style={styles.tile}>
+                  <Tile title={k.title} icon_svg={k.icon} type={k.type} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        <Pressable testID="kind-sheet-close" accessibilityRole="button" onPress={() => navigator.pop()} style={styles.close}>
+          <Svg width={18} height={18} viewBox="0 0 24 24">
+            <Path fill="#1E2432" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </Svg>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Shows the kind sheet over everything; nothing waits for it. */
+export function add_Appointments(_context?: unknown): void {
+  void navigator.push({ name: 'kind_sheet', kind: 'sheet', dismissible: true, component: KindSheet });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(80,120,250,0.5)' },
+  sheet: { position: 'absolute', left: 12, right: 12, bottom: 80, height: 240, alignItems: 'center' },
+  card: { alignSelf: 'stretch', flex: 1, backgroundColor: '#FFFFFF', borderRadius: 15, padding: 12, gap: 12, direction: 'rtl' },
+  row: { flex: 1, flexDirection: 'row', gap: 12 },
+  tile: { flex: 1 },
+  close: { marginTop: 8, width: 35, height: 35, borderRadius: 18, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

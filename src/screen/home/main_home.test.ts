@@ -1,0 +1,74 @@
+import { NavStack, navigator, setNavigator } from '../../platform/navigator';
+import { box, resetBoxForTests } from '../../platform/box';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import { _custom_bottomNavigationBarState, CENTRE } from './bottom_bar';
+import { _main_homeState, splitDialCode } from './main_home';
+
+jest.mock('./home', () => ({ home: () => null }));
+jest.mock('./Ads_screen', () => ({ Ads_screen: () => null }));
+jest.mock('./push_messages', () => ({
+  update_token: jest.fn(async () => undefined),
+  firebasemessaging: jest.fn(),
+  check_initial_message: jest.fn(async () => undefined),
+}));
+
+const C = () => null;
+const top = () => navigator.routes[navigator.routes.length - 1];
+
+beforeEach(() => {
+  setNavigator(new NavStack());
+  void navigator.push({ name: 'main_home', component: C });
+  resetBoxForTests();
+  resetSessionForTests();
+});
+
+test.each([[undefined], [0]])('tab_index %p starts on the home tab', (tab_index) => {
+  expect(new _custom_bottomNavigationBarState(tab_index).index).toBe(0);
+});
+
+test('the centre item opens the kind sheet and keeps the selected tab', () => {
+  const bar = new _custom_bottomNavigationBarState(4);
+  bar.select(CENTRE);
+  expect(bar.index).toBe(4);
+  expect(top().name).toBe('kind_sheet');
+  navigator.pop();
+  expect(bar.index).toBe(4);
+});
+
+test.each([
+  ['home tab, nothing open: the app is left', 0, false, true, 0],
+  ['home tab with its own page open: the page closes', 0, true, false, 0],
+  ['wallet tab: the home tab comes back', 4, false, false, 0],
+])('back after "yes" — %s', (_, tab, pageOpen, leaves, tabAfter) => {
+  const bar = new _custom_bottomNavigationBarState(tab);
+  if (pageOpen) void bar.stacks[tab]!.push({ name: 'appointments_details', component: C });
+  expect(bar.back()).toBe(leaves);
+  expect(bar.index).toBe(tabAfter);
+  expect(bar.stacks[tab]!.routes.length).toBe(1);
+});
+
+test.each([
+  ['"no"', 'false', false],
+  ['a tap outside', undefined, false],
+  ['"yes"', 'true', true],
+])('exit question answered with %s', async (_, answer, leaves) => {
+  const s = new _main_homeState({});
+  const asked = s._onWillPop();
+  await Promise.resolve();
+  expect(top().name).toBe('exit_dialog');
+  navigator.pop(answer);
+  expect(await asked).toBe(leaves);
+});
+
+test('the stored dial code splits the user phone', () => {
+  box.put('dialing_code', '+966');
+  zv.user_phone = '+966512345678';
+  splitDialCode();
+  expect([zv.dial_code, zv.local_phone_length, zv.local_first_digit]).toEqual(['+966', 9, '5']);
+});
+
+test('without a stored dial code nothing changes', () => {
+  zv.user_phone = '+20123';
+  splitDialCode();
+  expect([zv.dial_code, zv.local_phone_length, zv.local_first_digit]).toEqual(['+966', 0, '05']);
+});

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderPage } from '../placeholder';
+
+export function packages_screen() {
+  return <PlaceholderPage name="packages_screen" />;
+}

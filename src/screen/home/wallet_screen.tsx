@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderPage } from '../placeholder';
+
+export function wallet_screen() {
+  return <PlaceholderPage name="wallet_screen" />;
+}

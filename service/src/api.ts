@@ -2,10 +2,14 @@ import {
   armCode, checkCode, findLogin, findSession, hash, newToken, openSession, rotateLogin, smsSentWithinHour,
   type Limits, type Session,
 } from './auth.js';
+import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
+import { money, refuse, str, type Body, type Reply } from './body.js';
 import { setting, type DB } from './db.js';
+import { linkPushToken, pushTokenOf, type PushMessage } from './push.js';
 import { remText, zonedStamp } from './zone.js';
 
-export type Body = Record<string, unknown>;
+export type { Body, Reply } from './body.js';
+export { money } from './body.js';
 
 export interface Ctx {
   db: DB;
@@ -14,10 +18,9 @@ export interface Ctx {
   baseUrl: string;
   limits: Limits;
   sendSms(phone: string, text: string): void;
+  /** A push to the user with that phone, logged in their notification list. */
+  push(phone: string, m: PushMessage): void;
 }
-
-/** The reply body; the HTTP status is 200 for everything answered here. */
-export type Reply = unknown;
 
 const MSG = {
   session: 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد',
@@ -30,15 +33,6 @@ const MSG = {
   expiredCode: 'انتهت صلاحية رمز التحقق، اطلب رمزاً جديداً',
   burntCode: 'تم تجاوز عدد المحاولات، اطلب رمزاً جديداً',
 } as const;
-
-const refuse = (message: string) => [{ success: 0, message }];
-
-const str = (b: Body, key: string): string | null => (typeof b[key] === 'string' ? (b[key] as string) : null);
-
-/** Halalas to the decimal text the app reads ("199", "57.5"). */
-export function money(halalas: number): string {
-  return String(Math.round(halalas) / 100);
-}
 
 /** The app's signature goes verbatim into the SMS; anything but a signature is not let through. */
 function signatureOf(b: Body): string {
@@ -66,9 +60,10 @@ function get_config(ctx: Ctx, b: Body): Reply {
     ? findSession(db, (part as Body).token, ctx.now) : null;
   if (session) {
     const device = str(b, 'device');
-    const push = str(b, 'token');
-    db.prepare('UPDATE sessions SET device = COALESCE(?, device), push_token = COALESCE(?, push_token), app_version = ? WHERE id = ?')
-      .run(device, push, str(b, 'version'), session.id);
+    db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = ? WHERE id = ?')
+      .run(device, str(b, 'version'), session.id);
+    // Without a token now (the error's text in its place) the last one stays.
+    if (pushTokenOf(b.token)) linkPushToken(db, session.id, b.token);
   }
   const notify = session
     ? (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(session.user.id) as { n: number }).n
@@ -152,9 +147,9 @@ function phone_conf(ctx: Ctx, b: Body): Reply {
 
 function update_firebase(ctx: Ctx, b: Body, s: Session): Reply {
   const screen = ['height', 'width', 'textscale'].map((k) => str(b, k) ?? '').join('x');
-  ctx.db.prepare(`UPDATE sessions SET push_token = ?, device = COALESCE(?, device), app_version = COALESCE(?, app_version),
-                  screen = ? WHERE id = ?`)
-    .run(str(b, 'token'), str(b, 'device'), str(b, 'version'), screen, s.id);
+  ctx.db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = COALESCE(?, app_version), screen = ? WHERE id = ?')
+    .run(str(b, 'device'), str(b, 'version'), screen, s.id);
+  linkPushToken(ctx.db, s.id, b.token);
   return [{ success: 1 }];
 }
 
@@ -314,6 +309,10 @@ const signed: Record<string, { run: Signed; refused?: () => Reply }> = {
   get_packages: { run: get_packages, refused: () => ({ success: 0, message: MSG.session }) },
   get_wallet: { run: get_wallet, refused: () => ({ success: 0, message: MSG.session }) },
   get_video_list: { run: get_video_list },
+  get_appointment: { run: get_appointment },
+  add_appointment: { run: add_appointment },
+  check_coupon: { run: check_coupon },
+  create_pay: { run: create_pay },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

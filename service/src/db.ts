@@ -219,6 +219,70 @@ const migrations: ((db: DB) => void)[] = [
     video.run('كيف تنشئ موعداً وترسل الدعوات', 'zrvCreate02', 1);
     video.run('متابعة ردود المدعوين', 'zrvReplies3', 2);
   },
+
+  // 3: payment orders, hosted-page payments, coupons and guests' replies.
+  (db) => {
+    db.exec(`
+      CREATE TABLE coupons (
+        id         INTEGER PRIMARY KEY,
+        code       TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        type       TEXT NOT NULL,               -- 'Percent' is the only kind the app applies
+        value      TEXT NOT NULL,               -- percentage, or riyals for other kinds
+        active     INTEGER NOT NULL DEFAULT 1,
+        expires_at INTEGER,                     -- NULL: no end
+        max_uses   INTEGER,                     -- NULL: unlimited
+        uses       INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- What an entry owes for its services, priced when it was saved
+      -- (VAT included). A VIP order's id is the entry's VIP call id.
+      CREATE TABLE orders (
+        id               INTEGER PRIMARY KEY,
+        appointment_id   INTEGER NOT NULL REFERENCES appointments(id) ON DELETE CASCADE,
+        user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        is_vip           INTEGER NOT NULL DEFAULT 0,
+        is_qr            INTEGER NOT NULL DEFAULT 0,
+        vip_halalas      INTEGER NOT NULL DEFAULT 0,
+        qr_halalas       INTEGER NOT NULL DEFAULT 0,
+        basic_halalas    INTEGER NOT NULL DEFAULT 0,
+        guests           INTEGER NOT NULL DEFAULT 0,
+        companions       INTEGER NOT NULL DEFAULT 0,
+        status           TEXT NOT NULL DEFAULT 'pending', -- 'pending' | 'paid'
+        coupon_id        INTEGER REFERENCES coupons(id),
+        discount_halalas INTEGER NOT NULL DEFAULT 0,
+        created_at       INTEGER NOT NULL,
+        paid_at          INTEGER
+      );
+      CREATE INDEX orders_appointment ON orders(appointment_id, status);
+
+      -- One hosted-page payment per create_pay; a newer one voids the older.
+      CREATE TABLE payments (
+        id             INTEGER PRIMARY KEY,
+        order_id       INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        ref            TEXT NOT NULL UNIQUE,    -- random, the page's address
+        amount_halalas INTEGER NOT NULL,
+        status         TEXT NOT NULL DEFAULT 'pending', -- 'pending' | 'paid' | 'declined' | 'void'
+        created_at     INTEGER NOT NULL,
+        done_at        INTEGER
+      );
+
+      CREATE TABLE replies (
+        id         INTEGER PRIMARY KEY,
+        guest_id   INTEGER NOT NULL REFERENCES guests(id) ON DELETE CASCADE,
+        reason     TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX replies_guest ON replies(guest_id, created_at);
+
+      -- Guests wait for the order that pays for them; NULL: nothing to pay.
+      ALTER TABLE guests ADD COLUMN order_id INTEGER REFERENCES orders(id);
+    `);
+    const coupon = db.prepare('INSERT INTO coupons (code, type, value) VALUES (?, ?, ?)');
+    coupon.run('ZV10', 'Percent', '10');
+    coupon.run('ZV20', 'Percent', '20');
+    coupon.run('ZV100', 'Percent', '100');
+    coupon.run('ZV50SAR', 'Fixed', '50');
+  },
 ];
 
 export function openDatabase(path: string): DB {

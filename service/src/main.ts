@@ -1,4 +1,4 @@
-// The local stand-in service: node --import tsx service/src/main.ts [--port N] [--db FILE] [--web DIR]
+// The local stand-in service: node --import tsx service/src/main.ts [--port N] [--db FILE] [--web DIR] [--web-app-url URL]
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,6 +11,7 @@ const { values } = parseArgs({
     web: { type: 'string' },
     host: { type: 'string' },
     'public-url': { type: 'string' },
+    'web-app-url': { type: 'string' },
   },
   strict: true,
 });
@@ -34,6 +35,8 @@ const service = await createService({
   host: values.host ?? env.ZV_SERVICE_BIND ?? '127.0.0.1',
   webDir,
   publicUrl: values['public-url'] ?? env.ZV_SERVICE_PUBLIC_URL,
+  // The same setting the app's build reads for where the payment page returns.
+  webAppUrl: values['web-app-url'] ?? (env.ZV_WEB_APP_HOST || undefined),
 });
 
 console.log(`زورفان service listening at ${service.url}${webDir ? ` (web build from ${webDir})` : ''}`);

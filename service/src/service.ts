@@ -6,6 +6,8 @@ import { handle, type Body, type Ctx } from './api.js';
 import { defaultLimits, type Limits } from './auth.js';
 import { openDatabase, type DB } from './db.js';
 import { serveFile } from './files.js';
+import { GATEWAY_PATH, gateway } from './gateway.js';
+import { PushHub, type PushMessage } from './push.js';
 
 export const serviceDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDbPath = join(serviceDir, 'data', 'zorvane.db');
@@ -22,6 +24,8 @@ export interface ServiceOptions {
   webDir?: string;
   /** The address the service hands out in URLs; by default the one it is reached at. */
   publicUrl?: string;
+  /** The web app the payment page returns to; by default this service's own origin. */
+  webAppUrl?: string;
   limits?: Partial<Limits>;
   /** Clock, for tests of expiry. */
   now?: () => number;
@@ -41,6 +45,14 @@ export interface Service {
    * Deliberately not an HTTP route: nothing on the wire hands out a code.
    */
   lastSms(phone: string): SmsRecord | null;
+  /**
+   * A push to the user with that phone: every open push stream whose token the
+   * user's sessions registered, plus a record in the user's notification log.
+   * Answers the number of streams reached. In-process only, like lastSms.
+   */
+  sendPush(phone: string, message: PushMessage): number;
+  /** A message to the topic every device is subscribed to: all open streams. */
+  broadcast(message: PushMessage): number;
 }
 
 const MAX_BODY = 1 << 20;
@@ -81,6 +93,8 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   const log = opts.log ?? ((line: string) => console.log(line));
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   let boundUrl = '';
+  const hub = new PushHub(db, clock);
+  const push = (phone: string, m: PushMessage) => { hub.sendPush(phone, m); };
 
   const sendSms = (phone: string, text: string) => {
     db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, clock());
@@ -106,12 +120,13 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return sendJson(res, 400, [{ success: 0, message: 'الطلب غير مفهوم' }]);
     }
-    const ctx: Ctx = { db, now: clock(), baseUrl: baseUrlOf(req), limits, sendSms };
+    const ctx: Ctx = { db, now: clock(), baseUrl: baseUrlOf(req), limits, sendSms, push };
     sendJson(res, 200, handle(ctx, body as Body));
   }
 
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
     const origin = corsOrigin(req);
     if (origin) {
       res.setHeader('access-control-allow-origin', origin);
@@ -135,10 +150,16 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         }
         return api(req, res);
       }
+      const pay = GATEWAY_PATH.exec(path);
+      if (pay) {
+        const webAppUrl = (opts.webAppUrl ?? baseUrlOf(req)).replace(/\/+$/, '');
+        return gateway(res, req.method ?? 'GET', pay[1], pay[2], { db, now: clock(), webAppUrl, push });
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' });
         return res.end();
       }
+      if (path === '/push/stream' && req.method === 'GET') return hub.open(req, res, url);
       if (path === '/healthz') {
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
         return res.end('ok');
@@ -172,6 +193,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     port: addr.port,
     db,
     close: () => new Promise<void>((ok) => {
+      hub.close();
       server.close(() => { db.close(); ok(); });
       server.closeAllConnections();
     }),
@@ -181,5 +203,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
       if (!row) return null;
       return { ...row, code: /your code is: (\d{4})/.exec(row.text)?.[1] ?? null };
     },
+    sendPush: (phone, message) => hub.sendPush(phone, message),
+    broadcast: (message) => hub.broadcast(message),
   };
 }

@@ -74,14 +74,19 @@ export interface EntryFixture {
   guests?: { phone: string; active?: boolean }[];
 }
 
-/** Writes an entry straight into the database, as a later save would. */
-export function addEntry(svc: Service, f: EntryFixture): string {
-  const at = T0 + f.inHours * 3_600_000;
-  // Wall-clock date and time of the zone, as the app sends them.
+/** Wall-clock date and time of the zone (Riyadh, no summer time), as the app sends them. */
+export function wallClock(at: number): { date: string; time: string } {
   const wall = new Date(at + 3 * 3_600_000).toISOString();
   const date = wall.slice(0, 10);
   const time = `${wall.slice(11, 16)}:00`;
   assert.equal(zonedEpoch(date, time), at);
+  return { date, time };
+}
+
+/** Writes an entry straight into the database, as a later save would. */
+export function addEntry(svc: Service, f: EntryFixture): string {
+  const at = T0 + f.inHours * 3_600_000;
+  const { date, time } = wallClock(at);
   const id = Number(svc.db.prepare(`
     INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, media_type, is_qr, is_vip, payment_due, active, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
@@ -96,3 +101,32 @@ export function addEntry(svc: Service, f: EntryFixture): string {
 
 export const A = '+966500000001';
 export const B = '+966500000002';
+
+/** An open push stream and a reader of its events' JSON, one at a time. */
+export async function openStream(url: string, token: string) {
+  const ac = new AbortController();
+  const res = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, { signal: ac.signal });
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buf = '';
+  return {
+    async next(): Promise<any> {
+      for (;;) {
+        const end = buf.indexOf('\n\n');
+        if (end >= 0) {
+          const block = buf.slice(0, end);
+          buf = buf.slice(end + 2);
+          const data = block.split('\n').filter((l) => l.startsWith('data:')).map((l) => l.slice(5).trim());
+          if (data.length) return JSON.parse(data.join('\n'));
+          continue; // a comment or retry line
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buf += decoder.decode(value, { stream: true });
+      }
+    },
+    close: () => ac.abort(),
+  };
+}

@@ -1,0 +1,440 @@
+import { randomBytes } from 'node:crypto';
+import type { Ctx } from './api.js';
+import type { Session } from './auth.js';
+import { idOf, money, refuse, type Body, type Reply } from './body.js';
+import {
+  discountOf, inviteGuests, markOrderPaid, orderGross, pendingOrder, prices, saveEntry, usableCoupon,
+  type GuestIn, type NewEntry, type PendingOrder,
+} from './entries.js';
+import { zonedEpoch, zonedStamp } from './zone.js';
+
+const NO_DATA = [{ success: 0, message: 'no data' }];
+
+// The noun each kind's messages name the entry by.
+const NOUN: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };
+const TITLE_MAX: Record<number, number> = { 1: 60, 2: 140, 3: 140, 4: 60 };
+
+export const FIXED_REPLIES = { attend: 'سـأحـضـر', try: 'سأحاول', apologise: 'اعتذر' } as const;
+
+const M = {
+  kind: 'نوع الموعد غير صحيح',
+  title: { 1: 'عنوان التذكير حقل الزامي', 2: 'عنوان الموعد حقل الزامي', 3: 'اسم المناسبة حقل الزامي', 4: 'عنوان القطه حقل الزامي' } as Record<number, string>,
+  titleLong: (max: number) => `يجب ألا يزيد العنوان عن ${max} حرفاً`,
+  name: 'اسم الداعي حقل الزامي',
+  manager: 'اسم مسؤول القطه حقل الزامي',
+  noDate: (k: number) => (k === 1 ? 'يجب تحديد تاريخ التذكير' : `يجب تحديد تاريخ ${NOUN[k]}`),
+  noTime: (k: number) => (k === 1 ? 'يجب تحديد وقت التذكير' : `يجب تحديد وقت ${NOUN[k]}`),
+  badDate: 'التاريخ أو الوقت غير صحيح',
+  tooSoon: (k: number) => `يجب أن يكون وقت ${NOUN[k]} بعد نصف ساعة من الان`,
+  city: 'المدينة حقل الزامي',
+  place: (k: number) => (k === 3 ? 'مكان المناسبة حقل الزامي' : 'مكان الموعد حقل الزامي'),
+  link: 'رابط الموعد حقل الزامي في حال كان نوع الموعد عن بعد',
+  qattaAmount: 'مبلغ القطه حقل الزامي',
+  qattaMax: 'الحد الأعلى لمبلغ القطه 5000 ريال',
+  qattaMin: 'الحد الأدنى لمبلغ القطه 10 ريال',
+  qattaPayType: 'يجب اختيار طريقة دفع القطه',
+  holder: 'اسم صاحب الحساب حقل الزامي',
+  bank: 'اسم البنك حقل الزامي',
+  iban: 'رقم الحساب ورقم الآيبان حقول الزامية',
+  kids: 'يجب تحديد إمكانية حضور الأطفال',
+  services: 'بيانات الخدمات غير صحيحة',
+  noQr: 'خدمة QR كود غير متاحة لهذا النوع',
+  reminderTime: 'يجب اختيار وقت الاتصال المفضل',
+  reportEmail: 'يجب إدخال البريد الإلكتروني لإرسال التقرير',
+  gender: 'يجب اختيار جنس المتصل المفضل',
+  vipTooSoon: 'يجب أن يكون وقت الموعد بعد 12 ساعات من الوقت الحالي',
+  noGuests: { 2: 'يجب اختيار مدعوين لهذا الموعد', 3: 'يجب اختيار مدعوين لهذه المناسبة', 4: 'يجب اختيار مدعوين لهذه القطه' } as Record<number, string>,
+  badGuests: 'قائمة المدعوين غير صحيحة',
+  twice: (phone: string) => `الرقم ${phone} مكرر في قائمة المدعوين`,
+  media: 'بيانات الصورة أو الفيديو غير صحيحة',
+  location: 'بيانات الموقع غير صحيحة',
+  saved: 'تم حفظ الموعد بنجاح',
+  unpaid: 'لم تكتمل عملية الدفع لهذه الدعوة',
+  nothingDue: 'لا يوجد مبلغ مستحق لهذه الدعوة',
+  badCoupon: 'كود الخصم غير صحيح أو منتهي الصلاحية',
+  badTotal: 'المبلغ غير مطابق لقيمة الطلب، أعد فتح صفحة الدفع',
+} as const;
+
+const isBlank = (s: string) => s.trim() === '';
+/** The app sends the integer 0 for an absent part. */
+const absent = (v: unknown) => v === 0 || v === undefined || v === null;
+const textOrNone = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const chars = (s: string) => [...s].length;
+
+// ---- add_appointment ----------------------------------------------------------
+
+type Check<T> = { ok: T } | { err: string };
+
+function checkQatta(q: unknown): Check<Record<string, string>> {
+  const o = q && typeof q === 'object' && !Array.isArray(q) ? (q as Body) : {};
+  const amount = typeof o.qatta_amount === 'number' ? String(o.qatta_amount) : textOrNone(o.qatta_amount) ?? '';
+  if (amount === '') return { err: M.qattaAmount };
+  if (!/^\d+$/.test(amount)) return { err: M.qattaAmount };
+  if (Number(amount) > 5000) return { err: M.qattaMax };
+  if (Number(amount) < 10) return { err: M.qattaMin };
+  const pay = o.qatta_propulsion;
+  if (pay !== 'cash' && pay !== 'transfer') return { err: M.qattaPayType };
+  const bank = { account_holder_name: '0', bankname: '0', accountnumber: '0', iban: '0' };
+  if (pay === 'transfer') {
+    const t = (k: string) => textOrNone(o[k]) ?? '';
+    if (t('account_holder_name') === '') return { err: M.holder };
+    if (t('bankname') === '') return { err: M.bank };
+    if (t('accountnumber') === '' || t('iban') === '') return { err: M.iban };
+    for (const k of Object.keys(bank) as (keyof typeof bank)[]) bank[k] = t(k);
+  }
+  const kids = o.Kids_allowed;
+  if (kids !== 'allowed' && kids !== 'notAllowed') return { err: M.kids };
+  return { ok: { qatta_amount: String(Number(amount)), qatta_propulsion: pay, ...bank, Kids_allowed: kids } };
+}
+
+function checkPlace(kind: number, city: string, place: string): string | null {
+  if (isBlank(city)) return M.city;
+  if (isBlank(place)) return M.place(kind);
+  return null;
+}
+
+function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknown> | null> {
+  if (absent(v)) return { ok: null };
+  if (typeof v !== 'object' || Array.isArray(v)) return { err: M.services };
+  const o = v as Body;
+  if (!['one_day', 'three_days', 'one_week', 'two_weeks'].includes(o.reminder_time as string)) return { err: M.reminderTime };
+  const method = o.fav_report_method;
+  if (method !== 1 && method !== 2) return { err: M.services };
+  const email = textOrNone(o.email) ?? '';
+  if (method === 2 && isBlank(email)) return { err: M.reportEmail };
+  if (!['male', 'female', 'any'].includes(o.fav_caller_gender as string)) return { err: M.gender };
+  if (secondsAhead < 43_200) return { err: M.vipTooSoon };
+  return {
+    ok: {
+      reminder_time: o.reminder_time, fav_report_method: method, email: method === 2 ? email.trim() : '0',
+      fav_caller_gender: o.fav_caller_gender,
+    },
+  };
+}
+
+function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
+  let list: unknown;
+  try {
+    list = typeof contacts === 'string' ? JSON.parse(contacts) : contacts;
+  } catch {
+    return { err: M.badGuests };
+  }
+  if (!Array.isArray(list)) return { err: M.badGuests };
+  if (list.length === 0) return { err: M.noGuests[kind] };
+  const seen = new Set<string>();
+  const guests: GuestIn[] = [];
+  for (const g of list) {
+    if (!g || typeof g !== 'object') return { err: M.badGuests };
+    const { username, phone, invitees } = g as Body;
+    if (typeof phone !== 'string' || !/^\+[1-9]\d{6,14}$/.test(phone)) return { err: M.badGuests };
+    if (!Number.isInteger(invitees) || (invitees as number) < 0 || (invitees as number) > 999) return { err: M.badGuests };
+    if (username !== undefined && username !== null && typeof username !== 'string') return { err: M.badGuests };
+    if (seen.has(phone)) return { err: M.twice(phone) };
+    seen.add(phone);
+    guests.push({ username: ((username as string | null) ?? '').trim().slice(0, 100), phone, companions: invitees as number });
+  }
+  return { ok: guests };
+}
+
+/** The checks the add screen runs, in its order, then what only the service can check. */
+function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
+  const kind = b.inv_type;
+  if (!Number.isInteger(kind) || (kind as number) < 1 || (kind as number) > 4) return { err: M.kind };
+  const k = kind as number;
+
+  const title = textOrNone(b.title) ?? '';
+  if (title === '') return { err: M.title[k] };
+  if (chars(title) > TITLE_MAX[k]) return { err: M.titleLong(TITLE_MAX[k]) };
+  const name = k === 1 ? '' : textOrNone(b.name) ?? '';
+  if (k !== 1 && isBlank(name)) return { err: k === 4 ? M.manager : M.name };
+  if (chars(name) > 140) return { err: M.titleLong(140) };
+
+  const date = textOrNone(b.date);
+  const time = textOrNone(b.time);
+  if (!date) return { err: M.noDate(k) };
+  if (!time) return { err: M.noTime(k) };
+  const tm = /^(\d{2}:\d{2})(?::00)?$/.exec(time);
+  const startsAt = tm ? zonedEpoch(date, tm[1]) : null;
+  if (startsAt === null) return { err: M.badDate };
+  const secondsAhead = Math.trunc((startsAt - now) / 1000);
+  if (secondsAhead < 1800) return { err: M.tooSoon(k) };
+
+  const city = textOrNone(b.city) ?? '';
+  const place = textOrNone(b.place) ?? '';
+  let meetingLink: string | null = null;
+  let qatta: Record<string, string> | null = null;
+  if (k === 2) {
+    if (!absent(b.meeting_link)) {
+      const link = textOrNone(b.meeting_link) ?? '';
+      if (chars(link) < 3) return { err: M.link };
+      meetingLink = link.trim();
+    } else {
+      const e = checkPlace(k, city, place);
+      if (e) return { err: e };
+    }
+  } else if (k === 3) {
+    const e = checkPlace(k, city, place);
+    if (e) return { err: e };
+  } else if (k === 4) {
+    const q = checkQatta(b.qatta);
+    if ('err' in q) return q;
+    qatta = q.ok;
+    const e = checkPlace(k, city, place);
+    if (e) return { err: e };
+  }
+
+  if (b.is_qr !== 0 && b.is_qr !== 1 && b.is_qr !== undefined) return { err: M.services };
+  const isQr = b.is_qr === 1;
+  // QR codes are for entries attended in person with guests.
+  if (isQr && (k === 1 || meetingLink !== null)) return { err: M.noQr };
+  const vip = checkVip(b.is_vip, secondsAhead);
+  if ('err' in vip) return vip;
+
+  let guests: GuestIn[] = [];
+  if (k !== 1) {
+    const g = checkGuests(k, b.contacts);
+    if ('err' in g) return g;
+    guests = g.ok;
+  }
+
+  let mediaType: string | null = null;
+  let mediaUrl: string | null = null;
+  if (!absent(b.media_type) || !absent(b.media_url)) {
+    const url = textOrNone(b.media_url);
+    if ((b.media_type !== 'image' && b.media_type !== 'video') || !url || url.length > 2048 || !/^(https?:\/\/|\/)\S+$/.test(url)) {
+      return { err: M.media };
+    }
+    mediaType = b.media_type;
+    mediaUrl = url;
+  }
+
+  let addressLine: string | null = null;
+  let latitude: number | null = null;
+  let longitude: number | null = null;
+  if (!absent(b.addressLine)) {
+    const line = textOrNone(b.addressLine);
+    const [lat, lon] = [b.latitude, b.longitude];
+    if (!line || line.length > 500 || typeof lat !== 'number' || typeof lon !== 'number'
+      || Math.abs(lat) > 90 || Math.abs(lon) > 180) return { err: M.location };
+    [addressLine, latitude, longitude] = [line, lat, lon];
+  }
+
+  return {
+    ok: {
+      ownerId, kind: k, title, name, date, time: `${tm![1]}:00`, startsAt, addressLine, latitude, longitude,
+      city: k === 1 || meetingLink !== null ? '' : city.trim(), place: k === 1 || meetingLink !== null ? '' : place.trim(),
+      mediaType, mediaUrl, meetingLink, qatta, isQr, vipOptions: vip.ok, guests,
+    },
+  };
+}
+
+export function add_appointment(ctx: Ctx, b: Body, s: Session): Reply {
+  const entry = readEntry(b, s.user.id, ctx.now);
+  if ('err' in entry) return refuse(entry.err);
+  const saved = saveEntry(ctx.db, entry.ok, prices(ctx.db), ctx.now);
+  const reply: Record<string, unknown> = { success: 1, message: M.saved, invitation_id: String(saved.id) };
+  const order = saved.order;
+  if (order && !order.paid) {
+    // Only what is due; with VIP and QR both chosen both keys go, so the app
+    // hands both to the checkout.
+    if (entry.ok.vipOptions) { reply.total_vip = money(order.due.vip); reply.vip_call_id = String(order.id); }
+    if (entry.ok.isQr) reply.total_qr = money(order.due.qr);
+    if (order.due.basic > 0) reply.total_basic = money(order.due.basic);
+  } else {
+    inviteGuests(ctx.db, saved.id, null, ctx.push);
+  }
+  return [reply];
+}
+
+// ---- get_appointment ----------------------------------------------------------
+
+interface FullRow {
+  id: number; owner_id: number; owner_phone: string; inv_type: number; title: string; name: string; date: string;
+  time: string; starts_at: number; address_line: string | null; latitude: number | null; longitude: number | null;
+  city: string; place: string; media_type: string | null; media_url: string | null; meeting_link: string | null;
+  qatta: string | null; is_qr: number; is_vip: number; payment_due: number;
+}
+
+interface GuestRow { id: number; username: string; phone: string; companions: number }
+interface ReplyRow { reason: string; created_at: number }
+
+function repliesOf(ctx: Ctx, guestId: number): { reason: string; date: string }[] {
+  return (ctx.db.prepare('SELECT reason, created_at FROM replies WHERE guest_id = ? ORDER BY created_at DESC, id DESC')
+    .all(guestId) as ReplyRow[]).map((r) => ({ reason: r.reason, date: zonedStamp(r.created_at) }));
+}
+
+function shareText(ctx: Ctx, r: FullRow): string {
+  const lines = [`دعوة: ${r.title}`];
+  if (r.name.trim()) lines.push(`من: ${r.name.trim()}`);
+  lines.push(`التاريخ: ${r.date}`, `الوقت: ${r.time.slice(0, 5)}`);
+  if (r.meeting_link) lines.push(`رابط الاجتماع: ${r.meeting_link}`);
+  else if (r.city || r.place) lines.push(`المكان: ${[r.city, r.place].filter(Boolean).join(' - ')}`);
+  if (r.address_line) lines.push(r.address_line);
+  lines.push(`زورفان: ${ctx.baseUrl}`);
+  return lines.join('\n');
+}
+
+function unpaidReply(r: FullRow, o: PendingOrder): Reply {
+  return [{
+    success: 2,
+    message: M.unpaid,
+    type: String(r.inv_type),
+    attendees: o.guests,
+    invtitle: r.title,
+    invitation_id: String(r.id),
+    total_vip: o.is_vip ? money(o.vip_halalas) : '0',
+    total_qr: o.is_qr ? money(o.qr_halalas) : '0',
+    total_basic: money(o.basic_halalas),
+    vip_call_id: o.is_vip ? String(o.id) : '0',
+  }];
+}
+
+export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
+  const { db, now } = ctx;
+  const id = idOf(b.key);
+  if (id === null) return NO_DATA;
+  const r = db.prepare(`
+    SELECT a.id, a.owner_id, u.phone AS owner_phone, a.inv_type, a.title, a.name, a.date, a.time, a.starts_at,
+      a.address_line, a.latitude, a.longitude, a.city, a.place, a.media_type, a.media_url, a.meeting_link, a.qatta,
+      a.is_qr, a.is_vip, a.payment_due
+    FROM appointments a JOIN users u ON u.id = a.owner_id WHERE a.id = ? AND a.active = 1`).get(id) as FullRow | undefined;
+  if (!r) return NO_DATA;
+
+  const owner = r.owner_id === s.user.id;
+  let me: GuestRow | undefined;
+  if (owner) {
+    const o = r.payment_due ? pendingOrder(db, s.user.id, r.id) : null;
+    if (o) return unpaidReply(r, o);
+  } else {
+    // A guest sees the entry only once it is paid for and while on its guest list.
+    if (r.payment_due || r.inv_type === 1) return NO_DATA;
+    me = db.prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND phone = ? AND active = 1')
+      .get(r.id, s.user.phone) as GuestRow | undefined;
+    if (!me) return NO_DATA;
+  }
+
+  const guests = db.prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND active = 1 ORDER BY id')
+    .all(r.id) as GuestRow[];
+  const vipCall = owner
+    ? (db.prepare("SELECT id FROM orders WHERE appointment_id = ? AND is_vip = 1 AND status = 'paid' ORDER BY id DESC LIMIT 1")
+      .get(r.id) as { id: number } | undefined)
+    : undefined;
+  const ahead = r.starts_at > now;
+
+  const record: Record<string, unknown> = {
+    success: 1,
+    id: String(r.id),
+    is_user: owner ? 1 : 0,
+    title: r.title,
+    name: r.name,
+    phone: r.owner_phone,
+    type: String(r.inv_type),
+    date: r.date,
+    time: r.time,
+    contacts: '0',
+    apologies: '0',
+  };
+
+  if (owner) {
+    if (guests.length) {
+      record.contacts = JSON.stringify(guests.map((g) => ({ username: g.username, phone: g.phone, invitees: g.companions })));
+    }
+    // Each guest's latest of the three fixed replies decides the group.
+    const groups = { attendees: [] as object[], tries: [] as object[], apologies: [] as object[], no_reply: [] as object[] };
+    const replied: object[] = [];
+    for (const g of guests) {
+      const list = repliesOf(ctx, g.id);
+      if (list.length) replied.push({ username: g.username, phone: g.phone, apologie: JSON.stringify(list) });
+      const fixed = list.find((x) => Object.values(FIXED_REPLIES).includes(x.reason as never))?.reason;
+      const who = { username: g.username, phone: g.phone };
+      if (fixed === FIXED_REPLIES.attend) groups.attendees.push(who);
+      else if (fixed === FIXED_REPLIES.try) groups.tries.push(who);
+      else if (fixed === FIXED_REPLIES.apologise) groups.apologies.push(who);
+      else groups.no_reply.push(who);
+    }
+    if (replied.length) record.apologies = JSON.stringify(replied);
+    record.stats = JSON.stringify({
+      attendees: JSON.stringify(groups.attendees),
+      apologies: JSON.stringify(groups.apologies),
+      tries: JSON.stringify(groups.tries),
+      no_reply: JSON.stringify(groups.no_reply),
+    });
+  } else {
+    const mine = repliesOf(ctx, me!.id);
+    if (mine.length) record.apologies = JSON.stringify(mine);
+  }
+
+  Object.assign(record, {
+    addressLine: r.address_line ?? '0',
+    lat: r.latitude === null ? '0' : String(r.latitude),
+    lon: r.longitude === null ? '0' : String(r.longitude),
+    city: r.city,
+    place: r.place,
+    media_type: r.media_type ?? '0',
+    media_url: r.media_url ?? '0',
+    images: '',
+    qatta: r.qatta ?? '0',
+    meeting_link: r.meeting_link ?? '0',
+    vip_call: vipCall ? String(vipCall.id) : '0',
+    qr_url: '',
+    is_qr: r.is_qr ? 1 : 0,
+    share: shareText(ctx, r),
+    is_update: owner && ahead ? 0 : 1,
+    attendees: guests.length,
+  });
+  return [record];
+}
+
+// ---- payments ---------------------------------------------------------------
+
+export function check_coupon(ctx: Ctx, b: Body, s: Session): Reply {
+  const id = idOf(b.invitation_id);
+  const order = id === null ? null : pendingOrder(ctx.db, s.user.id, id);
+  if (!order) return refuse(M.nothingDue);
+  const c = usableCoupon(ctx.db, b.coupon, ctx.now);
+  if (!c) return refuse(M.badCoupon);
+  return [{ success: 1, id: String(c.id), type: c.type, discount: c.value, message: 0 }];
+}
+
+const amountOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+export function create_pay(ctx: Ctx, b: Body, s: Session): Reply {
+  const { db, now } = ctx;
+  const id = idOf(b.invitation_id);
+  const order = id === null ? null : pendingOrder(db, s.user.id, id);
+  if (!order) return refuse(M.nothingDue);
+
+  // The amount comes from the service's own order and the coupon checked
+  // again now; the app's figures only have to agree with it.
+  const gross = orderGross(order);
+  let couponId: number | null = null;
+  let discount = 0;
+  if (!absent(b.discount)) {
+    const d = b.discount as Body;
+    const c = d && typeof d === 'object' ? usableCoupon(db, d.coupon_code, now) : null;
+    const off = c && String(c.id) === String(d.id) ? discountOf(c, gross) : null;
+    if (off === null) return refuse(M.badCoupon);
+    couponId = c!.id;
+    discount = off;
+  }
+  const total = Math.max(0, gross - discount);
+  const claimed = amountOf(b.total);
+  if (claimed === null || Math.abs(claimed * 100 - total) > 1 + 1e-6) return refuse(M.badTotal);
+
+  db.prepare('UPDATE orders SET coupon_id = ?, discount_halalas = ? WHERE id = ?').run(couponId, discount, order.id);
+  if (total === 0) {
+    markOrderPaid(db, order.id, now, ctx.push);
+    return [{ success: 1, done: 1 }];
+  }
+  const ref = randomBytes(16).toString('hex');
+  db.transaction(() => {
+    db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE order_id = ? AND status = 'pending'").run(now, order.id);
+    db.prepare('INSERT INTO payments (order_id, ref, amount_halalas, created_at) VALUES (?, ?, ?, ?)').run(order.id, ref, total, now);
+  })();
+  const reply: Record<string, unknown> = { success: 1, done: 0, url: `${ctx.baseUrl}/gateway/pay/${ref}` };
+  if (b.is_apple_pay === 1) Object.assign(reply, { data: ref, total: (total / 100).toFixed(2) });
+  return [reply];
+}

@@ -1,0 +1,152 @@
+// Sample data for one phone: node --import tsx service/src/seed.ts --db FILE --phone +9665XXXXXXXX
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { openDatabase, type DB } from './db.js';
+import { markOrderPaid, prices, saveEntry, type GuestIn, type NewEntry } from './entries.js';
+import { recordNotification } from './push.js';
+import { zonedEpoch, zonedStamp } from './zone.js';
+
+const HOUR = 3_600_000;
+
+/** The other accounts the sample invites and is invited by; they are in the sample phone book too. */
+export const SAMPLE_PEOPLE = {
+  sara: { name: 'سارة العتيبي', phone: '+966511110001' },
+  khalid: { name: 'خالد الشهري', phone: '+966511110002' },
+} as const;
+
+export interface SeedResult {
+  userId: number;
+  /** Entry ids by what they show: a group of get_appointments each. */
+  ids: {
+    private: string[];
+    sent: string[];
+    received: string[];
+    expired: string[];
+    complete: string[];
+  };
+}
+
+function userFor(db: DB, phone: string, now: number): number {
+  const dial = phone.startsWith('+966') ? '+966' : phone.slice(0, 4);
+  db.prepare(`INSERT INTO users (phone, dialing_code, created_at) VALUES (?, ?, ?) ON CONFLICT(phone) DO NOTHING`)
+    .run(phone, dial, now);
+  return (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
+}
+
+/** Date and time of the zone, on a whole minute, `hours` from `now`. */
+function at(now: number, hours: number): Pick<NewEntry, 'date' | 'time' | 'startsAt'> {
+  const [date, hm] = zonedStamp(now + hours * HOUR).split(' ');
+  return { date, time: `${hm}:00`, startsAt: zonedEpoch(date, hm)! };
+}
+
+const blank = {
+  addressLine: null, latitude: null, longitude: null, city: '', place: '', mediaType: null, mediaUrl: null,
+  meetingLink: null, qatta: null, isQr: false, vipOptions: null, guests: [] as GuestIn[], name: '',
+};
+
+const riyadh = { city: 'الرياض', place: 'حي النرجس' };
+const vip = { reminder_time: 'one_day', fav_report_method: 1, email: '0', fav_caller_gender: 'any' };
+
+/**
+ * Fills a database with entries for `phone` in every group of the home
+ * lists, as if they had been saved (and paid) through the service.
+ */
+export function seedSample(db: DB, phone: string, now: number): SeedResult {
+  return db.transaction((): SeedResult => {
+    const me = userFor(db, phone, now);
+    const sara = userFor(db, SAMPLE_PEOPLE.sara.phone, now);
+    const khalid = userFor(db, SAMPLE_PEOPLE.khalid.phone, now);
+    const p = prices(db);
+    const ids: SeedResult['ids'] = { private: [], sent: [], received: [], expired: [], complete: [] };
+    const guests: GuestIn[] = [
+      { username: SAMPLE_PEOPLE.sara.name, phone: SAMPLE_PEOPLE.sara.phone, companions: 1 },
+      { username: 'محمد القحطاني', phone: '+966551234567', companions: 0 },
+      { username: 'نورة الدوسري', phone: '+966562223344', companions: 2 },
+    ];
+    const silent = () => {};
+    /** Saves an entry and settles its order, as a completed payment would. */
+    const add = (e: Omit<NewEntry, keyof typeof blank> & Partial<NewEntry>, paid = true): number => {
+      const saved = saveEntry(db, { ...blank, ...e } as NewEntry, p, now);
+      if (paid && saved.order && !saved.order.paid) markOrderPaid(db, saved.order.id, now, silent);
+      return saved.id;
+    };
+
+    ids.private.push(String(add({ ownerId: me, kind: 1, title: 'موعد طبيب الأسنان', ...at(now, 26) })));
+    ids.private.push(String(add({ ownerId: me, kind: 1, title: 'تجديد رخصة القيادة', ...at(now, 24 * 5 + 3), vipOptions: vip })));
+
+    const wedding = add({
+      ownerId: me, kind: 3, title: 'حفل زواج عبدالله', name: 'أبو عبدالله', ...at(now, 24 * 10), ...riyadh,
+      addressLine: 'قاعة الفيصلية، طريق الملك فهد، الرياض', latitude: 24.6905, longitude: 46.6853, isQr: true, guests,
+    });
+    ids.sent.push(String(wedding));
+    ids.sent.push(String(add({
+      ownerId: me, kind: 2, title: 'اجتماع فريق العمل', name: 'فريق التطوير', ...at(now, 48),
+      meetingLink: 'https://meet.example.sa/zrv-team', guests: guests.slice(0, 2),
+    })));
+    ids.sent.push(String(add({
+      ownerId: me, kind: 4, title: 'قطة رحلة البر', name: 'فهد', ...at(now, 24 * 7), city: 'الرياض', place: 'الثمامة',
+      qatta: {
+        qatta_amount: '150', qatta_propulsion: 'cash', account_holder_name: '0', bankname: '0', accountnumber: '0', iban: '0',
+        Kids_allowed: 'allowed',
+      },
+      guests: guests.slice(1),
+    })));
+
+    // Guests' replies to the wedding: the chart shows every group.
+    const reply = db.prepare(`INSERT INTO replies (guest_id, reason, created_at)
+                              SELECT id, ?, ? FROM guests WHERE appointment_id = ? AND phone = ?`);
+    reply.run('سأحاول', now - 2 * HOUR, wedding, SAMPLE_PEOPLE.sara.phone);
+    reply.run('سـأحـضـر', now - HOUR, wedding, SAMPLE_PEOPLE.sara.phone);
+    reply.run('اعتذر', now - HOUR, wedding, '+966551234567');
+
+    const me_guest: GuestIn = { username: 'أنا', phone, companions: 0 };
+    const dinner = add({
+      ownerId: sara, kind: 3, title: 'عشاء عائلي', name: SAMPLE_PEOPLE.sara.name, ...at(now, 24 * 3), city: 'جدة',
+      place: 'حي الشاطئ', guests: [me_guest, guests[1]],
+    });
+    ids.received.push(String(dinner));
+    const interview = add({
+      ownerId: khalid, kind: 2, title: 'مقابلة عمل', name: SAMPLE_PEOPLE.khalid.name, ...at(now, 30), ...riyadh,
+      guests: [me_guest],
+    });
+    ids.received.push(String(interview));
+
+    ids.expired.push(String(add({
+      ownerId: me, kind: 2, title: 'زيارة الوالدة', name: 'أنا', ...at(now, -24 * 3), city: 'الرياض', place: 'حي الملز',
+      guests: guests.slice(0, 1),
+    })));
+    ids.expired.push(String(add({
+      ownerId: sara, kind: 3, title: 'حفل تخرج نورة', name: SAMPLE_PEOPLE.sara.name, ...at(now, -24 * 10), ...riyadh,
+      guests: [me_guest],
+    })));
+
+    // Saved, VIP and QR chosen, never paid: the checkout is offered again.
+    ids.complete.push(String(add({
+      ownerId: me, kind: 3, title: 'حفل عيد الميلاد', name: 'أنا', ...at(now, 24 * 14), ...riyadh, isQr: true,
+      vipOptions: { ...vip, reminder_time: 'one_week' }, guests,
+    }, false)));
+
+    const log = (m: Parameters<typeof recordNotification>[2], ago: number) => recordNotification(db, me, m, now - ago);
+    log({ type: 'general', title: 'مرحباً بك في زورفان', body: 'نظّم مواعيدك وأرسل دعواتك بسهولة' }, 5 * 24 * HOUR);
+    log({ type: 'invitation', id: String(interview), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.khalid.name} يدعوك إلى: مقابلة عمل` }, 3 * HOUR);
+    log({ type: 'invitation', id: String(dinner), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.sara.name} يدعوك إلى: عشاء عائلي` }, HOUR);
+    return { userId: me, ids };
+  })();
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { values } = parseArgs({ options: { db: { type: 'string' }, phone: { type: 'string' } }, strict: true });
+  if (!values.db || !values.phone || !/^\+[1-9]\d{6,14}$/.test(values.phone)) {
+    console.error('usage: node --import tsx service/src/seed.ts --db FILE --phone +9665XXXXXXXX');
+    process.exit(2);
+  }
+  if (Object.values(SAMPLE_PEOPLE).some((x) => x.phone === values.phone)) {
+    console.error(`${values.phone} is one of the sample's other people; pick another number`);
+    process.exit(2);
+  }
+  const db = openDatabase(values.db);
+  const { ids } = seedSample(db, values.phone, Date.now());
+  db.close();
+  const counts = Object.entries(ids).map(([k, v]) => `${k} ${v.length}`).join(', ');
+  console.log(`seeded ${values.phone} in ${values.db}: ${counts}`);
+}

@@ -88,7 +88,9 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   /** The coupon dialog while it is open. */
   coupon_dialog_id?: string;
 
-  initState(): void {
+  constructor(props: PaymentMethodsProps) {
+    super(props);
+    // Computed once, as the state is made, so the first frame already shows them.
     this.get_price();
   }
 

@@ -1,0 +1,335 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Translated } from '../../localizations/language_constrants';
+import { favCallerGender, type favCallTime } from '../../Model/enums';
+import { custom_textflied_email } from '../base/custom_textflied';
+import { error_mes, zv } from '../../zvn/zorvane';
+import type { _add_AppointmentsState } from './add_Appointments_state';
+import {
+  BLUE,
+  Band,
+  CONTINUE_TEXT,
+  PageButton,
+  Picture,
+  Radio,
+  TickMark,
+  bold,
+  font,
+  qr_available,
+  toggle_qr,
+  toggle_vip,
+  toggle_whatsapp,
+  type ImageName,
+} from './add_Appointments_form';
+
+const EmailField = custom_textflied_email;
+
+type State = _add_AppointmentsState;
+
+export const NO_SERVICE_MESSAGE = 'يجب إختيار خدمة VIP أو QR كود أو واتساب + sms أو إختيار هما معاً';
+export const PAID_NOTE = 'خدمة مدفوعة';
+
+const lines = (list: string[]) => list.map((l) => l + '\n').join('');
+
+export const WHATSAPP_FEATURES = lines([
+  '- يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS . ',
+  '- يتم ارسال تاكيد حضور للمدعوين ، الى الواتس اب . ',
+  '- اعادة تذكير المدعوين قبل الموعد ب 6 ساعات . ',
+  '- خدمات زورفان الاساسية . ',
+  '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
+]);
+
+const QR_DESCRIPTION = lines([
+  '- عند إختيارك لهذه الخدمه سوف يتم توليد وارسال رمز QR تلقائياً الى مدعويك . يمكنهم من الدخول لمناسبتك أو موعدك . ',
+  '- يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS . ',
+  '- يتم ارسال تاكيد حضور للمدعوين ، عن طريق الواتس اب .',
+  '- اعادة تذكير المدعوين قبل الموعد ب 6 ساعات .',
+  '- خدمات زورفان الاساسية .',
+  '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
+]);
+
+const VIP_DESCRIPTION_PERSONAL = '- سوف نقوم بالاتصال بك هاتفياً لتذكيرك بموعدك .';
+const VIP_DESCRIPTION = lines([
+  '- سوف نقوم بالاتصال بمدعويك هاتفياً وتذكيرهم بمناسبتك أو موعدك وبتفاصيل دعوتك ',
+  ' - يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS  ',
+  '- يتم ارسال تاكيد حضور للمدعوين ، الى الواتس اب . ',
+  ' - اعادة تذكير المدعوين قبل الموعد ب 6 ساعات .  ',
+  ' -  خدمات زورفان الاساسية .  ',
+  ' ' + '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
+]);
+
+/** "- قيمة الخدمة 5 ريال للشخص", the price as the service sent it. */
+export function price_line(price: string): string {
+  return '- قيمة الخدمة ' + price + ' ريال ' + 'للشخص';
+}
+
+/** Label keys of the reminder times. */
+export const REMINDER_KEYS: Readonly<Record<favCallTime['name'], string>> = {
+  two_weeks: 'two_weeks_prior',
+  one_week: 'one_week_prior',
+  three_days: 'three_days_prior',
+  one_day: 'one_day_prior',
+};
+
+/** The free-use note for the entry, or null where none fits. */
+export function free_note(s: State): string | null {
+  if (qr_available(s)) return 'يمكنك متابعة الدعوة مجاناً بدون تفعيل خدمة VIP و QR';
+  if (s.inv_type === 1) return 'يمكن تذكيرك بموعدك بدون تفعيل خدمة VIP مجاناً';
+  if (s.inv_type === 2 && s.is_online) return 'يمكنك متابعة الدعوة بدون تفعيل خدمة VIP مجاناً';
+  return null;
+}
+
+/** Page 1 of kinds 2 to 4: a service must be chosen, VIP must be complete, then the guests. */
+export function services_continue(s: State): void {
+  if (!s.is_vip && !s.is_qr && !s.is_whatsapp) {
+    void error_mes(NO_SERVICE_MESSAGE);
+    return;
+  }
+  if (s.is_vip && s.check_VIP() !== true) return;
+  void s.loadContacts(s.is_qr);
+}
+
+/** The save button (page 1 of a personal reminder, and page 2). */
+export function save_action(s: State): void {
+  if (s.is_vip && s.check_VIP() !== true) return;
+  s.next_final();
+}
+
+function Star() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24">
+      <Path
+        d="M12 3.5l2.6 5.3 5.9.9-4.2 4.1 1 5.8L12 16.9l-5.3 2.7 1-5.8-4.2-4.1 5.9-.9z"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A service card: its ticked row, and what the service brings while ticked. */
+function Card({
+  testID,
+  image,
+  title,
+  checked,
+  onToggle,
+  children,
+}: {
+  testID: string;
+  image: ImageName;
+  title: React.ReactNode;
+  checked: boolean;
+  onToggle: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View testID={`${testID}-card`} style={styles.card}>
+      <Pressable testID={testID} role="checkbox" accessibilityState={{ checked }} onPress={onToggle} style={styles.cardRow}>
+        <View style={styles.cardPicture}>
+          <Picture name={image} size={34} />
+        </View>
+        <View style={{ flex: 1, gap: 4 }}>
+          {title}
+          <Text style={[font, styles.note]}>{PAID_NOTE}</Text>
+        </View>
+        <TickMark checked={checked} />
+      </Pressable>
+      {checked ? <View style={styles.cardBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+function ReportTile({ testID, image, checked, onPress }: { testID: string; image: ImageName; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} role="checkbox" accessibilityState={{ checked }} onPress={onPress} style={styles.reportTile}>
+      <Picture name={image} size={30} />
+      <TickMark checked={checked} />
+    </Pressable>
+  );
+}
+
+function VipOptions({ s }: { s: State }) {
+  const personal = s.inv_type === 1;
+  return (
+    <>
+      <Text testID="service-vip-description" style={[font, styles.body]}>
+        {personal ? VIP_DESCRIPTION_PERSONAL : VIP_DESCRIPTION}
+      </Text>
+      <Text style={[font, styles.body]}>{Translated('vip_service_desc_1')}</Text>
+      {personal ? <Text style={[font, styles.body]}>{Translated('vip_service_desc_2')}</Text> : null}
+      <Text testID="service-vip-price" style={[bold, styles.price]}>
+        {price_line(zv.price_vip)}
+      </Text>
+
+      <Band testID="service-reminder-times" title={Translated('favorite_reminder_time')}>
+        <View style={styles.options}>
+          {/* Only the times the chosen day is far enough ahead for. */}
+          {s.reminder_times_offered().map((t) => (
+            <Radio
+              key={t.name}
+              testID={`service-reminder-${t.name}`}
+              light
+              label={Translated(REMINDER_KEYS[t.name])}
+              checked={s.reminder_time === t}
+              onPress={() => s.setState(() => (s.reminder_time = t))}
+            />
+          ))}
+        </View>
+      </Band>
+
+      <Band title={Translated('vip_service_desc_9')}>
+        <View style={styles.reportTiles}>
+          {/* The report always goes by WhatsApp. */}
+          <ReportTile testID="service-report-whatsapp" image="whatsapp" checked onPress={() => {}} />
+          <ReportTile
+            testID="service-report-email"
+            image="email"
+            checked={s.report_email}
+            onPress={() => s.setState(() => (s.report_email = !s.report_email))}
+          />
+        </View>
+      </Band>
+      {s.report_email ? (
+        <View testID="service-email" style={styles.emailField}>
+          <EmailField controller={s.emailController} hint={Translated('enter_email')} />
+        </View>
+      ) : null}
+
+      <Band title={Translated(personal ? 'fav_gender_personal' : 'fav_gender')}>
+        <View style={styles.options}>
+          {favCallerGender.values.map((g) => (
+            <Radio
+              key={g.name}
+              testID={`service-gender-${g.name}`}
+              light
+              label={Translated(g.name)}
+              checked={s.caller_gender === g}
+              onPress={() => s.setState(() => (s.caller_gender = g))}
+            />
+          ))}
+        </View>
+      </Band>
+    </>
+  );
+}
+
+/** Page 1: the paid delivery services. */
+export function ServicesPage({ s }: { s: State }) {
+  const personal = s.inv_type === 1;
+  const note = zv.inv_paid ? null : free_note(s);
+  return (
+    <View testID="add-services" style={styles.page}>
+      <Text style={[bold, styles.heading]}>إختر الخدمات</Text>
+
+      {!personal && !s.is_vip && !s.is_qr ? (
+        <Card
+          testID="service-whatsapp"
+          image="whats"
+          checked={s.is_whatsapp}
+          onToggle={() => toggle_whatsapp(s)}
+          title={
+            <Text style={[bold, styles.title]}>
+              {'خدمة إرسال الدعوة بالواتس اب'}
+              {'\n'}
+              {'+' + ' SMS'}
+            </Text>
+          }
+        >
+          <Text testID="service-whatsapp-price" style={[bold, styles.price]}>
+            {price_line(zv.price_basic)}
+          </Text>
+          <Pressable
+            testID="service-whatsapp-features"
+            role="button"
+            onPress={() => void s._showDialog(WHATSAPP_FEATURES)}
+            style={styles.featuresButton}
+          >
+            <Star />
+            <Text style={[bold, styles.featuresText]}>مميزات الخدمة</Text>
+          </Pressable>
+        </Card>
+      ) : null}
+
+      {qr_available(s) ? (
+        <Card
+          testID="service-qr"
+          image="qr_w"
+          checked={s.is_qr}
+          onToggle={() => toggle_qr(s)}
+          title={<Text style={[bold, styles.title]}>خدمة QR كود لدخول مدعويك دعوتك + ارسال واتس اب و SMS</Text>}
+        >
+          <Text style={[font, styles.body]}>{QR_DESCRIPTION}</Text>
+          <Text testID="service-qr-price" style={[bold, styles.price]}>
+            {price_line(zv.price_qr)}
+          </Text>
+          <View style={styles.rule} />
+          <Text style={[bold, styles.title]}>هذه الدعوة تحتوي على خدمة QR كود</Text>
+          <Text style={[font, styles.body]}> يتم توليد وإرسال الكود للمدعوين بعد إتمام عملية الدفع</Text>
+        </Card>
+      ) : null}
+
+      <Card
+        testID="service-vip"
+        image="vip_v"
+        checked={s.is_vip}
+        onToggle={() => toggle_vip(s)}
+        title={
+          <Text style={[bold, styles.title]}>
+            {personal ? Translated('need_vip_reminder_personal') : 'خدمة الإتصال الهاتفي بمدعويك و ارسال واتس اب + SMS لدعوتك'}
+          </Text>
+        }
+      >
+        <VipOptions s={s} />
+      </Card>
+
+      {note !== null ? (
+        <View testID="service-free-note" style={styles.freeNote}>
+          <Picture name="inf" size={26} />
+          <Text style={[bold, styles.freeNoteText]}>{note}</Text>
+        </View>
+      ) : null}
+
+      {personal ? (
+        <PageButton testID="add-save" image="check" label={Translated('save_send_reminder')} onPress={() => save_action(s)} />
+      ) : (
+        <PageButton testID="services-next" label={CONTINUE_TEXT} onPress={() => services_continue(s)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  heading: { fontSize: 20, color: BLUE },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardPicture: { width: 50, height: 50, borderRadius: 12, backgroundColor: '#FF70AA', alignItems: 'center', justifyContent: 'center' },
+  cardBody: { gap: 8 },
+  title: { fontSize: 14, color: '#000000' },
+  note: { fontSize: 12, color: '#FF70AA' },
+  body: { fontSize: 13, color: '#424242', lineHeight: 22 },
+  price: { fontSize: 14, color: BLUE },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  featuresButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, backgroundColor: BLUE, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  featuresText: { color: '#FFFFFF', fontSize: 13 },
+  options: { gap: 2 },
+  reportTiles: { flexDirection: 'row', gap: 12 },
+  reportTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
+  emailField: { backgroundColor: '#F5F7FC', borderRadius: 10, paddingHorizontal: 10 },
+  freeNote: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  freeNoteText: { flex: 1, fontSize: 14, color: '#000000' },
+});

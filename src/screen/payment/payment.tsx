@@ -163,6 +163,8 @@ export class paymentState extends ScreenState<paymentProps> {
 
   /** The payment did not go through; the page stays for another try. */
   message_error(): Promise<void> {
+    // Left while the payment ran: the opener tells the user itself.
+    if (this.closed) return Promise.resolve();
     const spec: RouteSpec<PayAlertProps> = {
       name: 'message_error',
       component: PayAlert,

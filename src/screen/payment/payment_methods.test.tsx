@@ -250,6 +250,15 @@ describe('leaving the checkout', () => {
     expect(screen.getByTestId('pay-alert-text').props.children).toBe(text);
   });
 
+  test('the stack replaced while the gateway page shows: no alert over the new screen', async () => {
+    openCheckout({ ...basic, type_op: 2 });
+    answers.push({ body: [{ success: 1, done: 0, url: 'https://gw.example/p/1' }] });
+    await payNow();
+    act(() => void navigator.pushAndRemoveAll(page('main_home', Blank)));
+    await settle();
+    expect(names()).toEqual(['main_home']);
+  });
+
   test.each([
     ['system back', 0], ['header back', 0],
     ['system back', 1], ['header back', 1],

@@ -353,6 +353,8 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     const ios = Platform.OS === 'ios';
     const props: paymentProps = { url, data: ios ? asText(r.data) : '', total: ios ? asText(r.total) : '', pay_type: 'pay' };
     const result = await this.nav.push(page('payment', payment, props));
+    // The whole stack was replaced meanwhile: nothing is left to tell.
+    if (this.route && !this.nav.isOpen(this.route.id)) return;
     if (result === 'paid_success') this.go_home();
     else if (result === 'not_valid') void this.pay_alert(CARD_REFUSED);
     else void this.pay_alert(Translated('error_while_payment'));

@@ -22,7 +22,24 @@ import { custom_circular_progress as Spinner } from './screen/base/custom_circul
 /** Push messages that arrive in the background need no work here. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
+/**
+ * The gateway returns to the web app's own address inside the checkout's
+ * frame; that copy must not start a second app on the same storage.
+ */
+function isGatewayReturnFrame(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  try {
+    return window.self !== window.top;
+  } catch {
+    return true;
+  }
+}
+
 export async function main(): Promise<void> {
+  if (isGatewayReturnFrame()) {
+    registerRootComponent(() => null);
+    return;
+  }
   await guarded(async () => {
     await initializeCloud();
     setBackgroundHandler(_firebaseMessagingBackgroundHandler);

@@ -187,6 +187,3 @@ export async function checkinternet(): Promise<boolean | undefined> {
   void alert('checkinternet', { title: '', message: Translated('error_from_internet') });
   return false;
 }
-
-// The kind sheet of the main screen and the home tab.
-export { add_Appointments } from '../screen/home/kind_sheet';

@@ -1,9 +1,29 @@
+import type React from 'react';
+import { Platform } from 'react-native';
+import { Translated } from '../../localizations/language_constrants';
+import { box } from '../../platform/box';
+import { navigator, page, type RouteHandle, type RouteSpec } from '../../platform/navigator';
 import { ScreenState } from '../../platform/screen_state';
 import { TextEditingController } from '../base/custom_textflied';
 import { invitees_model } from '../../Model/invitees_model';
 import { contacts_model } from '../../Model/contacts_model';
 import { media_model } from '../../Model/media_model';
-import type { favCallTime, favCallerGender, meetingTypes, mediaTypes, qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
+import {
+  favCallTime,
+  mediaTypes,
+  meetingTypes,
+  qattaPayTypes,
+  type favCallerGender,
+  type qattaChildrenStatus,
+} from '../../Model/enums';
+import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from '../../zvn/zorvane';
+import { envelope, first, flag, listText, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
+import { PaymentMethods, type PaymentMethodsProps } from '../payment/payment_methods';
+import { main_home } from './main_home';
+import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
+import { add_to_calendar } from './event';
+import { HIDE_VIP, LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './add_Appointments_dialogs';
+import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../base/date_time_picker';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {
@@ -12,10 +32,7 @@ export interface PickResult {
 }
 
 /** A time from the pickers; only hour and minute are read. */
-export interface PickedTime {
-  hour: number;
-  minute: number;
-}
+export type PickedTime = TimeOfDay;
 
 /** One file as the pickers hand it over. */
 export interface PickedFile {
@@ -27,9 +44,60 @@ export interface add_AppointmentsProps {
   type: number;
 }
 
+/** A check's answer: true, or an empty text once its message is shown. */
+export type CheckResult = true | '';
+
+export const VIP_INTRO_DELAY_MS = 2000;
+/** Entries must lie this far ahead. */
+export const MIN_SECONDS_AHEAD = 1800;
+/** With the VIP call service, this far. */
+export const VIP_MIN_SECONDS_AHEAD = 43200;
+export const QATTA_MIN = 10;
+export const QATTA_MAX = 5000;
+
+export const TEXTS = {
+  title_required_2: 'عنوان الموعد حقل الزامي',
+  title_required_3: 'اسم المناسبة حقل الزامي',
+  too_soon_start: 'يجب أن يكون وقت',
+  too_soon_end: 'بعد نصف ساعة من الان',
+  city_required: 'المدينة حقل الزامي',
+  place_required_3: 'مكان المناسبة حقل الزامي',
+  place_required: 'مكان الموعد حقل الزامي',
+  meeting_type_required: 'يجب اختيار نوع الموعد',
+  link_required: 'رابط الموعد حقل الزامي في حال كان نوع الموعد عن بعد',
+  vip_too_soon: 'يجب أن يكون وقت الموعد بعد 12 ساعات من الوقت الحالي',
+  no_invitees_2: 'يجب اختيار مدعوين لهذا الموعد',
+  no_service: 'يجب إختيار خدمة VIP أو QR كود أو واتساب + sms أو إختيار هما معاً',
+  uploading_image: 'جاري رفع الصورة .. الرجاء الانتظار',
+  uploading_video: 'جاري رفع الفيديو.. الرجاء الانتظار',
+  personal_contact: 'موعد شخصي',
+  am: ' صباحاً ',
+  pm: ' مساءً ',
+} as const;
+
+/** The noun that names the entry after "set date" / "set time" and in the too-soon message. */
+const NOUNS: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };
+
+const two = (n: number) => String(n).padStart(2, '0');
+const DAY_MS = 86_400_000;
+
+/** A price text as a number; an unreadable one counts as 0 rather than showing NaN. */
+function real(text: string): number {
+  const n = parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A reply value handed on as text: unchanged, a missing one as "null". */
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+const has = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null;
+
 /** The add screen's values across its three pages (0 form, 1 services, 2 summary). */
 export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
-  _deviceCalendarPlugin: unknown = null;
+  _deviceCalendarPlugin: DeviceCalendar = deviceCalendar();
   uploadTask: { cancel(): void } | null = null;
   preparing = false;
   _images: unknown = null;
@@ -84,62 +152,454 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   current_location: { latitude: number; longitude: number } | null = null;
   picked_files: PickedFile[] | null = null;
 
+  /** The view's own route, when it hands it over; closing then closes exactly this screen. */
+  route: RouteHandle | null = null;
+  /** Set once the screen has closed: late results (pickers, uploads) then change nothing. */
+  disposed = false;
+
   constructor(props: add_AppointmentsProps) {
     super(props);
     this.inv_type = props.type;
   }
 
-  initState(): void {}
-  async showVIPIntro(): Promise<void> {}
-  dispose(): void {}
+  /** Longest title the kind allows. */
+  get title_max(): number {
+    return this.inv_type === 2 || this.inv_type === 3 ? 140 : 60;
+  }
+
+  private get noun(): string {
+    return NOUNS[this.inv_type] ?? NOUNS[2];
+  }
+
+  private fail(message: string): '' {
+    void error_mes(message);
+    return '';
+  }
+
+  private closeScreen(result?: string): void {
+    if (this.route) this.route.pop(result);
+    else this.nav.pop(result);
+  }
+
+  private dialog<P extends object>(name: string, component: React.ComponentType<P>, props: P): Promise<string | undefined> {
+    const spec: RouteSpec<P> = { name, component, props, kind: 'dialog', dismissible: true };
+    return navigator.push(spec);
+  }
+
+  // ------------------------------------------------------------ lifecycle
+
+  initState(): void {
+    this.inv_type = this.props.type;
+    void this.showVIPIntro();
+  }
+
+  async showVIPIntro(): Promise<void> {
+    await new Promise((done) => setTimeout(done, VIP_INTRO_DELAY_MS));
+    if (box.containsKey(HIDE_VIP) || this.disposed) return;
+    const answer = await this.dialog('vip_intro', VipIntroDialog, {});
+    if (answer === 'hide') box.put(HIDE_VIP, true);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.video_controller?.dispose();
+    for (const c of [
+      this.titleController,
+      this.cityController,
+      this.placeController,
+      this.linkController,
+      this.nameController,
+      this.amountController,
+      this.holderController,
+      this.ibanController,
+      this.accountController,
+      this.bankController,
+      this.emailController,
+    ]) {
+      c.dispose();
+    }
+    if (this.media_file && this.mediaType === mediaTypes.video && this.video_state === 0) {
+      this._subscription?.unsubscribe();
+      this._subscription = null;
+    }
+  }
+
+  /** Back, page by page; true when the screen may close now. */
   async _onWillPop(): Promise<boolean> {
+    if (this.page === 1 || this.page === 2) {
+      const to = this.page - 1;
+      this.setState(() => (this.page = to));
+      return false;
+    }
+    if (this.titleController.text.length > 0 || this.nameController.text.length > 0) {
+      void this.dialog('confirm_leave', LeaveConfirmDialog, {}).then((answer) => {
+        if (answer === 'yes' && !this.disposed) this.closeScreen('[]');
+      });
+      return false;
+    }
+    this.closeScreen('[]');
     return true;
   }
 
-  check(): void {}
-  move_to_page(): void {}
-  check_titleController(): boolean | string {
-    return true;
-  }
-  check_name(): boolean | string {
-    return true;
-  }
-  check_date(): boolean | string {
-    return true;
-  }
-  check_place(): boolean | string {
-    return true;
-  }
-  check_type_meeting(): boolean | string {
-    return true;
-  }
-  check_qatta(): boolean | string {
-    return true;
-  }
-  async _selectDate(): Promise<void> {}
-  async _selectTime(): Promise<void> {}
-  save_time(): void {}
-  _CupertinoDatePicker(): void {}
+  // ------------------------------------------------------------ form checks
 
-  check_VIP(): boolean | string {
-    return true;
+  /** The form page's continue button. */
+  check(): void {
+    const steps: Record<number, (() => CheckResult)[]> = {
+      1: [() => this.check_titleController(), () => this.check_date()],
+      2: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_type_meeting()],
+      3: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_place()],
+      4: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_qatta(), () => this.check_place()],
+    };
+    for (const step of steps[this.inv_type] ?? []) {
+      if (step() !== true) return;
+    }
+    if (this.inv_type === 3 && !this.media_file && !this.media_asked) {
+      this.media_asked = true;
+      this.message_add_image();
+      return;
+    }
+    this.move_to_page();
   }
-  check_inv(): boolean | string {
-    return true;
-  }
-  next_final(): void {}
-  async next(): Promise<void> {}
-  go_to_final(): void {}
-  async add_Appointments(): Promise<void> {}
-  _showDialog(_text: string): Promise<void> {
-    return Promise.resolve();
-  }
-  add_event(): void {}
 
-  // Media, guests and map: filled in later.
+  move_to_page(): void {
+    this.setState(() => (this.page = 1));
+  }
+
+  check_titleController(): CheckResult {
+    if (this.titleController.text.length > 0) return true;
+    if (this.inv_type === 2) return this.fail(TEXTS.title_required_2);
+    if (this.inv_type === 3) return this.fail(TEXTS.title_required_3);
+    return this.fail(Translated('reminder_name_warning'));
+  }
+
+  check_name(): CheckResult {
+    if (this.nameController.text.trim().length > 0) return true;
+    return this.fail(Translated(this.inv_type === 4 ? 'qatta_manager_name_warning' : 'invitor_name_warning'));
+  }
+
+  /** Whole seconds from now to the chosen date and time; -Infinity while either is missing. */
+  seconds_ahead(): number {
+    const at = this.chosen_moment();
+    if (!at) return -Infinity;
+    return Math.trunc((at.getTime() - Date.now()) / 1000);
+  }
+
+  private chosen_moment(): Date | null {
+    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(this.date ?? '');
+    const t = /^(\d{2}):(\d{2}):(\d{2})$/.exec(this.time ?? '');
+    if (!d || !t) return null;
+    return new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +t[3]);
+  }
+
+  check_date(): CheckResult {
+    const personal = this.inv_type === 1;
+    if (!this.date) return this.fail(personal ? Translated('set_reminder_date') : `${Translated('set_date')} ${this.noun}`);
+    if (!this.time) return this.fail(personal ? Translated('set_reminder_time') : `${Translated('set_time')} ${this.noun}`);
+    if (this.seconds_ahead() < MIN_SECONDS_AHEAD) return this.fail(`${TEXTS.too_soon_start} ${this.noun} ${TEXTS.too_soon_end}`);
+    return true;
+  }
+
+  check_place(): CheckResult {
+    if (this.cityController.text.trim().length === 0) return this.fail(TEXTS.city_required);
+    if (this.placeController.text.trim().length === 0) return this.fail(this.inv_type === 3 ? TEXTS.place_required_3 : TEXTS.place_required);
+    return true;
+  }
+
+  check_type_meeting(): CheckResult {
+    if (!this.meeting_type) return this.fail(TEXTS.meeting_type_required);
+    if (this.meeting_type === meetingTypes.online) {
+      return this.linkController.text.length < 3 ? this.fail(TEXTS.link_required) : true;
+    }
+    return this.check_place();
+  }
+
+  check_qatta(): CheckResult {
+    const amount = this.amountController.text;
+    if (amount.length === 0) return this.fail(Translated('qatta_amount_warning'));
+    const n = parseInt(amount, 10);
+    if (n > QATTA_MAX) return this.fail(Translated('qatta_pay_maximum_warning'));
+    // A text that is not a number cannot pass as an amount.
+    if (!(n >= QATTA_MIN)) return this.fail(Translated('qatta_pay_minimum_warning'));
+    if (!this.pay_type) return this.fail(Translated('qatta_pay_type_warning'));
+    if (this.pay_type === qattaPayTypes.transfer) {
+      if (this.holderController.text.length === 0) return this.fail(Translated('qatta_account_holder_name_warning'));
+      if (this.bankController.text.length === 0) return this.fail(Translated('qatta_bank_name_warning'));
+      if (this.accountController.text.length === 0 || this.ibanController.text.length === 0) {
+        return this.fail(Translated('iban_account_number_warning'));
+      }
+    }
+    if (!this.children_status) return this.fail(Translated('qatta_is_child_allowed_warning'));
+    return true;
+  }
+
+  // ------------------------------------------------------------ date and time
+
+  async _selectDate(): Promise<void> {
+    dismissKeyBoard();
+    const now = new Date();
+    const { first, last } = date_picker_bounds(now);
+    const day = await showDatePicker({ initialDate: first, firstDate: first, lastDate: last });
+    if (!day || this.disposed) return;
+    this.setState(() => {
+      this.date = day_text(day);
+      this.days_left = Math.trunc((day.getTime() - now.getTime()) / DAY_MS) + 1;
+    });
+  }
+
+  async _selectTime(): Promise<void> {
+    dismissKeyBoard();
+    if (Platform.OS === 'ios') {
+      this._CupertinoDatePicker();
+      this.save_time();
+      return;
+    }
+    const now = new Date();
+    const picked = await showTimePicker({ initialTime: { hour: now.getHours(), minute: now.getMinutes() } });
+    if (this.disposed) return;
+    this.picked_time = picked;
+    this.save_time();
+  }
+
+  save_time(): void {
+    const t = this.picked_time;
+    if (!t) return;
+    this.setState(() => {
+      this.time = `${two(t.hour)}:${two(t.minute)}:00`;
+      const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+      this.time_text = `${h12}:${two(t.minute)}${t.hour < 12 ? TEXTS.am : TEXTS.pm}`;
+    });
+  }
+
+  /** The iOS time wheel: every turn is kept; "موافق" applies it. */
+  _CupertinoDatePicker(): void {
+    const now = new Date();
+    void showTimeWheel({
+      initialTime: { hour: now.getHours(), minute: now.getMinutes() },
+      onChanged: (t) => {
+        if (!this.disposed) this.setState(() => (this.picked_time = t));
+      },
+    }).then((ok) => {
+      if (ok && !this.disposed) this.save_time();
+    });
+  }
+
+  // ------------------------------------------------------------ services
+
+  /** The VIP reminder times a date this far ahead allows, latest first. */
+  reminder_times_offered(): favCallTime[] {
+    const d = this.days_left;
+    const out: favCallTime[] = [];
+    if (d > 12) out.push(favCallTime.two_weeks);
+    if (d > 7) out.push(favCallTime.one_week);
+    if (d > 3) out.push(favCallTime.three_days);
+    if (d >= 1) out.push(favCallTime.one_day);
+    return out;
+  }
+
+  check_VIP(): CheckResult {
+    // A reminder time chosen for an earlier date may no longer fit the date now chosen.
+    if (!this.reminder_time || !this.reminder_times_offered().includes(this.reminder_time)) {
+      return this.fail(Translated('vip_fav_reminder_time_warning'));
+    }
+    if (this.report_email && this.emailController.text.trim().length === 0) return this.fail(Translated('report_email_warning'));
+    if (!this.caller_gender) return this.fail(Translated('fav_call_center_gender_warning'));
+    if (this.seconds_ahead() < VIP_MIN_SECONDS_AHEAD) return this.fail(TEXTS.vip_too_soon);
+    return true;
+  }
+
+  check_inv(): CheckResult {
+    if (this.invitees.length === 0) {
+      if (this.inv_type === 3) return this.fail(Translated('occasion_no_invitees_warning'));
+      if (this.inv_type === 4) return this.fail(Translated('qatta_no_invitees_warning'));
+      return this.fail(TEXTS.no_invitees_2);
+    }
+    if (this.is_vip && this.seconds_ahead() < VIP_MIN_SECONDS_AHEAD) return this.fail(TEXTS.vip_too_soon);
+    return true;
+  }
+
+  next_final(): void {
+    if (this.inv_type !== 1 && this.check_inv() !== true) return;
+    void this.next();
+  }
+
+  async next(): Promise<void> {
+    if (this.inv_type !== 1 && zv.inv_paid && !this.is_vip && !this.is_qr && !this.is_whatsapp) {
+      void error_mes(TEXTS.no_service);
+      return;
+    }
+    void this.add_Appointments();
+  }
+
+  /** The summary page's money; the caller redraws. */
+  go_to_final(): void {
+    const n = this.invitees.length;
+    const m = this.morafaq;
+    this.page = 2;
+    this.total_vip = 0;
+    this.total_qr = 0;
+    this.total_basic = 0;
+    if (this.is_vip) this.total_vip = n * real(zv.price_vip);
+    if (this.is_qr) this.total_qr = (n + m) * real(zv.price_qr);
+    if (this.is_whatsapp) this.total_basic = n * real(zv.price_basic);
+    this.total = !this.is_vip && !this.is_qr ? this.total_basic : this.total_vip + this.total_qr;
+  }
+
+  _showDialog(text: string): Promise<string | undefined> {
+    return this.dialog('service_features', ServiceFeaturesDialog, { text });
+  }
+
+  // ------------------------------------------------------------ saving
+
+  /** The `add_appointment` request, keys in the service's order. */
+  appointment_body(): Body {
+    const transfer = this.pay_type === qattaPayTypes.transfer;
+    const qatta_details: Body = {
+      qatta_amount: check_str(this.amountController.text),
+      qatta_propulsion: this.pay_type?.name ?? null,
+      account_holder_name: transfer ? check_str(this.holderController.text) : 0,
+      bankname: transfer ? check_str(this.bankController.text) : 0,
+      accountnumber: transfer ? check_str(this.accountController.text) : 0,
+      iban: transfer ? check_str(this.ibanController.text) : 0,
+      Kids_allowed: this.children_status?.name ?? null,
+    };
+    const vip_options: Body = {
+      reminder_time: this.reminder_time?.name ?? null,
+      fav_report_method: this.report_email ? 2 : 1,
+      email: this.report_email ? check_str(this.emailController.text) : 0,
+      fav_caller_gender: this.caller_gender?.name ?? null,
+    };
+    const place = this.pickResult;
+    const media: media_model | undefined = this.media_file ? this.media_list[0] : undefined;
+    const online = this.inv_type === 2 && this.meeting_type === meetingTypes.online;
+    return envelope('add_appointment', {
+      title: check_str(this.titleController.text),
+      name: check_str(this.nameController.text),
+      inv_type: this.inv_type,
+      contacts: listText(this.contacts.map((c) => c.toJson())),
+      date: this.date,
+      time: this.time,
+      addressLine: place ? (place.formattedAddress ?? '') : 0,
+      latitude: place?.geometry?.location.lat ?? 0,
+      longitude: place?.geometry?.location.lng ?? 0,
+      city: check_str(this.cityController.text),
+      place: check_str(this.placeController.text),
+      media_type: media ? (media.type as JsonValue) : 0,
+      media_url: media ? (media.url as JsonValue) : 0,
+      qatta: this.inv_type === 4 ? qatta_details : 0,
+      meeting_link: online ? check_str(this.linkController.text) : 0,
+      is_qr: flag(this.is_qr),
+      is_vip: this.is_vip ? vip_options : 0,
+    });
+  }
+
+  private close_circle(): void {
+    if (zv.circle_open) void custom_circle();
+  }
+
+  /** The save. */
+  async add_Appointments(): Promise<void> {
+    if (this.media_file && this.media_list.length === 0) {
+      void custom_circle(undefined, this.mediaType === mediaTypes.video ? TEXTS.uploading_video : TEXTS.uploading_image);
+      this.uploadTask?.cancel();
+      void this.uploadfile(true);
+      return;
+    }
+    void custom_circle(undefined, Translated('saving_sending_reminder'));
+    if (this.inv_type === 1) {
+      this.setState(() => {
+        this.contacts = [new invitees_model({ username: TEXTS.personal_contact, phone: zv.user_phone, invitees: 0 })];
+        this.is_qr = false;
+      });
+    }
+    let reply: Reply;
+    try {
+      reply = await post(this.appointment_body());
+    } catch (e) {
+      // The kind of failure only: its message may quote the reply.
+      console.log(`add_appointment: no reply (${e instanceof Error ? e.name : typeof e})`);
+      this.close_circle();
+      void error();
+      return;
+    }
+    this.close_circle();
+    if (reply.status !== 200) {
+      void error();
+      return;
+    }
+    let r: Record<string, unknown>;
+    try {
+      r = first(reply);
+    } catch {
+      console.log('add_appointment: reply of an unexpected shape');
+      void error();
+      return;
+    }
+    if (r.success !== 1) {
+      if (typeof r.message === 'string') void error_mes(r.message);
+      else void error();
+      return;
+    }
+    this.hand_off(r);
+  }
+
+  /**
+   * Where a saved entry goes: the checkout when the reply carries a total to
+   * pay, else the calendar and the main screen.
+   */
+  hand_off(r: Record<string, unknown>): void {
+    const vip = this.is_vip && has(r, 'total_vip');
+    const qr = this.is_qr && has(r, 'total_qr');
+    const common = {
+      type_op: 1,
+      type: this.inv_type,
+      attendees: this.contacts.length,
+      invtitle: this.titleController.text,
+      invitation_id: asText(r.invitation_id),
+    };
+    let props: PaymentMethodsProps | null = null;
+    if (vip || qr) {
+      // Only the services whose totals the reply carries are paid for; with
+      // VIP and QR both chosen and one total missing, the other is still due.
+      props = {
+        ...common,
+        is_qr: qr,
+        is_vip: vip,
+        ...(vip ? { total_vip: asText(r.total_vip), vip_call_id: asText(r.vip_call_id) } : {}),
+        ...(qr ? { total_QR: asText(r.total_qr) } : {}),
+        morafaq: this.morafaq,
+      };
+    } else if (has(r, 'total_basic')) {
+      props = { ...common, is_qr: false, is_vip: false, total_basic: asText(r.total_basic), morafaq: this.morafaq };
+    }
+    if (props) {
+      void navigator.pushAndRemoveAll(page('PaymentMethods', PaymentMethods, props));
+      return;
+    }
+    this.add_event();
+    void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+  }
+
+  add_event(): void {
+    void add_to_calendar(this._deviceCalendarPlugin, this.titleController.text, this.date ?? '', this.time ?? '');
+  }
+
+  // ------------------------------------------------------------ media, guests, map
+
+  /** The occasion's one-time media question. */
+  message_add_image(): void {
+    void this.dialog('message_add_image', MediaQuestionDialog, {}).then((answer) => {
+      if (this.disposed) return;
+      if (answer === 'camera') this.openselectedimage();
+      else if (answer === 'gallery') void this._pickFiles();
+      else if (answer === 'skip') this.move_to_page();
+    });
+  }
+
+  // Picking and uploading media, choosing guests and the map come with
+  // their own screens; until then these do nothing.
   openselectedimage(): void {}
   async _pickFiles(): Promise<void> {}
-  message_add_image(): void {}
   async uploadfile(_save_afterwards: boolean): Promise<void> {}
   async loadContacts(_is_qr: boolean): Promise<void> {}
   contacts_mo(): void {}

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Translated } from '../../localizations/language_constrants';
+import { useRoute } from '../../platform/navigator';
+import { AlertDialog } from '../../zvn/dialogs';
+
+// The add screen's own dialogs. Each closes itself through its route and
+// hands its choice back as the route's result, so the state decides what
+// follows.
+
+const BLUE = '#5078FA';
+const GREY = '#8A8A8A';
+
+function Button({ label, onPress, testID, color = BLUE, wide }: { label: string; onPress: () => void; testID?: string; color?: string; wide?: boolean }) {
+  return (
+    <Pressable testID={testID} role="button" accessibilityRole="button" onPress={onPress} style={[styles.button, wide && styles.wide, wide && { backgroundColor: color }]}>
+      <Text style={[styles.buttonLabel, { color: wide ? '#FFFFFF' : color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------- VIP promotion
+
+export const HIDE_VIP = 'hide_vip';
+
+/** The VIP promotion; its button answers "hide" (never show it again). */
+export function VipIntroDialog() {
+  const route = useRoute();
+  return (
+    <AlertDialog title="">
+      <View style={styles.centre}>
+        <View style={styles.vipBadge}>
+          <Text style={styles.vipBadgeText}>VIP</Text>
+        </View>
+        <Text style={styles.promoTitle}>{Translated('vip_promo_alert_title')}</Text>
+        <Text style={styles.promoContent}>{Translated('vip_promo_alert_content')}</Text>
+        <Button testID="vip-intro-hide" wide label={Translated('vip_promo_alert_button')} onPress={() => route.pop('hide')} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+// ---------------------------------------------------------------- leave confirmation
+
+export const CONFIRM_TITLE = 'تأكيد';
+export const CONFIRM_LEAVE_TEXT = 'هل أنت متأكد من الرجوع للخلف سوف تفقد كامل البيانات المسجلة ؟';
+
+/** Asks before the typed entry is thrown away; "yes" answers "yes". */
+export function LeaveConfirmDialog() {
+  const route = useRoute();
+  return (
+    <AlertDialog title={CONFIRM_TITLE} message={CONFIRM_LEAVE_TEXT}>
+      <View style={styles.actions}>
+        <Button testID="confirm-no" label={Translated('no')} onPress={() => route.pop()} />
+        <Button testID="confirm-yes" label={Translated('yes')} onPress={() => route.pop('yes')} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+// ---------------------------------------------------------------- service features
+
+export const FEATURES_TITLE = 'خدمة الواتساب + SMS';
+export const CLOSE_TEXT = 'اغلاق';
+
+export function ServiceFeaturesDialog({ text }: { text: string }) {
+  const route = useRoute();
+  return (
+    <AlertDialog>
+      <Text style={styles.featuresTitle}>{FEATURES_TITLE}</Text>
+      <Text style={styles.featuresText}>{text}</Text>
+      <Button testID="features-close" wide label={CLOSE_TEXT} onPress={() => route.pop()} />
+    </AlertDialog>
+  );
+}
+
+// ---------------------------------------------------------------- occasion media question
+
+export const MEDIA_QUESTION = 'هل تود اضافة صورة او فيديو لمناسبتك ؟';
+
+/** Answers "camera", "gallery" or "skip". */
+export function MediaQuestionDialog() {
+  const route = useRoute();
+  return (
+    <AlertDialog>
+      <Text style={[styles.featuresTitle, { color: BLUE }]}>{Translated('alert')}</Text>
+      <Text style={styles.question}>{MEDIA_QUESTION}</Text>
+      <View style={styles.actions}>
+        <Button testID="media-camera" label="الكاميرا" onPress={() => route.pop('camera')} />
+        <Button testID="media-gallery" label="المعرض" onPress={() => route.pop('gallery')} />
+        <Button testID="media-skip" label={Translated('skip')} onPress={() => route.pop('skip')} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  vipBadge: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#64B161', alignItems: 'center', justifyContent: 'center' },
+  vipBadgeText: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  promoTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12 },
+  promoContent: { fontFamily: 'Tajawal', fontSize: 14, color: GREY, textAlign: 'center', marginVertical: 10 },
+  featuresTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 10 },
+  featuresText: { fontFamily: 'Tajawal', fontSize: 14, color: '#1E2432', marginBottom: 12 },
+  question: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 15, alignItems: 'center' },
+  wide: { alignSelf: 'stretch', marginTop: 8 },
+  buttonLabel: { fontFamily: 'Tajawal', fontSize: 15, fontWeight: '600' },
+});

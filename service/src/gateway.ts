@@ -90,8 +90,10 @@ export function gateway(res: ServerResponse, method: string, ref: string, action
   if (action === 'pay') {
     if (p.status === 'paid') return back('pay=1');
     if (p.status !== 'pending') return page(res, 409, '<p>انتهت صلاحية عملية الدفع هذه.</p>');
-    d.db.prepare("UPDATE payments SET status = 'paid', done_at = ? WHERE id = ?").run(d.now, p.id);
-    markOrderPaid(d.db, p.order_id, d.now, d.push);
+    d.db.transaction(() => {
+      d.db.prepare("UPDATE payments SET status = 'paid', done_at = ? WHERE id = ?").run(d.now, p.id);
+      markOrderPaid(d.db, p.order_id, d.now, d.push);
+    })();
     return back('pay=1');
   }
   if (p.status === 'declined') return back('error=1');

@@ -1,44 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { A, B, T0, start, wallClock, type Harness } from './helpers.js';
+import { A, B, QATTA, TRANSFER, VIP, at, entry, guestList, start, type Harness } from './helpers.js';
 
-const HOUR = 3_600_000;
 const C = '+966500000003';
-
-export const at = (hours: number) => wallClock(T0 + Math.round(hours * HOUR));
-
-const guestList = (companions: number[], phones = companions.map((_, i) => `+9665510000${String(i).padStart(2, '0')}`)) =>
-  JSON.stringify(companions.map((n, i) => ({ username: `ضيف ${i + 1}`, phone: phones[i], invitees: n })));
-
-export const VIP = { reminder_time: 'one_day', fav_report_method: 1, email: 0, fav_caller_gender: 'any' };
-const QATTA = {
-  qatta_amount: '200', qatta_propulsion: 'cash', account_holder_name: 0, bankname: 0, accountnumber: 0, iban: 0,
-  Kids_allowed: 'allowed',
-};
-const TRANSFER = { ...QATTA, qatta_propulsion: 'transfer', account_holder_name: 'فهد', bankname: 'الراجحي', accountnumber: '123', iban: 'SA03' };
-
-/** The body the add screen sends for a kind, in its key order, with a valid entry 2 days ahead. */
-export function entry(kind: number, over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    title: ['', 'تذكير', 'اجتماع', 'حفل زواج', 'قطة الاستراحة'][kind],
-    name: kind === 1 ? '' : 'أبو محمد',
-    inv_type: kind,
-    contacts: kind === 1 ? JSON.stringify([{ username: 'موعد شخصي', phone: A, invitees: 0 }]) : guestList([0, 1]),
-    ...at(48),
-    addressLine: 0,
-    latitude: 0,
-    longitude: 0,
-    city: kind === 1 ? '' : 'الرياض',
-    place: kind === 1 ? '' : 'حي الياسمين',
-    media_type: 0,
-    media_url: 0,
-    qatta: kind === 4 ? QATTA : 0,
-    meeting_link: 0,
-    is_qr: 0,
-    is_vip: 0,
-    ...over,
-  };
-}
 
 describe('add_appointment', () => {
   let h: Harness;

@@ -99,6 +99,43 @@ export function addEntry(svc: Service, f: EntryFixture): string {
   return String(id);
 }
 
+// ---- add_appointment bodies ----
+
+export const at = (hours: number) => wallClock(T0 + Math.round(hours * 3_600_000));
+
+export const guestList = (companions: number[], phones = companions.map((_, i) => `+9665510000${String(i).padStart(2, '0')}`)) =>
+  JSON.stringify(companions.map((n, i) => ({ username: `ضيف ${i + 1}`, phone: phones[i], invitees: n })));
+
+export const VIP = { reminder_time: 'one_day', fav_report_method: 1, email: 0, fav_caller_gender: 'any' };
+export const QATTA = {
+  qatta_amount: '200', qatta_propulsion: 'cash', account_holder_name: 0, bankname: 0, accountnumber: 0, iban: 0,
+  Kids_allowed: 'allowed',
+};
+export const TRANSFER = { ...QATTA, qatta_propulsion: 'transfer', account_holder_name: 'فهد', bankname: 'الراجحي', accountnumber: '123', iban: 'SA03' };
+
+/** The body the add screen sends for a kind, in its key order, with a valid entry 2 days ahead. */
+export function entry(kind: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    title: ['', 'تذكير', 'اجتماع', 'حفل زواج', 'قطة الاستراحة'][kind],
+    name: kind === 1 ? '' : 'أبو محمد',
+    inv_type: kind,
+    contacts: kind === 1 ? JSON.stringify([{ username: 'موعد شخصي', phone: A, invitees: 0 }]) : guestList([0, 1]),
+    ...at(48),
+    addressLine: 0,
+    latitude: 0,
+    longitude: 0,
+    city: kind === 1 ? '' : 'الرياض',
+    place: kind === 1 ? '' : 'حي الياسمين',
+    media_type: 0,
+    media_url: 0,
+    qatta: kind === 4 ? QATTA : 0,
+    meeting_link: 0,
+    is_qr: 0,
+    is_vip: 0,
+    ...over,
+  };
+}
+
 export const A = '+966500000001';
 export const B = '+966500000002';
 

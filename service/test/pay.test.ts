@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { A, B, T0, VIP, entry, openStream, start, type Harness } from './helpers.js';
+
+const C = '+966500000003';
+const GUESTS = JSON.stringify([{ username: 'باسم', phone: B, invitees: 0 }, { username: 'سلمى', phone: C, invitees: 1 }]);
+
+/** The checkout's figures for a saved entry's totals: VIP and QR without VAT, the rest with it. */
+function checkout(saved: { total_vip?: string; total_qr?: string; total_basic?: string }, percent = 0) {
+  const vip = Number(saved.total_vip ?? 0);
+  const qr = Number(saved.total_qr ?? 0);
+  const basic = vip || qr ? 0 : Number(saved.total_basic ?? 0);
+  const gross = vip + qr + basic;
+  const total = gross - (gross / 100) * percent;
+  return { total_vip: (vip / 1.15).toFixed(2), total_QR: (qr / 1.15).toFixed(2), total_basic: basic.toFixed(2), total: total.toFixed(2), gross };
+}
+
+describe('paying for an entry', () => {
+  let h: Harness;
+  let a: string;
+  let b: string;
+  before(async () => {
+    h = await start();
+    a = (await h.signIn(A)).token;
+    b = (await h.signIn(B)).token;
+  });
+  after(() => h.close());
+
+  /** An occasion with VIP and QR for B and C (one companion): 46 + 17.25. */
+  async function unpaid(over: Record<string, unknown> = {}) {
+    const [r] = await h.call('add_appointment', entry(3, { contacts: GUESTS, is_qr: 1, is_vip: VIP, ...over }), a);
+    assert.deepEqual([r.success, r.total_vip, r.total_qr], [1, '46', '17.25']);
+    return r;
+  }
+
+  const pay = (saved: any, total: string, discount: unknown = 0, token = a) => h.call('create_pay', {
+    invitation_id: saved.invitation_id, vip_call_id: saved.vip_call_id ?? '0', is_vip: saved.total_vip ? 1 : 0,
+    is_qr: saved.total_qr ? 1 : 0, ...checkout(saved), discount, total, type_op: '1', is_apple_pay: 0, invitees: 0,
+  }, token).then((r) => r[0]);
+
+  const groupOf = async (id: string, token = a) => {
+    const [r] = await h.call('get_appointments', {}, token);
+    return ['private', 'sent', 'recieved', 'expired', 'complete'].find((g) => r[g].some((x: { id: string }) => x.id === id)) ?? null;
+  };
+
+  const post = (url: string) => fetch(url, { method: 'POST', redirect: 'manual' });
+
+  test('check_coupon: percentages and other kinds for the owner\'s unpaid entry only', async () => {
+    const saved = await unpaid();
+    const [free] = await h.call('add_appointment', entry(1), a);
+    const db = h.svc.db;
+    db.prepare("INSERT INTO coupons (code, type, value, expires_at) VALUES ('OLD5', 'Percent', '5', ?)").run(T0 - 1);
+    db.prepare("INSERT INTO coupons (code, type, value, max_uses, uses) VALUES ('ONCE', 'Percent', '5', 1, 1)").run();
+    db.prepare("INSERT INTO coupons (code, type, value, active) VALUES ('OFF', 'Percent', '5', 0)").run();
+    const refused = (message: string) => ({ success: 0, message });
+    const bad = refused('كود الخصم غير صحيح أو منتهي الصلاحية');
+    const none = refused('لا يوجد مبلغ مستحق لهذه الدعوة');
+    const cases: [string, string, string, string, object][] = [
+      ['ten percent', 'ZV10', saved.invitation_id, a, { success: 1, type: 'Percent', discount: '10', message: 0 }],
+      ['any letter case', 'zv20', saved.invitation_id, a, { success: 1, type: 'Percent', discount: '20', message: 0 }],
+      ['not a percentage', 'ZV50SAR', saved.invitation_id, a, { success: 1, type: 'Fixed', discount: '50', message: 0 }],
+      ['unknown', 'NOPE', saved.invitation_id, a, bad],
+      ['empty', '', saved.invitation_id, a, bad],
+      ['ended', 'OLD5', saved.invitation_id, a, bad],
+      ['used up', 'ONCE', saved.invitation_id, a, bad],
+      ['switched off', 'OFF', saved.invitation_id, a, bad],
+      ['nothing due', 'ZV10', free.invitation_id, a, none],
+      ['someone else\'s entry', 'ZV10', saved.invitation_id, b, none],
+    ];
+    for (const [what, coupon, id, token, expected] of cases) {
+      const [r] = await h.call('check_coupon', { coupon, invitation_id: id }, token);
+      const { id: cid, ...rest } = r;
+      assert.deepEqual(rest, expected, what);
+      if (r.success === 1) assert.match(cid, /^\d+$/, what);
+    }
+  });
+
+  test('create_pay recomputes from the saved order and the coupon checked again; a wrong total is refused', async () => {
+    const saved = await unpaid();
+    const [c10] = await h.call('check_coupon', { coupon: 'ZV10', invitation_id: saved.invitation_id }, a);
+    const [fixed] = await h.call('check_coupon', { coupon: 'ZV50SAR', invitation_id: saved.invitation_id }, a);
+    const applied = (c: any, code: string, amount: string) => ({ id: c.id, coupon_code: code, coupon_type: c.type, discount: amount });
+    const wrong = { success: 0, message: 'المبلغ غير مطابق لقيمة الطلب، أعد فتح صفحة الدفع' };
+    const badCoupon = { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' };
+    // [what, total, discount, refusal or null when accepted]
+    const cases: [string, string, unknown, object | null][] = [
+      ['the total', checkout(saved).total, 0, null],
+      ['a cent off', '63.26', 0, null],
+      ['two cents off', '63.27', 0, wrong],
+      ['the VAT left out', (63.25 / 1.15).toFixed(2), 0, wrong],
+      ['ten percent off', checkout(saved, 10).total, applied(c10, 'ZV10', '6.33'), null],
+      ['coupon sent, not taken off', '63.25', applied(c10, 'ZV10', '6.33'), wrong],
+      ['coupon taken off, not sent', checkout(saved, 10).total, 0, wrong],
+      ['coupon of another id', checkout(saved, 10).total, applied({ ...c10, id: '999' }, 'ZV10', '6.33'), badCoupon],
+      ['a fixed-amount coupon', '13.25', applied(fixed, 'ZV50SAR', '50.00'), badCoupon],
+      ['no total', '', 0, wrong],
+    ];
+    for (const [what, total, discount, refusal] of cases) {
+      const r = await pay(saved, total, discount);
+      if (refusal) {
+        assert.deepEqual(r, refusal, what);
+      } else {
+        assert.deepEqual([r.success, r.done], [1, 0], what);
+        assert.match(r.url, new RegExp(`^${h.svc.url}/gateway/pay/[0-9a-f]{32}$`), what);
+      }
+    }
+    assert.equal(await groupOf(saved.invitation_id), 'complete', 'creating a payment pays nothing');
+
+    // Another user cannot create a payment for it.
+    assert.deepEqual(await pay(saved, '63.25', 0, b), { success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' });
+    assert.deepEqual(await pay({ ...saved, invitation_id: '987654' }, '63.25'), { success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' });
+  });
+
+  test('the hosted page: decline leaves it unpaid; pay settles it, moves it to its group and invites the guests', async () => {
+    const title = 'حفل <b>"التخرج"</b>';
+    const saved = await unpaid({ title });
+    const first = await pay(saved, '63.25');
+    const page = await fetch(first.url);
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
+    const html = await page.text();
+    assert.match(html, /dir="rtl"/);
+    assert.match(html, /63\.25 ريال/);
+    assert.match(html, /id="pay"/);
+    assert.match(html, /id="decline"/);
+    assert.ok(!html.includes('<b>"التخرج"</b>'), 'the title is escaped');
+
+    const declined = await post(`${first.url}/decline`);
+    assert.deepEqual([declined.status, declined.headers.get('location')], [303, `${h.svc.url}/?error=1`]);
+    assert.equal(await groupOf(saved.invitation_id), 'complete');
+    assert.equal((await h.call('get_appointment', { key: saved.invitation_id }, a))[0].success, 2);
+    assert.equal((await post(`${first.url}/pay`)).status, 409, 'a declined payment cannot be paid');
+
+    const update = { device: 'd', user_key: b, height: '1.00', width: '1.00', textscale: '1.00', version: '1.1.8+71' };
+    await h.call('update_firebase', update, 'c'.repeat(32));
+    const stream = await openStream(h.svc.url, 'c'.repeat(32));
+    try {
+      const older = await pay(saved, '63.25');
+      const newer = await pay(saved, '63.25');
+      assert.equal((await post(`${older.url}/pay`)).status, 409, 'a newer payment voids the older');
+      assert.match(await (await fetch(older.url)).text(), /انتهت صلاحية/);
+
+      const paid = await post(`${newer.url}/pay`);
+      assert.deepEqual([paid.status, paid.headers.get('location')], [303, `${h.svc.url}/?pay=1`]);
+      assert.equal(await groupOf(saved.invitation_id), 'sent');
+      const [own] = await h.call('get_appointment', { key: saved.invitation_id }, a);
+      assert.deepEqual([own.success, own.vip_call, own.is_qr], [1, saved.vip_call_id, 1]);
+
+      const pushed = await stream.next();
+      assert.deepEqual([pushed.data.type, pushed.data.id], ['invitation', saved.invitation_id]);
+      assert.equal(await groupOf(saved.invitation_id, b), 'recieved');
+      assert.equal((await h.call('get_appointment', { key: saved.invitation_id }, b))[0].is_user, 0);
+
+      // Once paid: the page says so, paying again changes nothing, nothing is left to pay.
+      assert.equal((await post(`${newer.url}/pay`)).headers.get('location'), `${h.svc.url}/?pay=1`);
+      assert.equal((await post(`${newer.url}/decline`)).status, 409);
+      assert.equal((await h.call('get_notify_logs', {}, b)).filter((l: { id: string }) => l.id === saved.invitation_id).length, 1);
+      assert.deepEqual(await pay(saved, '63.25'), { success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' });
+      assert.deepEqual(await h.call('check_coupon', { coupon: 'ZV10', invitation_id: saved.invitation_id }, a),
+        [{ success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' }]);
+    } finally {
+      stream.close();
+    }
+    assert.equal((await fetch(`${h.svc.url}/gateway/pay/${'0'.repeat(32)}`)).status, 404);
+  });
+
+  test('a coupon that takes the whole amount: "done" 1 and the order already paid', async () => {
+    const saved = await unpaid();
+    const [c] = await h.call('check_coupon', { coupon: 'ZV100', invitation_id: saved.invitation_id }, a);
+    const r = await pay(saved, '0.00', { id: c.id, coupon_code: 'ZV100', coupon_type: 'Percent', discount: '63.25' });
+    assert.deepEqual(r, { success: 1, done: 1 });
+    assert.equal(await groupOf(saved.invitation_id), 'sent');
+    assert.equal(await groupOf(saved.invitation_id, b), 'recieved');
+    const uses = h.svc.db.prepare("SELECT uses FROM coupons WHERE code = 'ZV100'").get() as { uses: number };
+    assert.equal(uses.uses, 1);
+  });
+
+  test('the page returns to the configured web app', async () => {
+    const other = await start({ webAppUrl: 'https://app.example.sa/' });
+    try {
+      const t = (await other.signIn(A)).token;
+      const [saved] = await other.call('add_appointment', entry(2), t);
+      const [r] = await other.call('create_pay', {
+        invitation_id: saved.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00',
+        total_basic: '4.60', discount: 0, total: '4.60', type_op: '1', is_apple_pay: 0, invitees: 0,
+      }, t);
+      assert.equal((await post(`${r.url}/pay`)).headers.get('location'), 'https://app.example.sa/?pay=1');
+      const [lists] = await other.call('get_appointments', {}, t);
+      assert.deepEqual(lists.sent.map((x: { id: string }) => x.id), [saved.invitation_id]);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -443,7 +443,10 @@ function MediaButton({ testID, title, image, onPress }: { testID: string; title:
   );
 }
 
-/** The preview the state builds for the picked media, when it has one. */
+/**
+ * The preview the state builds for the picked media (picture, or video with
+ * its upload state). Drawn only once the state offers `showMediaHere`.
+ */
 function MediaPreview({ s }: { s: State }) {
   const build = (s as unknown as { showMediaHere?: () => React.ReactNode }).showMediaHere;
   return <View testID="add-media-preview">{typeof build === 'function' ? build.call(s) : null}</View>;

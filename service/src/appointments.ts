@@ -147,7 +147,6 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   if (chars(title) > TITLE_MAX[k]) return { err: M.titleLong(TITLE_MAX[k]) };
   const name = k === 1 ? '' : textOrNone(b.name) ?? '';
   if (k !== 1 && isBlank(name)) return { err: k === 4 ? M.manager : M.name };
-  if (chars(name) > 140) return { err: M.titleLong(140) };
 
   const date = textOrNone(b.date);
   const time = textOrNone(b.time);

@@ -1,25 +1,265 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { page_bar } from './page_bar';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Translated } from '../../localizations/language_constrants';
+import type { contacts_model } from '../../Model/contacts_model';
+import { asMap, readInt, readText, type JsonMap } from '../../Model/json';
+import { navigator, page } from '../../platform/navigator';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
+import { envelope, first, post, type Reply } from '../../zvn/server';
+import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
+import { custom_appbar_back } from '../base/custom_appbar';
+import { custom_circular_progress } from '../base/custom_circular_progress';
+import { TextEditingController } from '../base/custom_textflied';
+import { custome_text_details } from '../base/custome_title_add';
+import { PaymentMethods, type PaymentMethodsProps } from '../payment/payment_methods';
+import { check_username as read_contacts } from './check_username';
 
-const PageBar = page_bar;
+/** The service's "message" for an entry that is gone or not visible to this user. */
+export const NO_DATA = 'no data';
+export const DATE_LABEL = 'التاريخ';
+export const TIME_LABEL = 'الوقت';
 
-/** The details of one appointment or invitation; for now it only shows which one. */
-export function appointments_details({ id }: { id?: string | null }) {
+export interface appointments_detailsProps {
+  /** The invitation id; absent when a push message carried none. */
+  id?: string | null;
+}
+
+/** One photo of the album. */
+export interface album_image {
+  id: number | null;
+  url: string | null;
+  like?: unknown;
+  likes?: unknown;
+}
+
+/** A reply value handed on as text; absent stays absent. */
+function asText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** "HH:mm:00" as "h:mm" and the Arabic morning or evening word. */
+export function covert_time(time: string | null): string {
+  const m = /^(\d{1,2}):(\d{2})/.exec(time ?? '');
+  if (!m) return '';
+  const h = Number(m[1]);
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${h12}:${m[2]}${h < 12 ? ' صباحاً ' : ' مساءً '}`;
+}
+
+/** The album from its JSON text; a text that is none, or does not decode, gives none. */
+function albumOf(images: string | null): album_image[] | null {
+  if (images === null || images === '' || images === 'null') return null;
+  try {
+    const list: unknown = JSON.parse(images);
+    if (!Array.isArray(list)) return null;
+    return list.map((el) => {
+      const m = asMap(el, 'album_image');
+      return { id: readInt(m, 'id'), url: readText(m, 'url'), like: m.like, likes: m.likes };
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** An integer written as text; NaN when it is not one. */
+function intOf(text: string | undefined): number {
+  try {
+    return parseIntText(text ?? '');
+  } catch {
+    return NaN;
+  }
+}
+
+export class _appointments_detailsState extends ScreenState<appointments_detailsProps> {
+  /** Every element of the last successful reply; element 0 is the record. */
+  data: JsonMap[] = [];
+  /** Only the spinner shows while true. */
+  loading = true;
+  /** 1 owner, 0 invited guest. */
+  isUser = 0;
+  type: number | null = null;
+  date: string | null = null;
+  time: string | null = null;
+  time_text = '';
+  album: album_image[] = [];
+  /** Phone-book entries that name the guests. */
+  contacts: contacts_model[] = [];
+  readonly titleController = new TextEditingController();
+  private disposed = false;
+
+  initState(): void {
+    void this.get_appointment();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.titleController.dispose();
+  }
+
+  async get_appointment(): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await post(envelope('get_appointment', { key: this.props.id ?? null }));
+    } catch (e) {
+      this.no_reply(e);
+      return;
+    }
+    // The user has left: nothing of this reply concerns the screens now shown.
+    if (this.disposed) return;
+    if (reply.status !== 200) {
+      void error();
+      return;
+    }
+    let r: JsonMap;
+    try {
+      r = first(reply);
+      if (r.success === 1) {
+        this.take(reply.json as unknown[]);
+        return;
+      }
+    } catch (e) {
+      this.no_reply(e);
+      return;
+    }
+    if (r.success === 2) this.unpaid(r);
+    else if (r.message === NO_DATA) {
+      getZrvProvider()
+        .get_appointments()
+        .catch((e) => console.log('appointments not reloaded:', String(e)));
+      void no_data_mess();
+    } else void error();
+  }
+
+  /** No usable answer (no network, not the expected JSON): no endless spinner, the generic dialog. */
+  private no_reply(e: unknown): void {
+    console.log('get_appointment failed:', String(e));
+    if (this.disposed) return;
+    this.setState(() => (this.loading = false));
+    void error();
+  }
+
+  private take(list: unknown[]): void {
+    const data = list.map((el) => asMap(el, 'inv_details'));
+    const rec = data[0];
+    const title = readText(rec, 'title');
+    const date = readText(rec, 'date');
+    const time = readText(rec, 'time');
+    const typeText = readText(rec, 'type');
+    const isUser = readInt(rec, 'is_user');
+    const contacts = readText(rec, 'contacts');
+    const album = albumOf(readText(rec, 'images'));
+    const type = typeText === null ? NaN : parseInt(typeText, 10);
+
+    this.setState(() => {
+      this.data = data;
+      this.loading = false;
+      this.isUser = isUser ?? 0;
+      this.type = Number.isNaN(type) ? null : type;
+      this.titleController.text = title ?? '';
+      this.date = date;
+      this.time = time;
+      this.time_text = covert_time(time);
+      if (album) this.album = album;
+    });
+    if (contacts !== null && contacts !== '0' && this.type !== 1) void this.check_username();
+    this.take_image_inv();
+  }
+
+  /** The photo a push message announced: taken once, opened when the album has it. */
+  take_image_inv(): void {
+    const parts = zv.image_inv;
+    if (parts.length <= 1) return;
+    const imageId = intOf(parts[1]);
+    const url = parts[2];
+    zv.image_inv = [];
+    const index = this.album.findIndex((a) => a.id === imageId && a.url === url);
+    if (index >= 0) this.open(index);
+  }
+
+  open(index: number): void {
+    void this.nav.push(
+      page('album_gallery', album_gallery, { album: this.album, index, id: this.props.id ?? null, isUser: this.isUser, title: this.titleController.text }),
+    );
+  }
+
+  /** Still to be paid: the checkout replaces everything. */
+  private unpaid(r: JsonMap): void {
+    const totalQr = asText(r.total_qr);
+    const totalVip = asText(r.total_vip);
+    const props: PaymentMethodsProps = {
+      type_op: 1,
+      type: parseInt(asText(r.type) ?? '', 10),
+      attendees: typeof r.attendees === 'number' ? r.attendees : null,
+      invtitle: asText(r.invtitle) ?? '',
+      invitation_id: asText(r.invitation_id) ?? '',
+      is_qr: totalQr !== null && totalQr !== '0',
+      is_vip: totalVip !== null && totalVip !== '0',
+      total_vip: totalVip,
+      total_QR: totalQr,
+      total_basic: asText(r.total_basic),
+      vip_call_id: asText(r.vip_call_id) ?? '0',
+    };
+    void navigator.pushAndRemoveAll(page('PaymentMethods', PaymentMethods, props));
+  }
+
+  /** Names for the guests' numbers, from the cache or the phone book; silent. */
+  async check_username(): Promise<void> {
+    dismissKeyBoard();
+    const list = await read_contacts();
+    if (list && !this.disposed) this.contacts = list;
+  }
+}
+
+export interface album_galleryProps {
+  album: album_image[];
+  index: number;
+  id: string | null;
+  isUser: number;
+  title: string;
+}
+
+/** The album opened at one photo. */
+export function album_gallery({ album, index, title }: album_galleryProps) {
+  const AppBar = custom_appbar_back;
+  const url = album[index]?.url;
+  return (
+    <View testID="album_gallery" style={styles.gallery}>
+      <AppBar title={title} />
+      {url ? <Image testID="album_gallery-image" source={{ uri: url }} resizeMode="contain" style={styles.fill} /> : null}
+    </View>
+  );
+}
+
+/** The details of one appointment or invitation. */
+export function appointments_details(props: appointments_detailsProps) {
+  const state = useScreenState((p: appointments_detailsProps) => new _appointments_detailsState(p), props);
+  const AppBar = custom_appbar_back;
+  const Spinner = custom_circular_progress;
+  const Row = custome_text_details;
   return (
     <View testID="appointments_details" style={styles.page}>
-      <PageBar title="" />
-      <View style={styles.body}>
-        <Text testID="appointments_details-id" style={styles.text}>
-          {id ?? ''}
-        </Text>
-      </View>
+      <AppBar title={state.titleController.text} />
+      {state.loading ? (
+        <View style={styles.center}>
+          <Spinner />
+        </View>
+      ) : state.data.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Row label={Translated('invitation_title')} text={state.titleController.text} />
+          <Row label={DATE_LABEL} text={state.date ?? ''} />
+          <Row label={TIME_LABEL} text={state.time_text} />
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FCFCFC', direction: 'rtl' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'Tajawal', fontSize: 18, color: '#1E2432' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16 },
+  gallery: { flex: 1, backgroundColor: '#000000', direction: 'rtl' },
+  fill: { flex: 1 },
 });

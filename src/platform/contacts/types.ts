@@ -1,0 +1,5 @@
+/** One phone-book contact: its display name and its numbers as typed in the phone book. */
+export interface PhoneContact {
+  displayName: string | null;
+  phones: string[];
+}

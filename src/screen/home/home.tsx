@@ -1,0 +1,405 @@
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { getTranslated } from '../../localizations/language_constrants';
+import { useLocalizations } from '../../localizations/app_localizations';
+import { box } from '../../platform/box';
+import { deviceCalendar, type DeviceCalendar, type DeviceCalendarInfo } from '../../platform/calendar';
+import { recordError } from '../../platform/crash';
+import { navigator, page, useRoute } from '../../platform/navigator';
+import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { getZrvProvider, type zrv_provider } from '../../provider/zrv_provider';
+import { useZrvProvider } from '../../provider/use_zrv_provider';
+import { zv } from '../../zvn/session';
+import {
+  BLUE,
+  PINK,
+  _custom_card_appointmentsState,
+  custom_card_appointments as GroupCard,
+  custom_list_appointments as AppointmentRow,
+  row_subtitle,
+  type AppointmentRecord,
+} from '../base/custom_card_appointments';
+import { appointments_details } from './appointments_details';
+import { add_Appointments } from './kind_sheet';
+import { notify_logs_screen, seen_count as notifyCountValue } from './notify_logs_screen';
+import { settings_screen } from './settings_screen';
+import { video_list } from './video_list';
+
+export const APP_NAME = 'زورفان';
+/** The app's own calendar: its name and its local account's name. */
+export const APP_CALENDAR = 'زورفان';
+/** Names a phone gives its default calendar, taken when the app's own cannot be made. */
+export const DEFAULT_CALENDARS: ReadonlyArray<string> = ['Calendar', 'التقويم'];
+/** Material blue 500 as ARGB hexadecimal text. */
+export const CALENDAR_COLOR = 'ff2196f3';
+export const REFRESH_MS = 3000;
+export const INCOMPLETE_TITLE = 'غير مكتمل';
+export const MENU_NOTIFY = 'الاشعارات';
+export const MENU_ABOUT = 'تعرف علينا';
+export const MENU_SETTINGS = 'الاعدادات';
+/** The alert font's glyphs: a bell with news, and a quiet bell. */
+export const GLYPH_UNREAD = 0xe800;
+export const GLYPH_READ = 0xe801;
+
+export type GroupKey = 'sent' | 'received' | 'private' | 'expired' | 'complete';
+
+export interface HomeGroup {
+  key: GroupKey;
+  title: string;
+  data: ReadonlyArray<AppointmentRecord>;
+  expired: boolean;
+  title_color: string;
+  state: _custom_card_appointmentsState;
+}
+
+export type HomeItem =
+  | { key: string; kind: 'group'; group: HomeGroup }
+  | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; last: boolean };
+
+/** One flat list of group headers and the rows of the open groups. */
+export function home_items(groups: ReadonlyArray<HomeGroup>): HomeItem[] {
+  const items: HomeItem[] = [];
+  for (const group of groups) {
+    items.push({ key: group.key, kind: 'group', group });
+    if (!group.state.open) continue;
+    const n = group.data.length;
+    for (let i = 0; i < n; i++) {
+      items.push({ key: `${group.key}:${i}`, kind: 'row', group, record: group.data[i], last: i === n - 1 });
+    }
+  }
+  return items;
+}
+
+type MenuChoice = 'notify' | 'about' | 'settings';
+
+export class _homeState extends ScreenState {
+  /** Taken once; the calendar choice and the events use the same one. */
+  _deviceCalendarPlugin: DeviceCalendar = deviceCalendar();
+  readonly calendar_name = APP_CALENDAR;
+  /** The device's writable calendars, as the last choice found them. */
+  _calendars: DeviceCalendarInfo[] = [];
+  /** Notifications seen, as the log stored it when this tab started. */
+  seen_count = 0;
+  /** The pull-down ring is showing. */
+  refreshing = false;
+  // Each group's open flag lives here, so it survives reloads and redraws.
+  readonly cards: Record<GroupKey, _custom_card_appointmentsState> = {
+    sent: new _custom_card_appointmentsState(),
+    received: new _custom_card_appointmentsState(),
+    private: new _custom_card_appointmentsState(),
+    expired: new _custom_card_appointmentsState(),
+    complete: new _custom_card_appointmentsState(),
+  };
+  // Time zones: the JavaScript runtime carries the zone database itself.
+
+  initState(): void {
+    void this._retrieveCalendars();
+    const stored = box.get('notify');
+    if (typeof stored === 'number' && Number.isInteger(stored)) this.seen_count = stored;
+    getZrvProvider().get_wallet_records().catch(recordError);
+  }
+
+  // ------------------------------------------------------------ calendar
+
+  /** Chooses the calendar for the events and stores its id under "calendar"; silent on any failure. */
+  async _retrieveCalendars(): Promise<void> {
+    try {
+      await this.chooseCalendar(false);
+    } catch (e) {
+      console.log('calendar not chosen:', String(e));
+    }
+  }
+
+  /**
+   * One pass of the choice. `created`: this run has made the app calendar
+   * already; when it still does not show among the writable ones, the
+   * choice falls back as if the creation had failed instead of making
+   * another.
+   */
+  private async chooseCalendar(created: boolean): Promise<void> {
+    const cal = this._deviceCalendarPlugin;
+    const has = await cal.hasPermissions();
+    if (has.isSuccess && !has.data) {
+      const asked = await cal.requestPermissions();
+      if (!asked.isSuccess || !asked.data) return;
+    }
+    const found = await cal.retrieveCalendars();
+    if (!found.isSuccess || !found.data) return;
+    this._calendars = found.data.filter((c) => c.isReadOnly === false);
+    const own = this._calendars.find((c) => c.name === APP_CALENDAR || c.accountName === APP_CALENDAR);
+
+    if (box.containsKey('calendar')) {
+      if (own) return;
+      box.delete('calendar');
+      return this.chooseCalendar(created);
+    }
+    if (own) {
+      box.put('calendar', own.id);
+      return;
+    }
+    if (!created) {
+      const made = await cal.createCalendar(APP_CALENDAR, { calendarColor: CALENDAR_COLOR, localAccountName: APP_CALENDAR });
+      if (made.isSuccess) return this.chooseCalendar(true);
+    }
+    const fallback = this._calendars.find((c) => c.name !== null && DEFAULT_CALENDARS.includes(c.name)) ?? this._calendars[0];
+    if (fallback) box.put('calendar', fallback.id);
+  }
+
+  // ------------------------------------------------------------ lists
+
+  /** The groups in their order; the incomplete one only when it has rows. */
+  groups(p: zrv_provider, t: (key: string) => string): HomeGroup[] {
+    const groups: HomeGroup[] = [
+      { key: 'sent', title: t('sent_appointments'), data: p.sent_list, expired: false, title_color: PINK, state: this.cards.sent },
+      { key: 'received', title: t('recieved_appointments'), data: p.received_list, expired: false, title_color: PINK, state: this.cards.received },
+      { key: 'private', title: t('my_private_reminders'), data: p.private_list, expired: false, title_color: PINK, state: this.cards.private },
+      { key: 'expired', title: t('expired_appointments_archive'), data: p.expired_list, expired: true, title_color: PINK, state: this.cards.expired },
+    ];
+    if (p.complete_list.length > 0) {
+      groups.push({ key: 'complete', title: INCOMPLETE_TITLE, data: p.complete_list, expired: false, title_color: BLUE, state: this.cards.complete });
+    }
+    return groups;
+  }
+
+  /** Reloads the appointments (not awaited) and completes after the fixed ring time. */
+  _refresh(): Promise<void> {
+    getZrvProvider().get_appointments().catch(recordError);
+    return new Promise((done) => setTimeout(done, REFRESH_MS));
+  }
+
+  async pull(): Promise<void> {
+    this.setState(() => (this.refreshing = true));
+    await this._refresh();
+    this.setState(() => (this.refreshing = false));
+  }
+
+  /** A row opens its appointment on this tab's own stack. */
+  open_details = (id: string | null): void => {
+    void this.nav.push(page('appointments_details', appointments_details, { id }));
+  };
+
+  create(): void {
+    add_Appointments(this);
+  }
+
+  // ------------------------------------------------------------ menu
+
+  /** News in the log: the seen count read at start is below the current count (a count that is no integer counts as 0). */
+  unread(): boolean {
+    return this.seen_count < notifyCountValue(zv.notify_count);
+  }
+
+  notify_glyph(): number {
+    return this.unread() ? GLYPH_UNREAD : GLYPH_READ;
+  }
+
+  async open_menu(): Promise<void> {
+    const choice = await navigator.push<home_menuProps>({
+      name: 'home_menu',
+      component: home_menu,
+      props: { glyph: this.notify_glyph() },
+      kind: 'dialog',
+      dismissible: true,
+    });
+    this.choose(choice);
+  }
+
+  choose(choice: string | undefined): void {
+    if (choice === 'notify') void this.nav.push(page('notify_logs_screen', notify_logs_screen, {}));
+    else if (choice === 'about') void this.Open_list();
+    else if (choice === 'settings') void this.nav.push(page('settings_screen', settings_screen, {}));
+  }
+
+  /** The video list; once it closes, a redraw and portrait again (the player may have turned the screen). */
+  async Open_list(): Promise<void> {
+    await this.nav.push(page('video_list', video_list, {}));
+    this.setState();
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    } catch (e) {
+      console.log('orientation not set:', String(e));
+    }
+  }
+}
+
+// ---------------------------------------------------------------- menu
+
+export interface home_menuProps {
+  glyph: number;
+}
+
+function Bell({ unread }: { unread: boolean }) {
+  return (
+    <Svg testID={unread ? 'glyph-e800' : 'glyph-e801'} width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        fill={BLUE}
+        d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+      />
+      {unread ? <Circle cx={18} cy={5} r={4} fill={PINK} stroke="#FFFFFF" strokeWidth={1.5} /> : null}
+    </Svg>
+  );
+}
+
+function InfoIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path fill={BLUE} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+    </Svg>
+  );
+}
+
+function GearIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        fill={BLUE}
+        d="M19.14 12.94c.04-.3.06-.61.06-.94s-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.49.49 0 0 0-.59-.22l-2.39.96a7.03 7.03 0 0 0-1.62-.94l-.36-2.54a.48.48 0 0 0-.48-.41h-3.84a.48.48 0 0 0-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96a.48.48 0 0 0-.59.22L2.74 8.87a.47.47 0 0 0 .12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32a.47.47 0 0 0-.12-.61l-2.01-1.58zM12 15.6A3.6 3.6 0 1 1 12 8.4a3.6 3.6 0 0 1 0 7.2z"
+      />
+    </Svg>
+  );
+}
+
+const MENU: ReadonlyArray<{ key: MenuChoice; text: string }> = [
+  { key: 'notify', text: MENU_NOTIFY },
+  { key: 'about', text: MENU_ABOUT },
+  { key: 'settings', text: MENU_SETTINGS },
+];
+
+/** The header's menu, drawn over everything; it closes with the chosen entry. */
+export function home_menu({ glyph }: home_menuProps) {
+  const route = useRoute();
+  return (
+    <View style={styles.menuLayer}>
+      <Pressable testID="home-menu-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={() => void navigator.back(route.id)} />
+      <View style={styles.menuRow} pointerEvents="box-none">
+        <View testID="home-menu" style={styles.menu}>
+          {MENU.map((e) => (
+            <Pressable key={e.key} testID={`home-menu-${e.key}`} accessibilityRole="menuitem" onPress={() => route.pop(e.key)} style={styles.menuEntry}>
+              {e.key === 'notify' ? <Bell unread={glyph === GLYPH_UNREAD} /> : e.key === 'about' ? <InfoIcon /> : <GearIcon />}
+              <Text style={styles.menuText}>{e.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- the tab
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="home-menu-button" accessibilityRole="button" accessibilityLabel="menu" hitSlop={10} onPress={onPress} style={styles.menuButton}>
+      <Svg width={24} height={20} viewBox="0 0 24 20">
+        <Path d="M2 3h20M2 10h20M8 17h14" stroke={BLUE} strokeWidth={2.6} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function CreateCard({ height, title, onPress }: { height: number; title: string; onPress: () => void }) {
+  return (
+    <Pressable testID="home-create" accessibilityRole="button" onPress={onPress} style={[styles.create, { height }]}>
+      <View style={styles.createPictures}>
+        {/* point.svg */}
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Circle cx={12} cy={12} r={5} fill={PINK} />
+          <Circle cx={12} cy={12} r={9} fill="none" stroke={PINK} strokeWidth={1.5} strokeDasharray="3 3" />
+        </Svg>
+        {/* add_n.svg */}
+        <Svg width={34} height={34} viewBox="0 0 24 24">
+          <Path fill={BLUE} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z" />
+        </Svg>
+      </View>
+      <Text style={styles.createText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function home() {
+  const state = useScreenState((p: object) => new _homeState(p), {});
+  const provider = useZrvProvider();
+  const l10n = useLocalizations();
+  const t = useCallback((key: string) => getTranslated(key, l10n), [l10n]);
+  const { height } = useWindowDimensions();
+  const items = home_items(state.groups(provider, t));
+  const redraw = useCallback(() => state.setState(), [state]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: HomeItem }) => {
+      const g = item.group;
+      if (item.kind === 'group') {
+        return <GroupCard title={g.title} data={g.data} expired={g.expired} title_color={g.title_color} state={g.state} onToggle={redraw} />;
+      }
+      return (
+        <AppointmentRow data={item.record} expired={g.expired} subtitle={row_subtitle(item.record, g.expired, t)} last={item.last} onOpen={state.open_details} />
+      );
+    },
+    [state, t, redraw],
+  );
+
+  return (
+    <View testID="home" style={styles.page}>
+      <View style={styles.header}>
+        <Text testID="home-name" style={styles.name}>
+          {APP_NAME}
+        </Text>
+        <View style={styles.fill} />
+        <MenuButton onPress={() => void state.open_menu()} />
+      </View>
+      <FlatList
+        testID="home-list"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        ListHeaderComponent={<CreateCard height={height * 0.12} title={t('create_appointment')} onPress={() => state.create()} />}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[BLUE]} tintColor={BLUE} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  fill: { flex: 1 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  name: { fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 25, color: BLUE },
+  menuButton: { height: 40, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  create: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    minHeight: 70,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: BLUE,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  createPictures: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  createText: { fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 18, color: BLUE },
+  footer: { height: 50 },
+  menuLayer: { flex: 1, direction: 'rtl' },
+  // In the right-to-left row the end side is the left: the menu opens under the button.
+  menuRow: { position: 'absolute', top: 48, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  menu: {
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuEntry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  menuText: { fontFamily: 'Tajawal', fontSize: 15, color: '#1E2432' },
+});

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { I18nManager, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { navigator, useRoute, type RouteSpec } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
@@ -115,9 +116,18 @@ function monthGrid(year: number, month: number, firstWeekday: number): (Date | n
   return weeks;
 }
 
+// The layout direction of rows: the web page is always right to left; the
+// phone builds follow the system's setting.
+const rtl = Platform.OS === 'web' || I18nManager.isRTL;
+
+/** An arrow to the start side (earlier months) or the end side; drawn, since text arrows mirror in right-to-left text. */
 function Chevron({ toStart }: { toStart: boolean }) {
-  // The app is right to left: the start side (earlier months) is the right.
-  return <Text style={[bold, styles.chevron]}>{toStart ? '›' : '‹'}</Text>;
+  const pointsRight = toStart === rtl;
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d={pointsRight ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'} fill="none" stroke={BLUE} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
 }
 
 export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
@@ -309,7 +319,7 @@ function TimeFields({ value, onChange, onValid }: { value: TimeOfDay; onChange: 
 
   return (
     // Times read left to right (hour, then minute) in both languages.
-    <View style={[styles.timeRow, { direction: 'ltr' }]}>
+    <View style={[styles.timeRow, { flexDirection: rtl ? 'row-reverse' : 'row' }]}>
       {column('time-hour', hourDraft ?? String(hour12(value.hour)), typeHour, stepHour)}
       <Text style={[bold, styles.colon]}>:</Text>
       {column('time-minute', minuteDraft ?? pad2(value.minute), typeMinute, stepMinute)}
@@ -417,7 +427,6 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: '#1C1B1F' },
   navButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  chevron: { fontSize: 26, color: BLUE },
   off: { opacity: 0.3 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },

@@ -159,7 +159,11 @@ export function FreeField({ controller, label, testID, icon, max_length, keyboar
 
 /** A kit field under a testID of this screen (the input inside is "<kit name>-input"). */
 function Tagged({ testID, children }: { testID: string; children: React.ReactNode }) {
-  return <View testID={testID}>{children}</View>;
+  return (
+    <View testID={testID} style={styles.field}>
+      {children}
+    </View>
+  );
 }
 
 /** A radio with its label; the radio and its row act alike. */

@@ -114,6 +114,7 @@ function Star() {
 function Card({
   testID,
   image,
+  tint,
   title,
   checked,
   onToggle,
@@ -121,6 +122,8 @@ function Card({
 }: {
   testID: string;
   image: ImageName;
+  /** Behind the picture: white drawings need a colour, coloured ones a light one. */
+  tint: string;
   title: React.ReactNode;
   checked: boolean;
   onToggle: () => void;
@@ -129,7 +132,7 @@ function Card({
   return (
     <View testID={`${testID}-card`} style={styles.card}>
       <Pressable testID={testID} role="checkbox" accessibilityState={{ checked }} onPress={onToggle} style={styles.cardRow}>
-        <View style={styles.cardPicture}>
+        <View style={[styles.cardPicture, { backgroundColor: tint }]}>
           <Picture name={image} size={34} />
         </View>
         <View style={{ flex: 1, gap: 4 }}>
@@ -200,7 +203,7 @@ function VipOptions({ s }: { s: State }) {
       ) : null}
 
       <Band title={Translated(personal ? 'fav_gender_personal' : 'fav_gender')}>
-        <View style={styles.options}>
+        <View style={styles.genders}>
           {favCallerGender.values.map((g) => (
             <Radio
               key={g.name}
@@ -229,6 +232,7 @@ export function ServicesPage({ s }: { s: State }) {
         <Card
           testID="service-whatsapp"
           image="whats"
+          tint="#EAF6EA"
           checked={s.is_whatsapp}
           onToggle={() => toggle_whatsapp(s)}
           title={
@@ -258,6 +262,7 @@ export function ServicesPage({ s }: { s: State }) {
         <Card
           testID="service-qr"
           image="qr_w"
+          tint="#FF70AA"
           checked={s.is_qr}
           onToggle={() => toggle_qr(s)}
           title={<Text style={[bold, styles.title]}>خدمة QR كود لدخول مدعويك دعوتك + ارسال واتس اب و SMS</Text>}
@@ -275,6 +280,7 @@ export function ServicesPage({ s }: { s: State }) {
       <Card
         testID="service-vip"
         image="vip_v"
+        tint="#FFE3EF"
         checked={s.is_vip}
         onToggle={() => toggle_vip(s)}
         title={
@@ -317,7 +323,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cardPicture: { width: 50, height: 50, borderRadius: 12, backgroundColor: '#FF70AA', alignItems: 'center', justifyContent: 'center' },
+  cardPicture: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardBody: { gap: 8 },
   title: { fontSize: 14, color: '#000000' },
   note: { fontSize: 12, color: '#FF70AA' },
@@ -327,6 +333,7 @@ const styles = StyleSheet.create({
   featuresButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, backgroundColor: BLUE, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
   featuresText: { color: '#FFFFFF', fontSize: 13 },
   options: { gap: 2 },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   reportTiles: { flexDirection: 'row', gap: 12 },
   reportTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
   emailField: { backgroundColor: '#F5F7FC', borderRadius: 10, paddingHorizontal: 10 },

@@ -1,0 +1,190 @@
+import { resetBoxForTests, box } from '../../platform/box';
+import { setContactsForTests } from '../../platform/contacts';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { resetSessionForTests, zv } from '../../zvn/session';
+import { _appointments_detailsState, covert_time } from './appointments_details';
+
+const Blank = () => null;
+let sent: Record<string, unknown>[] = [];
+
+/** The service: one reply per method; a function throws to play "no network". */
+function service(replies: Record<string, unknown | (() => never)>, status = 200) {
+  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+    const body = JSON.parse(String(init?.body));
+    sent.push(body);
+    const r = replies[body.method as string];
+    if (typeof r === 'function') (r as () => never)();
+    return { status, text: async () => JSON.stringify(r ?? [{ success: 0 }]) } as Response;
+  }) as unknown as typeof fetch;
+}
+
+async function settle() {
+  for (let i = 0; i < 15; i++) await Promise.resolve();
+}
+
+const record = (f: Record<string, unknown> = {}) => ({
+  success: 1,
+  is_user: 1,
+  title: 'عشاء العائلة',
+  type: '3',
+  date: '2030-05-05',
+  time: '14:05:00',
+  contacts: '0',
+  images: JSON.stringify([
+    { id: 7, url: 'https://files.test/a.jpg', like: 0, likes: 0 },
+    { id: 8, url: 'https://files.test/b.jpg', like: 0, likes: 2 },
+  ]),
+  ...f,
+});
+
+let tab: NavStack;
+async function load(id: string | null = '55') {
+  const s = new _appointments_detailsState({ id });
+  s.nav = tab;
+  s.initState();
+  await settle();
+  return s;
+}
+const rootNames = () => navigator.routes.map((r) => r.name);
+
+beforeEach(() => {
+  sent = [];
+  setNavigator(new NavStack());
+  void navigator.push(page('main_home', Blank));
+  tab = new NavStack();
+  void tab.push(page('home', Blank));
+  void tab.push(page('appointments_details', Blank));
+  resetBoxForTests();
+  resetSessionForTests();
+  resetZrvProviderForTests();
+  setContactsForTests({ granted: true, contacts: [] });
+  zv.user_token = 'tok';
+});
+
+afterEach(() => {
+  setContactsForTests();
+  jest.restoreAllMocks();
+});
+
+test('a successful load sends the id as "key" and shows title, date and time', async () => {
+  service({ get_appointment: [record()] });
+  const s = await load('55');
+  expect(sent).toEqual([{ type: 'app', method: 'get_appointment', token: 'tok', key: '55' }]);
+  expect(s.loading).toBe(false);
+  expect(s).toMatchObject({ isUser: 1, type: 3, date: '2030-05-05', time: '14:05:00' });
+  expect(s.titleController.text).toBe('عشاء العائلة');
+  expect(s.time_text).toBe('2:05 مساءً ');
+  expect(rootNames()).toEqual(['main_home']);
+});
+
+test.each([
+  ['14:05:00', '2:05 مساءً '],
+  ['00:30:00', '12:30 صباحاً '],
+  ['12:00:00', '12:00 مساءً '],
+  ['00:05:00', '12:05 صباحاً '],
+])('time %s reads %j', (time, text) => {
+  expect(covert_time(time)).toBe(text);
+});
+
+test('"success" 2 replaces every screen by the checkout with the reply\'s values', async () => {
+  service({
+    get_appointment: [
+      { success: 2, type: '2', attendees: 4, invtitle: 'اجتماع', invitation_id: 91, total_vip: '115', total_qr: '0', total_basic: '23', vip_call_id: 12 },
+    ],
+  });
+  await load();
+  expect(rootNames()).toEqual(['PaymentMethods']);
+  expect(navigator.top?.spec.props).toEqual({
+    type_op: 1,
+    type: 2,
+    attendees: 4,
+    invtitle: 'اجتماع',
+    invitation_id: '91',
+    is_qr: false,
+    is_vip: true,
+    total_vip: '115',
+    total_QR: '0',
+    total_basic: '23',
+    vip_call_id: '12',
+  });
+});
+
+test('"no data" reloads the home lists and shows the no-data dialog', async () => {
+  service({ get_appointment: [{ success: 0, message: 'no data' }], get_appointments: [{ success: 0 }] });
+  const s = await load();
+  expect(sent.map((b) => b.method)).toEqual(['get_appointment', 'get_appointments']);
+  expect(rootNames()).toEqual(['main_home', 'no_data_mess']);
+  expect(s.loading).toBe(true);
+});
+
+test.each([
+  ['another refusal', true, () => service({ get_appointment: [{ success: 0, message: 'x' }] })],
+  ['a status other than 200', true, () => service({ get_appointment: [record()] }, 500)],
+  ['no reply at all', false, () => service({ get_appointment: () => { throw new TypeError('Network request failed'); } })],
+  ['a reply that is not a list', false, () => service({ get_appointment: { success: 1 } })],
+])('%s: the generic dialog (spinner still shown: %s)', async (_, spinning, answer) => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answer();
+  const s = await load();
+  expect(rootNames()).toEqual(['main_home', 'error']);
+  expect(s.loading).toBe(spinning);
+  expect(s.data).toEqual([]);
+});
+
+test('a reply that arrives after the screen closed changes nothing', async () => {
+  service({ get_appointment: [{ success: 2, type: '2', total_vip: '0', total_qr: '5' }] });
+  const s = new _appointments_detailsState({ id: '1' });
+  s.initState();
+  s.dispose();
+  await settle();
+  expect(rootNames()).toEqual(['main_home']);
+});
+
+describe('a photo announced by a push message', () => {
+  test.each([
+    ['matching id and address', 1, ['55', '8', 'https://files.test/b.jpg']],
+    ['id matching, address not', null, ['55', '8', 'https://files.test/a.jpg']],
+    ['not in the album', null, ['55', '99', 'https://files.test/x.jpg']],
+    ['an id that is no integer', null, ['55', 'eight', 'https://files.test/b.jpg']],
+  ])('%s: gallery at %p, the parts taken', async (_, index, parts) => {
+    zv.image_inv = [...parts];
+    service({ get_appointment: [record()] });
+    await load();
+    expect(zv.image_inv).toEqual([]);
+    if (index === null) expect(tab.top?.name).toBe('appointments_details');
+    else {
+      expect(tab.top?.name).toBe('album_gallery');
+      expect(tab.top?.spec.props).toMatchObject({ index, id: '55', isUser: 1, title: 'عشاء العائلة' });
+    }
+  });
+
+  test('a single part is left for a later load', async () => {
+    zv.image_inv = ['55'];
+    service({ get_appointment: [record()] });
+    await load();
+    expect(zv.image_inv).toEqual(['55']);
+    expect(tab.top?.name).toBe('appointments_details');
+  });
+
+  test('a failed load leaves the parts in place', async () => {
+    zv.image_inv = ['55', '8', 'https://files.test/b.jpg'];
+    service({ get_appointment: [{ success: 0 }] });
+    await load();
+    expect(zv.image_inv).toHaveLength(3);
+  });
+});
+
+test.each([
+  ['guests of an occasion', true, { contacts: '[{"username":"a","phone":"+966511110001","invitees":0}]' }],
+  ['no guests', false, { contacts: '0' }],
+  ['a personal reminder', false, { type: '1', contacts: '[{"username":"a","phone":"+966511110001","invitees":0}]' }],
+])('%s: phone book asked for names: %s', async (_, asked, f) => {
+  const contacts = jest.fn(async () => [{ displayName: 'سارة', phones: ['0511110001'] }]);
+  setContactsForTests({ granted: true, contacts });
+  service({ get_appointment: [record(f)] });
+  const s = await load();
+  expect(contacts).toHaveBeenCalledTimes(asked ? 1 : 0);
+  expect(s.contacts.map((c) => c.phone)).toEqual(asked ? ['+966511110001'] : []);
+  expect(box.containsKey('contacts')).toBe(asked);
+});

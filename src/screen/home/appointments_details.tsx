@@ -128,7 +128,8 @@ export class _appointments_detailsState extends ScreenState<appointments_details
       getZrvProvider()
         .get_appointments()
         .catch((e) => console.log('appointments not reloaded:', String(e)));
-      void no_data_mess();
+      // The dialog closes this page too; it is handed the screen so it can find the page's own stack.
+      void no_data_mess(this);
     } else void error();
   }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigator, useRoute } from '../platform/navigator';
+import { navigator, useRoute, type NavStack } from '../platform/navigator';
 import { custom_fading_circle as FadingCircle } from '../screen/base/custom_circular_progress';
 
 // The app-wide dialogs. Each is a route of the root navigator; whether a tap
@@ -67,13 +67,13 @@ export const OK_TEXT = 'موافق';
  * "No data found": its button leaves the dialog and the page beneath it; a
  * tap outside leaves only the dialog.
  */
-export function NoDataDialog({ title }: { title: string }) {
+export function NoDataDialog({ title, pageStack }: { title: string; pageStack?: NavStack }) {
   const route = useRoute();
   const leave = () => {
     route.pop();
-    // The page under the dialog is now on top. The stack never closes its
-    // last route, so a dialog over the first page only closes itself.
-    navigator.pop();
+    // The page may sit on a tab's own stack rather than the root. A stack
+    // never closes its last route, so over a first page only the dialog goes.
+    (pageStack ?? navigator).pop();
   };
   return (
     <DialogFrame testID="no-data-dialog">

@@ -219,6 +219,17 @@ describe('no_data_mess', () => {
   });
 });
 
+test('no_data_mess from a page on a tab stack closes that page, not the root page', () => {
+  const tab = new NavStack();
+  void tab.push(page('home_tab', Blank));
+  void tab.push(page('details', Blank));
+  void no_data_mess({ nav: tab });
+  renderTop();
+  fireEvent.press(screen.getByText('موافق'));
+  expect(names()).toEqual(['home']);
+  expect(tab.routes.map((r) => r.name)).toEqual(['home_tab']);
+});
+
 test('no_data_mess over the first page closes only the dialog', () => {
   void no_data_mess();
   renderTop();

@@ -2,7 +2,7 @@ import type React from 'react';
 import { Keyboard } from 'react-native';
 import { Translated } from '../localizations/language_constrants';
 import { readDeviceData } from '../platform/device_info';
-import { navigator, type RouteSpec } from '../platform/navigator';
+import { navigator, type NavStack, type RouteSpec } from '../platform/navigator';
 import { probe } from '../platform/reachability';
 import { settings } from '../settings';
 import { AlertDialog, NoDataDialog, WaitingDialog, type AlertDialogProps } from './dialogs';
@@ -81,9 +81,10 @@ export function custom_circle(_context?: ViewContext, title?: string | null): Pr
   return showDialog('custom_circle', WaitingDialog, { title: title ?? '' }, false);
 }
 
-/** "No data found"; its button also leaves the page under it. */
-export function no_data_mess(_context?: ViewContext): Promise<void> {
-  return showDialog('no_data_mess', NoDataDialog, { title: Translated('alert') }, true);
+/** "No data found"; its button also leaves the page under it (on the caller's own stack). */
+export function no_data_mess(context?: ViewContext): Promise<void> {
+  const pageStack = (context as { nav?: NavStack } | undefined)?.nav;
+  return showDialog('no_data_mess', NoDataDialog, { title: Translated('alert'), pageStack }, true);
 }
 
 /** Shown after the contacts permission was refused. */

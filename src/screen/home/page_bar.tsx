@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { RouteContext, navigator } from '../../platform/navigator';
+import { RouteContext, useNavigator } from '../../platform/navigator';
 
 export const LIGHT_BLUE = '#7393FB';
 
@@ -11,7 +11,8 @@ export const LIGHT_BLUE = '#7393FB';
  */
 export function page_bar({ title }: { title: string }) {
   const route = useContext(RouteContext);
-  const back = () => void navigator.back(route?.id);
+  const stack = useNavigator();
+  const back = () => void stack.back(route?.id);
   return (
     <View testID="page_bar" style={styles.bar}>
       <Pressable testID="page_bar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.side}>

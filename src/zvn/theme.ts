@@ -8,7 +8,7 @@ export const theme = {
   fontFamily: 'Tajawal',
   headlineColor: '#1E2432',
   disabledColor: 'rgba(30,36,50,0.5)',
-  unselectedWidgetColor: '#BDBDBD',
+  unselectedControlColor: '#BDBDBD',
   checkboxRadius: 7,
   timePickerRadius: 15,
   dialogRadius: 15,

@@ -1,0 +1,53 @@
+import { resetSessionForTests, zv } from './session';
+import { Server, envelope, flag, listText, orZero, post, success } from './server';
+
+beforeEach(() => resetSessionForTests());
+
+test('the body: type, method, token, then the own keys in their order, with the usual value forms', () => {
+  const body = envelope('create_pay', {
+    type_op: '1',
+    is_qr: flag(true),
+    is_vip: flag(false),
+    discount: orZero(null),
+    invitees: orZero(undefined),
+    contacts: listText([{ username: 'سارة', phone: '+966512345678', invitees: 1 }]),
+    user: orZero({ token: 'T' }),
+  });
+  expect(JSON.stringify(body)).toBe(
+    '{"type":"app","method":"create_pay","token":"null","type_op":"1","is_qr":1,"is_vip":0,"discount":0,"invitees":0,' +
+      '"contacts":"[{\\"username\\":\\"سارة\\",\\"phone\\":\\"+966512345678\\",\\"invitees\\":1}]","user":{"token":"T"}}',
+  );
+});
+
+test('the signed-in token goes as "token"; another token can be named', () => {
+  zv.user_token = 'S';
+  expect(envelope('get_packages').token).toBe('S');
+  expect(envelope('send_otp', {}, 'login').token).toBe('login');
+});
+
+function answer(status: number, body: unknown) {
+  const fetchMock = jest.fn(async () => ({ status, text: async () => JSON.stringify(body) }) as Response);
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+test('one POST to /api/app.php with the fixed headers; only 200 is read', async () => {
+  const f = answer(500, [{ success: 1 }]);
+  const reply = await post(envelope('get_wallet'));
+  expect(reply).toEqual({ status: 500, json: undefined });
+  const [url, init] = f.mock.calls[0] as unknown as [string, RequestInit];
+  expect(url.endsWith('/api/app.php')).toBe(true);
+  expect(init.method).toBe('POST');
+  expect(init.headers).toMatchObject({ version: Server.headers.version, 'content-type': 'application/json; charset=utf-8' });
+});
+
+test.each([
+  [[{ success: 1 }], 1],
+  [[{ success: '1' }], undefined],
+  [[{ success: 2 }], 2],
+  [{ success: 1 }, undefined],
+  [[], undefined],
+])('success of %j is %p', async (body, expected) => {
+  answer(200, body);
+  expect(success(await post(envelope('get_config')))).toBe(expected);
+});

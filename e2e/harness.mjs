@@ -38,3 +38,80 @@ export async function startService({ log = () => {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
   return createService({ port: 0, dbPath: join(dir, 'zorvane.db'), webDir: webDist, log });
 }
+
+// ---------------------------------------------------------------- signed-in pages
+
+/** The dialling code the journeys sign in with; phones are given without it. */
+export const DIAL = '+966';
+
+async function call(service, body) {
+  const res = await fetch(service.url + '/api/app.php', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = await res.json();
+  return Array.isArray(reply) ? reply[0] : reply;
+}
+
+/**
+ * Signs `phone` (national part, e.g. "512345678") in through the service's
+ * own sign-in requests, as the two sign-in screens send them, and stores the
+ * session in the page's storage the way the app keeps it. `extra` adds more
+ * stored values (name without the "zv:" prefix → value). The page is left
+ * on a blank page of the app's origin; `openApp` loads the app.
+ */
+export async function signIn(page, service, phone, extra = {}) {
+  const mobile = DIAL + phone;
+  const asked = await call(service, { method: 'check_mobile', mobile, dialing_code: DIAL.slice(1), device: 'e2e', token: '', lang_fav: 'ar' });
+  if (asked.success !== 1) throw new Error(`check_mobile refused: ${asked.message}`);
+  const code = service.lastSms(mobile)?.code;
+  if (!code) throw new Error('no SMS code was sent');
+  const done = await call(service, { method: 'phone_conf', phone: mobile, code, token: asked.token });
+  if (done.success !== 1) throw new Error(`phone_conf refused: ${done.message}`);
+  const stored = { first: true, token: done.token, code: done.code, dialing_code: DIAL, ...extra };
+  await page.goto(service.url + '/healthz');
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('zv:' + k, JSON.stringify(v));
+  }, stored);
+  return { token: done.token, userId: Number(done.code) };
+}
+
+/** A phone-sized page whose clock reads Riyadh time, as the app's users' do. */
+export async function newPhonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Riyadh', locale: 'ar-SA' });
+  return context.newPage();
+}
+
+/** Loads the app and waits for the signed-in main screen. */
+export async function openApp(page, service) {
+  await page.goto(service.url);
+  await page.getByTestId('main_home').waitFor({ timeout: 20000 });
+}
+
+/** "yyyy-MM-dd" of the day `days` from now in Riyadh. */
+export function riyadhDay(days = 0) {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Riyadh' }).format(new Date(Date.now() + days * 86_400_000));
+}
+
+/** Picks tomorrow in the add screen's date picker and keeps the time picker's own time (now). */
+export async function pickTomorrowNow(page) {
+  const day = riyadhDay(1);
+  await page.getByTestId('add-date').click();
+  const cell = page.getByTestId(`date-day-${day}`);
+  // Tomorrow may be in the next month.
+  if (!(await cell.isVisible())) await page.getByTestId('date-next-month').click();
+  await cell.click();
+  await page.getByTestId('picker-ok').click();
+  await page.getByTestId('add-date-value').filter({ hasText: day }).waitFor();
+  await page.getByTestId('add-time').click();
+  await page.getByTestId('time-hour').waitFor();
+  await page.getByTestId('picker-ok').click();
+  await page.getByTestId('time-hour').waitFor({ state: 'detached' });
+  return day;
+}
+
+/** The home tab's group header titled `title` (the title as shown). */
+export function homeGroup(page, title) {
+  return page.getByTestId('home-list').getByRole('button').filter({ has: page.getByTestId('group-title').getByText(title, { exact: true }) });
+}

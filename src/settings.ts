@@ -53,4 +53,5 @@ export const settings = {
   get applePayCompanyName() { return extra.applePayCompanyName ?? ''; },
   get applePayCustomerEmail() { return extra.applePayCustomerEmail ?? ''; },
   get whatsappSender() { return extra.whatsappSender ?? ''; },
+  get release() { return extra.release === true; },
 };

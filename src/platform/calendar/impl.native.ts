@@ -1,3 +1,10 @@
-// The phones use the in-memory calendar until the native calendar library is
-// linked; then this file talks to the phone's own calendar.
-export { openCalendar, nativeTimeZoneName } from './impl';
+import type { DeviceCalendar } from './types';
+import { nativeCalendar, nativeTimeZoneName } from './native_calendar';
+
+// Phones: the phone's own calendar (see native_calendar.ts, kept apart so
+// that Jest can load it with the library mocked).
+export function openCalendar(): DeviceCalendar {
+  return nativeCalendar;
+}
+
+export { nativeTimeZoneName };

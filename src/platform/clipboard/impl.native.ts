@@ -1,3 +1,7 @@
-// No native clipboard library is linked yet: the phone builds use the
-// browser implementation, which finds no page clipboard there and reads "".
-export { getString } from './impl';
+import { getStringAsync } from 'expo-clipboard';
+
+// Phones: the system clipboard's plain text ("" when empty; iOS may ask the
+// user first and answers "" when refused).
+export function getString(): Promise<string> {
+  return getStringAsync();
+}

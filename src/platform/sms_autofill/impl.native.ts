@@ -1,36 +1,17 @@
-import type { SmsAutofillSource, StopListening } from './types';
+import { NativeModules, Platform } from 'react-native';
+import { retrieverSource, type OtpNativeModule } from './retriever';
+import type { SmsAutofillSource } from './types';
 
-// The phone build has no SMS one-time-code library linked yet, so it behaves
-// like the browser build: no signature, and the user types the code. A
-// library is plugged in by giving `native` an object of this shape.
-interface OtpNativeModule {
-  getHash(): Promise<string[]>;
-  startOtpListener(handler: (message: string) => void): Promise<unknown>;
-  removeListener(): void;
+// Phones: the system's SMS retriever on Android (the message must end with
+// the app's signature); iOS has no such service and fills codes from the
+// keyboard instead. The library is loaded only where its native side exists:
+// loading it without one throws.
+function load(): OtpNativeModule | null {
+  if (Platform.OS !== 'android' || !NativeModules.OtpVerify) return null;
+  const lib = require('react-native-otp-verify') as typeof import('react-native-otp-verify');
+  return { getHash: lib.getHash, startOtpListener: lib.startOtpListener };
 }
 
-const native = null as OtpNativeModule | null;
-
-export async function getHash(): Promise<string[]> {
-  if (!native) return [];
-  return native.getHash();
-}
-
-export async function startListener(onMessage: (message: string) => void): Promise<StopListening> {
-  const lib = native;
-  if (!lib) return () => {};
-  let open = true;
-  const stop = () => {
-    if (!open) return;
-    open = false;
-    lib.removeListener();
-  };
-  await lib.startOtpListener((message) => {
-    if (!open) return;
-    stop();
-    onMessage(message);
-  });
-  return stop;
-}
-
-export const source: SmsAutofillSource = { getHash, startListener };
+export const source: SmsAutofillSource = retrieverSource(load());
+export const getHash = source.getHash;
+export const startListener = source.startListener;

@@ -5,9 +5,10 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { navigator, useRoute, type RouteSpec } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
 
-// The date and time pickers: routes of the root navigator (a dialog for the
-// date and the time, a bottom sheet for the time wheel), drawn here so that
-// every platform shows the same picker.
+// The app's own date and time pickers: routes of the root navigator (a
+// dialog for the date and the time, a bottom sheet for the time wheel). The
+// browser build and tests show these; the phones show the system's pickers
+// (platform/pickers), which take their range and texts from here.
 
 export interface TimeOfDay {
   hour: number;
@@ -29,7 +30,8 @@ function english(): boolean {
   return AppLocalizations.instance?.locale.languageCode === 'en';
 }
 
-function texts() {
+/** The pickers' texts in the app's language. */
+export function picker_texts() {
   const en = english();
   return {
     months: en ? MONTHS_EN : MONTHS_AR,
@@ -87,14 +89,20 @@ interface DatePickerProps {
   last: string;
 }
 
-/** Opens the date picker; resolves with the confirmed day (00:00 local), or null when closed without one. */
-export async function showDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
+/** The days a picker with `options` offers (00:00 local), the initial one kept within them. */
+export function date_picker_range(options: DatePickerOptions = {}): { initial: Date; first: Date; last: Date } {
   const bounds = date_picker_bounds();
   const first = startOfDay(options.firstDate ?? bounds.first);
   const last = startOfDay(options.lastDate ?? bounds.last);
   let initial = startOfDay(options.initialDate ?? new Date());
   if (dayKey(initial) < dayKey(first)) initial = first;
   if (dayKey(initial) > dayKey(last)) initial = last;
+  return { initial, first, last };
+}
+
+/** Opens the date picker; resolves with the confirmed day (00:00 local), or null when closed without one. */
+export async function showDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
+  const { initial, first, last } = date_picker_range(options);
   const spec: RouteSpec<DatePickerProps> = {
     name: 'date_picker',
     component: DatePickerDialog,
@@ -132,7 +140,7 @@ function Chevron({ toStart }: { toStart: boolean }) {
 
 export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
   const route = useRoute();
-  const t = texts();
+  const t = picker_texts();
   const firstDay = parse_day(first)!;
   const lastDay = parse_day(last)!;
   const [selected, setSelected] = useState(() => parse_day(initial)!);
@@ -205,7 +213,7 @@ export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
           })}
         </View>
       ))}
-      <Actions
+      <PickerActions
         ok={t.ok}
         cancel={t.cancel}
         onCancel={() => route.pop()}
@@ -215,7 +223,8 @@ export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
   );
 }
 
-function Actions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: string; cancel: string; onOk: () => void; onCancel: () => void; okDisabled?: boolean }) {
+/** The dialogs' "cancel" and "OK" row. */
+export function PickerActions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: string; cancel: string; onOk: () => void; onCancel: () => void; okDisabled?: boolean }) {
   return (
     <View style={styles.actions}>
       <Pressable testID="picker-cancel" role="button" onPress={onCancel} style={styles.action}>
@@ -237,14 +246,16 @@ function Actions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: string; cance
 
 // ---------------------------------------------------------------- times
 
-const time_text = (t: TimeOfDay) => `${pad2(t.hour)}:${pad2(t.minute)}`;
+/** "HH:mm" of a time. */
+export const time_text = (t: TimeOfDay) => `${pad2(t.hour)}:${pad2(t.minute)}`;
 
-function parse_time(text: string | undefined): TimeOfDay | null {
+/** The time of an "HH:mm" text, or null. */
+export function parse_time(text: string | undefined): TimeOfDay | null {
   const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
 }
 
-const nowTime = (): TimeOfDay => {
+export const nowTime = (): TimeOfDay => {
   const d = new Date();
   return { hour: d.getHours(), minute: d.getMinutes() };
 };
@@ -260,7 +271,7 @@ const digits = (text: string) => text.replace(/[٠-٩]/g, (c) => String(c.charCo
  * until it holds a valid number again.
  */
 function TimeFields({ value, onChange, onValid }: { value: TimeOfDay; onChange: (t: TimeOfDay) => void; onValid?: (ok: boolean) => void }) {
-  const t = texts();
+  const t = picker_texts();
   // What is being typed while it is not (yet) a whole valid value.
   const [hourDraft, setHourDraft] = useState<string | null>(null);
   const [minuteDraft, setMinuteDraft] = useState<string | null>(null);
@@ -358,13 +369,13 @@ export async function showTimePicker(options: { initialTime?: TimeOfDay } = {}):
 
 export function TimePickerDialog({ initial }: TimePickerProps) {
   const route = useRoute();
-  const t = texts();
+  const t = picker_texts();
   const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
   const [valid, setValid] = useState(true);
   return (
     <AlertDialog>
       <TimeFields value={value} onChange={setValue} onValid={setValid} />
-      <Actions ok={t.ok} cancel={t.cancel} okDisabled={!valid} onCancel={() => route.pop()} onOk={() => route.pop(time_text(value))} />
+      <PickerActions ok={t.ok} cancel={t.cancel} okDisabled={!valid} onCancel={() => route.pop()} onOk={() => route.pop(time_text(value))} />
     </AlertDialog>
   );
 }

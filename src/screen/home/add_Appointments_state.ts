@@ -23,7 +23,8 @@ import { main_home } from './main_home';
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
 import { HIDE_VIP, LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './add_Appointments_dialogs';
-import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../base/date_time_picker';
+import { date_picker_bounds, day_text, type TimeOfDay } from '../base/date_time_picker';
+import { showDatePicker, showTimePicker, showTimeWheel } from '../../platform/pickers';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {

@@ -1,0 +1,147 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  WHEEL_CANCEL,
+  WHEEL_OK,
+  date_picker_range,
+  day_text,
+  nowTime,
+  parse_day,
+  parse_time,
+  picker_texts,
+  time_text,
+  type DatePickerOptions,
+  type TimeOfDay,
+} from '../../screen/base/date_time_picker';
+import { navigator, useRoute, type RouteSpec } from '../navigator';
+
+// iOS: the system pickers in a bottom sheet of the root navigator (the
+// inline calendar needs the screen's full width), with the app's "cancel"
+// and "OK" above them. Route props stay plain texts, as the app's own
+// pickers keep them.
+
+const BLUE = '#5078FA';
+const RED = '#F44336';
+const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+
+interface SheetProps {
+  mode: 'date' | 'time';
+  /** "yyyy-MM-dd" or "HH:mm". */
+  initial: string;
+  first?: string;
+  last?: string;
+  ok: string;
+  cancel: string;
+  /** The wheel: red "cancel", every turn reported. */
+  wheel?: boolean;
+  onChanged?: (t: TimeOfDay) => void;
+}
+
+const atTime = (t: TimeOfDay) => {
+  const d = new Date();
+  d.setHours(t.hour, t.minute, 0, 0);
+  return d;
+};
+const timeOf = (d: Date): TimeOfDay => ({ hour: d.getHours(), minute: d.getMinutes() });
+const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
+
+export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, onChanged }: SheetProps) {
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const [value, setValue] = useState(() => (mode === 'date' ? parse_day(initial) : null) ?? atTime(parse_time(initial) ?? nowTime()));
+  const firstDay = parse_day(first);
+  const lastDay = parse_day(last);
+  const change = (d: Date) => {
+    setValue(d);
+    if (mode === 'time') onChanged?.(timeOf(d));
+  };
+  const result = () => (mode === 'date' ? day_text(value) : time_text(timeOf(value)));
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="sheet-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => void navigator.back(route.id)}
+      />
+      <View testID={mode === 'date' ? 'date-picker' : 'time-wheel'} style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <View style={styles.top}>
+          <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
+            <Text style={[bold, styles.actionText, wheel && { color: RED }]}>{cancel}</Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Pressable testID="picker-ok" role="button" onPress={() => route.pop(wheel ? 'ok' : result())} style={styles.action}>
+            <Text style={[bold, styles.actionText, wheel && styles.wheelOk]}>{ok}</Text>
+          </Pressable>
+        </View>
+        <DateTimePicker
+          mode={mode}
+          display={mode === 'date' ? 'inline' : 'spinner'}
+          value={value}
+          minimumDate={firstDay ?? undefined}
+          maximumDate={lastDay ? endOfDay(lastDay) : undefined}
+          // The sheet is white in dark mode too.
+          themeVariant="light"
+          textColor="#1C1B1F"
+          accentColor={BLUE}
+          onValueChange={(_e, d) => change(d)}
+          style={styles.picker}
+        />
+      </View>
+    </View>
+  );
+}
+
+export async function iosDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
+  const { initial, first, last } = date_picker_range(options);
+  const t = picker_texts();
+  const spec: RouteSpec<SheetProps> = {
+    name: 'date_picker',
+    component: IosPickerSheet,
+    props: { mode: 'date', initial: day_text(initial), first: day_text(first), last: day_text(last), ok: t.ok, cancel: t.cancel },
+    kind: 'sheet',
+  };
+  return parse_day(await navigator.push(spec));
+}
+
+export async function iosTimePicker(options: { initialTime?: TimeOfDay } = {}): Promise<TimeOfDay | null> {
+  const t = picker_texts();
+  const spec: RouteSpec<SheetProps> = {
+    name: 'time_picker',
+    component: IosPickerSheet,
+    props: { mode: 'time', initial: time_text(options.initialTime ?? nowTime()), ok: t.ok, cancel: t.cancel },
+    kind: 'sheet',
+  };
+  return parse_time(await navigator.push(spec));
+}
+
+export async function iosTimeWheel(options: { initialTime?: TimeOfDay; onChanged: (t: TimeOfDay) => void }): Promise<boolean> {
+  const spec: RouteSpec<SheetProps> = {
+    name: 'time_wheel',
+    component: IosPickerSheet,
+    props: {
+      mode: 'time',
+      initial: time_text(options.initialTime ?? nowTime()),
+      ok: WHEEL_OK,
+      cancel: WHEEL_CANCEL,
+      wheel: true,
+      onChanged: options.onChanged,
+    },
+    kind: 'sheet',
+  };
+  return (await navigator.push(spec)) === 'ok';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
+  spacer: { flex: 1 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { fontSize: 16, color: BLUE },
+  wheelOk: { color: '#1C1B1F' },
+  picker: { alignSelf: 'stretch' },
+});

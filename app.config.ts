@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     package: 'sa.zorvane.app',
     versionCode: 71,
     googleServicesFile: process.env.ZV_GOOGLE_SERVICES_FILE,
+    // The phone book is only read.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   locales: {},
@@ -54,6 +56,22 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'يضيف $(PRODUCT_NAME) مواعيدك إلى تقويم جهازك ويحذفها منه عند إلغائها. $(PRODUCT_NAME) adds your appointments to your calendar and removes them when they are cancelled.',
+        // Only calendar events are used, never reminders.
+        remindersPermission: false,
+      },
+    ],
+    [
+      'expo-contacts',
+      {
+        contactsPermission:
+          'يقرأ $(PRODUCT_NAME) أسماء جهات اتصالك وأرقامها لتدعوها إلى مواعيدك. $(PRODUCT_NAME) reads the names and numbers of your contacts so you can invite them to your appointments.',
+      },
+    ],
     ...firebasePlugins,
   ],
   extra,

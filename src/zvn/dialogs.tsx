@@ -88,6 +88,9 @@ export function NoDataDialog({ title, pageStack }: { title: string; pageStack?: 
   );
 }
 
+// The app draws every text in its own font family.
+const FONT = 'Tajawal';
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -100,11 +103,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', marginBottom: 16 },
-  message: { fontSize: 15, color: '#49454F', textAlign: 'center' },
-  body: { fontSize: 15, color: '#49454F' },
+  title: { fontFamily: FONT, fontSize: 20, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', marginBottom: 16 },
+  message: { fontFamily: FONT, fontSize: 15, color: '#49454F', textAlign: 'center' },
+  body: { fontFamily: FONT, fontSize: 15, color: '#49454F' },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  buttonLabel: { fontSize: 15, fontWeight: '600', color: SPINNER_COLOR },
+  buttonLabel: { fontFamily: FONT, fontSize: 15, fontWeight: '600', color: SPINNER_COLOR },
 });

@@ -147,8 +147,8 @@ describe('alert dialogs', () => {
     const closed = show();
     expect(navigator.top).toMatchObject({ name, kind: 'dialog', dismissible: true });
     renderTop();
-    expect(screen.getByText(Translated('alert'))).toBeTruthy();
-    expect(screen.getByText(text)).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText(Translated('alert'))).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
+    expect(screen.getByText(text)).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
     expect(screen.getByTestId('alert-dialog')).toHaveStyle({ borderRadius: 20 });
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(barrier());

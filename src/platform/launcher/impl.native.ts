@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
+import { openWith } from './system_open';
 
-export async function openExternal(url: string): Promise<void> {
-  if (!(await Linking.canOpenURL(url))) throw new Error('Could not launch ' + url);
-  await Linking.openURL(url);
+export function openExternal(url: string): Promise<void> {
+  return openWith(Linking, url);
 }
 
 // Only the browser build records; kept so both builds share one shape.

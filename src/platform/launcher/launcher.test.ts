@@ -1,4 +1,5 @@
 import { clearLaunchedForTests, launchedForTests, openExternal } from './index';
+import { openWith } from './system_open';
 
 afterEach(() => {
   clearLaunchedForTests();
@@ -25,5 +26,21 @@ describe('in a browser', () => {
   test('a blocked tab rejects with "Could not launch" and the address', async () => {
     (window as { open?: unknown }).open = jest.fn(() => null);
     await expect(openExternal('https://example.test/x')).rejects.toThrow('Could not launch https://example.test/x');
+  });
+});
+
+describe('on a phone', () => {
+  const linking = { openURL: jest.fn<Promise<unknown>, [string]>(), canOpenURL: jest.fn(async () => false) };
+
+  test('opens a store address without asking first whether it can', async () => {
+    linking.openURL.mockResolvedValueOnce(true);
+    await openWith(linking, 'market://details?id=x');
+    expect(linking.openURL).toHaveBeenCalledWith('market://details?id=x');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  test('a refusal rejects with "Could not launch" and the address', async () => {
+    linking.openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    await expect(openWith(linking, 'itms-apps://x')).rejects.toThrow('Could not launch itms-apps://x');
   });
 });

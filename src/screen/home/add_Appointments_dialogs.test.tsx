@@ -1,12 +1,27 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { RouteContext } from '../../platform/navigator';
-import { CLOSE_TEXT, LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './add_Appointments_dialogs';
+import { StyleSheet } from 'react-native';
+import { NavStack, RouteContext, navigator, setNavigator } from '../../platform/navigator';
+import {
+  CLOSE_TEXT,
+  FEATURES_RADIUS,
+  FEATURES_VEIL,
+  LeaveConfirmDialog,
+  MediaQuestionDialog,
+  ServiceFeaturesDialog,
+  VipIntroDialog,
+} from './add_Appointments_dialogs';
+
+// Pictures are fetched by address, which Jest has no server for.
+jest.mock('../base/svg_asset', () => ({ SvgAsset: () => null }));
 
 beforeAll(async () => {
   await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
 });
+// The features dialog grows in over timers of its own.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // Each dialog closes its own route with the choice made; the state acts on it.
 test.each<[string, React.ReactElement, string, string | undefined]>([
@@ -37,4 +52,30 @@ test('the promotion shows its texts; the features dialog its title, text and clo
   expect(screen.getByText('خدمة الواتساب + SMS')).toBeTruthy();
   expect(screen.getByText('- ميزة')).toBeTruthy();
   expect(screen.getByText(CLOSE_TEXT)).toBeTruthy();
+});
+
+test('the promotion leads with the VIP picture, 90 by 90', () => {
+  render(
+    <RouteContext.Provider value={{ id: 'r1', pop: jest.fn() }}>
+      <VipIntroDialog />
+    </RouteContext.Provider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('img-vip').props.style)).toMatchObject({ width: 90, height: 90 });
+});
+
+test('the features dialog: a black veil at 60 %, rounded corners of 15, a tap outside closes it', async () => {
+  setNavigator(new NavStack());
+  void navigator.push({ name: 'service_features', component: ServiceFeaturesDialog, props: { text: '- ميزة' }, kind: 'dialog', dismissible: true });
+  const id = navigator.routes[0].id;
+  render(
+    <RouteContext.Provider value={{ id, pop: jest.fn() }}>
+      <ServiceFeaturesDialog text="- ميزة" />
+    </RouteContext.Provider>,
+  );
+  expect(FEATURES_VEIL).toBe('rgba(0, 0, 0, 0.6)');
+  expect(StyleSheet.flatten(screen.getByTestId('features-veil').props.style)).toMatchObject({ backgroundColor: FEATURES_VEIL });
+  expect(StyleSheet.flatten(screen.getByTestId('features-card').props.style)).toMatchObject({ borderRadius: FEATURES_RADIUS });
+  fireEvent.press(screen.getByTestId('features-veil'));
+  await Promise.resolve();
+  expect(navigator.routes).toHaveLength(0);
 });

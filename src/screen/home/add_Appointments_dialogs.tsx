@@ -1,8 +1,9 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
-import { useRoute } from '../../platform/navigator';
+import { navigator, useRoute } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
+import { Picture } from './add_Appointments_form';
 
 // The add screen's own dialogs. Each closes itself through its route and
 // hands its choice back as the route's result, so the state decides what
@@ -29,9 +30,7 @@ export function VipIntroDialog() {
   return (
     <AlertDialog title="">
       <View style={styles.centre}>
-        <View style={styles.vipBadge}>
-          <Text style={styles.vipBadgeText}>VIP</Text>
-        </View>
+        <Picture name="vip" size={90} />
         <Text style={styles.promoTitle}>{Translated('vip_promo_alert_title')}</Text>
         <Text style={styles.promoContent}>{Translated('vip_promo_alert_content')}</Text>
         <Button testID="vip-intro-hide" wide label={Translated('vip_promo_alert_button')} onPress={() => route.pop('hide')} />
@@ -63,14 +62,32 @@ export function LeaveConfirmDialog() {
 export const FEATURES_TITLE = 'خدمة الواتساب + SMS';
 export const CLOSE_TEXT = 'اغلاق';
 
+export const FEATURES_VEIL = 'rgba(0, 0, 0, 0.6)';
+export const FEATURES_RADIUS = 15;
+const FEATURES_APPEAR_MS = 200;
+
+/** Its own look: a darker veil, and a card that fades and grows in. */
 export function ServiceFeaturesDialog({ text }: { text: string }) {
   const route = useRoute();
+  const shown = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: FEATURES_APPEAR_MS, useNativeDriver: false }).start();
+  }, [shown]);
+  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <AlertDialog>
-      <Text style={styles.featuresTitle}>{FEATURES_TITLE}</Text>
-      <Text style={styles.featuresText}>{text}</Text>
-      <Button testID="features-close" wide label={CLOSE_TEXT} onPress={() => route.pop()} />
-    </AlertDialog>
+    <View style={styles.fill}>
+      <Pressable
+        testID="features-veil"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: FEATURES_VEIL }]}
+        onPress={() => void navigator.back(route.id)}
+      />
+      <Animated.View testID="features-card" style={[styles.featuresCard, { opacity: shown, transform: [{ scale }] }]}>
+        <Text style={styles.featuresTitle}>{FEATURES_TITLE}</Text>
+        <Text style={styles.featuresText}>{text}</Text>
+        <Button testID="features-close" wide label={CLOSE_TEXT} onPress={() => route.pop()} />
+      </Animated.View>
+    </View>
   );
 }
 
@@ -96,8 +113,8 @@ export function MediaQuestionDialog() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  vipBadge: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#64B161', alignItems: 'center', justifyContent: 'center' },
-  vipBadgeText: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  featuresCard: { minWidth: 280, maxWidth: 560, marginHorizontal: 24, padding: 20, borderRadius: FEATURES_RADIUS, backgroundColor: '#FFFFFF', elevation: 24 },
   promoTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12 },
   promoContent: { fontFamily: 'Tajawal', fontSize: 14, color: GREY, textAlign: 'center', marginVertical: 10 },
   featuresTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 10 },

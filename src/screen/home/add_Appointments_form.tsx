@@ -33,6 +33,7 @@ export const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
 // ---------------------------------------------------------------- pictures
 
 const IMAGES = {
+  vip: require('../../../assets/images/vip.svg'),
   vip_w: require('../../../assets/images/vip_w.svg'),
   qr_w: require('../../../assets/images/qr_w.svg'),
   img: require('../../../assets/images/img.svg'),

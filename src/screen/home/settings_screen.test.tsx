@@ -117,35 +117,46 @@ describe('delete_account', () => {
     void new _settings_screenState({})._logout(false);
     renderTop();
     fireEvent.press(screen.getByTestId('confirm-yes'));
-    expect(navigator.top?.name).toBe('ZVleading');
     await flush();
     expect(sent).toEqual([{ type: 'app', method: 'delete_account', token: 'T1' }]);
     signedOut();
   });
 
+  test('"yes" pressed twice quickly sends the request twice', async () => {
+    let answer!: (r: Reply) => void;
+    serviceAnswers(new Promise<Reply>((ok) => (answer = ok)));
+    void new _settings_screenState({})._logout(false);
+    renderTop();
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    fireEvent.press(screen.getByTestId('confirm-yes'));
+    answer({ body: [{ success: 1 }] });
+    await flush();
+    expect(sent).toHaveLength(2);
+    signedOut();
+  });
+
   test.each([
-    ['a refusal with a message', { body: [{ success: 0, message: 'لا يمكن حذف الحساب الآن' }] }, 'error_mes', 'لا يمكن حذف الحساب الآن'],
-    ['a refusal without a message', { body: [{ success: 0 }] }, 'error', undefined],
-    ['"success" as a text', { body: [{ success: '1' }] }, 'error', undefined],
-    ['a reply that is no list', { body: { success: 1 } }, 'error', undefined],
-    ['status 500', { status: 500, body: [{ success: 1, message: 'ignored' }] }, 'error', undefined],
-  ])('%s: the refusal is shown, the session stays, nothing is left open', async (_case, reply, dialog, message) => {
+    ['a refusal with a message', { body: [{ success: 0, message: 'لا يمكن حذف الحساب الآن' }] }],
+    ['a refusal without a message', { body: [{ success: 0 }] }],
+    ['"success" as a text', { body: [{ success: '1' }] }],
+    ['a reply that is no list', { body: { success: 1 } }],
+    ['status 500', { status: 500, body: [{ success: 1, message: 'ignored' }] }],
+  ])('%s: the generic dialog, the session stays, nothing else is left open', async (_case, reply) => {
     serviceAnswers(reply);
     const state = new _settings_screenState({});
     void state._logout(false);
     await state.delete_account();
-    expect(names()).toEqual(['main_home', 'settings_screen', dialog]);
-    if (message) expect(navigator.top?.spec.props).toMatchObject({ message });
+    expect(names()).toEqual(['main_home', 'settings_screen', 'error']);
     stillSignedIn();
   });
 
-  test('no reply: the spinner goes, the confirmation stays, the session stays', async () => {
+  test('no reply: the confirmation stays, the session stays', async () => {
     let fail!: (e: Error) => void;
     global.fetch = jest.fn(() => new Promise((_ok, no) => (fail = no))) as unknown as typeof fetch;
     const state = new _settings_screenState({});
     void state._logout(false);
     const deleting = state.delete_account();
-    expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog', 'ZVleading']);
+    expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog']);
     fail(new TypeError('Network request failed'));
     await expect(deleting).rejects.toThrow('Network request failed');
     expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog']);

@@ -5,8 +5,9 @@ import { box } from '../../platform/box';
 import { navigator, page, useRoute, type RouteSpec } from '../../platform/navigator';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { AlertDialog } from '../../zvn/dialogs';
-import { envelope, first, post, success, type Reply } from '../../zvn/server';
-import { ZVleading, error, error_mes, zv } from '../../zvn/zorvane';
+import { recordError } from '../../platform/crash';
+import { envelope, post, success } from '../../zvn/server';
+import { error, zv } from '../../zvn/zorvane';
 import { SplashScreen } from '../splash_screen';
 import { LIGHT_BLUE, page_bar } from './page_bar';
 
@@ -18,17 +19,6 @@ export const LOGOUT_TITLE = 'تسجيل الخروج';
 export const DELETE_TITLE = 'حذف الحساب';
 export const LOGOUT_TEXT = 'هل انت متاكد من تسجيل الخروج من التطبيق ؟';
 export const DELETE_TEXT = 'هل انت متاكد من حذف الحساب , سيتم حذف جميع البيانات  ؟';
-
-/** The service's own refusal text, when the reply carries one. */
-function refusalMessage(reply: Reply): string | undefined {
-  if (reply.status !== 200) return undefined;
-  try {
-    const m = first(reply).message;
-    return typeof m === 'string' && m.trim() !== '' ? m : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export class _settings_screenState extends ScreenState {
   /** The confirmation dialog on screen, closed when a deletion is refused. */
@@ -44,7 +34,7 @@ export class _settings_screenState extends ScreenState {
     const spec: RouteSpec<ConfirmProps> = {
       name: flag ? 'logout_dialog' : 'delete_account_dialog',
       component: ConfirmDialog,
-      props: { flag, onYes: () => (flag ? this.logout() : void this.delete_account()) },
+      props: { flag, onYes: () => (flag ? this.logout() : void this.delete_account().catch(recordError)) },
       kind: 'dialog',
     };
     const closed = navigator.push(spec);
@@ -61,25 +51,18 @@ export class _settings_screenState extends ScreenState {
 
   /**
    * Deletes the account on the service. Only a confirmed deletion ends the
-   * session; a refusal is shown and the user stays signed in. A request
-   * that cannot be sent rejects and leaves the confirmation open.
+   * session; a refusal shows the generic dialog and the user stays signed
+   * in. A request that cannot be sent rejects and leaves the confirmation
+   * open, so "yes" can be pressed again.
    */
   async delete_account(): Promise<void> {
-    const waiting = ZVleading('');
-    let reply: Reply;
-    try {
-      reply = await post(envelope('delete_account'));
-    } finally {
-      waiting.close();
-    }
+    const reply = await post(envelope('delete_account'));
     if (success(reply) === 1) {
       this.logout();
       return;
     }
     if (this.confirm_id) navigator.remove(this.confirm_id);
-    const message = refusalMessage(reply);
-    if (message) void error_mes(message);
-    else void error();
+    void error();
   }
 }
 
@@ -117,7 +100,7 @@ export function settings_screen() {
     <View testID="settings_screen" style={styles.page}>
       <PageBar title="الاعدادات" />
       <View style={styles.upper}>
-        <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
+        <Image source={require('../../../assets/images/android.png')} style={styles.logo} />
         <Text testID="settings-phone" style={styles.phone}>
           {state.phone_text()}
         </Text>

@@ -24,7 +24,7 @@ const records = (n: number) => Array.from({ length: n }, (_, i) => record(i));
 
 /** Lets the faked request and its reply run to the end. */
 async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -104,6 +104,16 @@ describe('tapping an entry', () => {
     } else {
       expect(names()).toEqual(['main_home', 'notify_logs_screen']);
     }
+  });
+
+  test('opens the details on the stack the log sits in (a tab keeps its bar)', () => {
+    const tab = new NavStack();
+    void tab.push(page('notify_logs_screen', Blank));
+    const state = new _notify_logs_screenState({});
+    state.nav = tab;
+    state.open(new notify_logs({ id: '5', type: 'inv' }));
+    expect(tab.routes.map((r) => r.name)).toEqual(['notify_logs_screen', 'appointments_details']);
+    expect(names()).toEqual(['main_home', 'notify_logs_screen']);
   });
 });
 

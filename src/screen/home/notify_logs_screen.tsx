@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
 import { recordError } from '../../platform/crash';
-import { navigator, page } from '../../platform/navigator';
+import { page } from '../../platform/navigator';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
@@ -55,7 +55,8 @@ export class _notify_logs_screenState extends ScreenState {
   /** An invitation's entry opens its details; other entries do nothing. */
   open(item: notify_logs): void {
     if (!opensInvitation(item.type)) return;
-    void navigator.push(page('appointments_details', appointments_details, { id: item.id }));
+    // On the stack this log sits in, as the home tab's rows do.
+    void this.nav.push(page('appointments_details', appointments_details, { id: item.id }));
   }
 }
 

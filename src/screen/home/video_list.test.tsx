@@ -26,7 +26,7 @@ const video = (i: number) => ({ title: `فيديو ${i}`, url: `vid${i}` });
 const videos = (n: number) => Array.from({ length: n }, (_, i) => video(i + 1));
 
 async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 beforeEach(() => {

@@ -551,6 +551,7 @@ describe('after the save', () => {
     ['VIP and QR, reply with the VIP total only', true, true, false, { total_vip: 150, vip_call_id: 9 }, { is_qr: false, is_vip: true, total_vip: '150', vip_call_id: '9' }],
     ['VIP and QR, reply with the QR total only', true, true, false, { total_qr: 70 }, { is_qr: true, is_vip: false, total_QR: '70' }],
     ['VIP without its call id', true, false, false, { total_vip: 150 }, { is_qr: false, is_vip: true, total_vip: '150', vip_call_id: 'null' }],
+    ['a QR total for an entry saved without QR is still paid', true, false, false, { total_vip: 150, total_qr: 70, vip_call_id: 9 }, { is_qr: true, is_vip: true, total_vip: '150', total_QR: '70', vip_call_id: '9' }],
   ])('%s opens the checkout in place of the whole stack', async (_n, vip, qr, wa, totals, expected) => {
     await saved(occasion(vip, qr, wa), { body: [{ success: 1, invitation_id: 55, ...totals }] });
     expect(checkout()).toEqual({ ...base, ...expected });

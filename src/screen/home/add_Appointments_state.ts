@@ -546,11 +546,12 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   /**
    * Where a saved entry goes: the checkout when the reply carries a total to
-   * pay, else the calendar and the main screen.
+   * pay, else the calendar and the main screen. The reply carries only the
+   * totals that are due, so it alone decides what is paid for.
    */
   hand_off(r: Record<string, unknown>): void {
-    const vip = this.is_vip && has(r, 'total_vip');
-    const qr = this.is_qr && has(r, 'total_qr');
+    const vip = has(r, 'total_vip');
+    const qr = has(r, 'total_qr');
     const common = {
       type_op: 1,
       type: this.inv_type,

@@ -1,5 +1,5 @@
 import { resetSessionForTests, zv } from './session';
-import { Server, envelope, flag, listText, orZero, post, success } from './server';
+import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post, success } from './server';
 
 beforeEach(() => resetSessionForTests());
 
@@ -50,4 +50,46 @@ test.each([
 ])('success of %j is %p', async (body, expected) => {
   answer(200, body);
   expect(success(await post(envelope('get_config')))).toBe(expected);
+});
+
+test('a request that gets no reply at all fails after the time limit and is cancelled', async () => {
+  jest.useFakeTimers();
+  try {
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }) as unknown as typeof fetch;
+    const reply = post(envelope('get_config'));
+    const failed = expect(reply).rejects.toThrow('no reply from the service');
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await failed;
+    expect(signal?.aborted).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  ['application/json; charset=iso-8859-1', [0x5b, 0x22, 0xe9, 0x22, 0x5d], ['\u00e9']],
+  ['application/json; charset=utf-8', [0x5b, 0x22, 0xc3, 0xa9, 0x22, 0x5d], ['\u00e9']],
+  ['application/json', [0x5b, 0x22, 0xc3, 0xa9, 0x22, 0x5d], ['\u00e9']],
+])('a reply of type %s is decoded in its charset', async (type, bytes, json) => {
+  // The phone runtime's decoder knows UTF-8 only; a browser's knows them all.
+  const saved = globalThis.TextDecoder;
+  globalThis.TextDecoder = require('util').TextDecoder;
+  const raw = new Uint8Array(bytes);
+  global.fetch = jest.fn(async () => ({
+    status: 200,
+    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? type : null) },
+    arrayBuffer: async () => raw.buffer,
+    text: async () => new TextDecoder('utf-8').decode(raw),
+  })) as unknown as typeof fetch;
+  try {
+    expect((await post(envelope('get_config'))).json).toEqual(json);
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
 });

@@ -31,19 +31,64 @@ export interface Reply {
 }
 
 /**
+ * A request that gets no reply at all fails after this long, so that no
+ * waiting dialog or spinner is left blocking the screen.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The reply's text in the charset its content type names (UTF-8 when none or unknown). */
+function replyText(res: Response): Promise<string> {
+  const type = res.headers?.get?.('content-type') ?? '';
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1]?.toLowerCase();
+  if (charset && charset !== 'utf-8' && charset !== 'utf8' && typeof TextDecoder !== 'undefined' && typeof res.arrayBuffer === 'function') {
+    let decoder: TextDecoder | undefined;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      decoder = undefined; // a charset this runtime cannot decode
+    }
+    if (decoder) {
+      const d = decoder;
+      return res.arrayBuffer().then((bytes) => d.decode(bytes));
+    }
+  }
+  return res.text();
+}
+
+/**
  * Sends one request. Resolves for any HTTP status (only 200 is decoded);
- * rejects when the request cannot be sent or the reply is not JSON.
+ * rejects when the request cannot be sent, no reply comes within
+ * `REQUEST_TIMEOUT_MS`, or the reply is not JSON.
  * The body is never logged: it carries the session token.
  */
-export async function post(body: Body): Promise<Reply> {
-  const res = await fetch(settings.serviceHost + Server.path, {
-    method: 'POST',
-    headers: { ...Server.headers, 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
+export function post(body: Body): Promise<Reply> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error('no reply from the service'));
+    }, REQUEST_TIMEOUT_MS);
+    // Where timers can keep a process alive (Node), a pending limit does not.
+    (timer as { unref?: () => void }).unref?.();
   });
-  if (res.status !== 200) return { status: res.status, json: undefined };
-  const text = await res.text();
-  return { status: 200, json: JSON.parse(text) };
+  let exchange: Promise<Reply>;
+  try {
+    exchange = fetch(settings.serviceHost + Server.path, {
+      method: 'POST',
+      headers: { ...Server.headers, 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+      signal: controller?.signal,
+    }).then((res): Reply | Promise<Reply> =>
+      res.status !== 200 ? { status: res.status, json: undefined } : replyText(res).then((text) => ({ status: 200, json: JSON.parse(text) })),
+    );
+  } catch (e) {
+    exchange = Promise.reject(e); // a body that cannot be written fails like any other request
+  }
+  const reply = Promise.race([exchange, timedOut]);
+  const stop = () => clearTimeout(timer);
+  reply.then(stop, stop);
+  return reply;
 }
 
 /** The usual reply: an array whose element 0 carries "success". */

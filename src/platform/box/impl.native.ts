@@ -4,6 +4,9 @@ import type { BoxBackend } from './types';
 
 // Phone: an MMKV file encrypted with a random key that lives in the
 // platform's secure keystore, since the store holds the session token.
+// The key is 32 characters: AES-128 would silently use only its first 16.
+// The file name is new with the longer cipher, so no file written under the
+// other one is misread.
 const KEY_NAME = 'zv_box_key';
 
 async function encryptionKey(): Promise<string> {
@@ -18,7 +21,7 @@ async function encryptionKey(): Promise<string> {
 }
 
 export async function openBackend(): Promise<BoxBackend> {
-  const mmkv = createMMKV({ id: 'box', encryptionKey: await encryptionKey() });
+  const mmkv = createMMKV({ id: 'zv_box', encryptionKey: await encryptionKey(), encryptionType: 'AES-256' });
   return {
     getString: (k) => mmkv.getString(k),
     setString: (k, v) => mmkv.set(k, v),

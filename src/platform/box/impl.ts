@@ -5,8 +5,17 @@ import { memoryBackend } from './memory';
 // localStorage) a plain map.
 const PREFIX = 'zv:';
 
+/** The page's storage; none where the browser refuses access (storage blocked for the site). */
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof globalThis.localStorage !== 'undefined' ? globalThis.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function openBackend(): Promise<BoxBackend> {
-  const ls = typeof globalThis.localStorage !== 'undefined' ? globalThis.localStorage : undefined;
+  const ls = pageStorage();
   if (!ls) return memoryBackend();
   return {
     getString: (k) => ls.getItem(PREFIX + k) ?? undefined,

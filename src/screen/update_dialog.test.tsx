@@ -1,0 +1,56 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavStack, RouteContext, navigator, setNavigator } from '../platform/navigator';
+import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
+import { resetBoxForTests } from '../platform/box';
+import { _SplashScreenState } from './splash_screen';
+
+jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
+
+function renderTop() {
+  const top = navigator.top!;
+  const C = top.spec.component;
+  return render(
+    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
+      <C {...(top.spec.props ?? {})} />
+    </RouteContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  setNavigator(new NavStack());
+  void navigator.push({ name: 'Home', component: () => null });
+  resetBoxForTests();
+  clearLaunchedForTests();
+});
+
+test.each([
+  [true, ['تحديث', 'لاحقاً']],
+  [false, ['تحديث']],
+])('optional %s: buttons %j under the one-line text', (optional, labels) => {
+  new _SplashScreenState({}).showDialog(optional, 'نسخة جديدة متوفرة');
+  expect(navigator.top).toMatchObject({ name: 'update_dialog', kind: 'dialog', dismissible: false });
+  renderTop();
+  expect(screen.getByText('نسخة جديدة متوفرة').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  expect(screen.getAllByRole('button')).toHaveLength(labels.length);
+  for (const l of labels) expect(screen.getByText(l)).toBeTruthy();
+});
+
+test('"تحديث" pressed twice opens the store page twice and the dialog stays', () => {
+  new _SplashScreenState({}).showDialog(false, 'x');
+  renderTop();
+  fireEvent.press(screen.getByText('تحديث'));
+  fireEvent.press(screen.getByText('تحديث'));
+  return Promise.resolve().then(() => {
+    expect(launchedForTests()).toHaveLength(2);
+    expect(launchedForTests()[0]).toBe(launchedForTests()[1]);
+    expect(navigator.top?.name).toBe('update_dialog');
+  });
+});
+
+test('"لاحقاً" closes the dialog and routes on', () => {
+  new _SplashScreenState({}).showDialog(true, 'x');
+  renderTop();
+  fireEvent.press(screen.getByText('لاحقاً'));
+  expect(navigator.routes.map((r) => r.name)).toEqual(['OnBoardingScreen']);
+});

@@ -154,7 +154,7 @@ describe('Apple Pay', () => {
     openPage({ ...props, pay_type });
     fireEvent.press(screen.getByTestId('apple-pay'));
     await settle();
-    expect(kit).toHaveBeenCalledWith('172.5', null, APP + path, 'PD');
+    expect(kit).toHaveBeenCalledWith('172.5', expect.any(paymentState), APP + path, 'PD');
   });
 
   test.each<[string, string, number | 'no-reply', 'paid_success' | 'message_error']>([

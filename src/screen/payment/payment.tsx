@@ -134,7 +134,8 @@ export class paymentState extends ScreenState<paymentProps> {
   }
 
   async apple_pay(): Promise<void> {
-    const answer = await Payment.makeapplepaypaymentService(this.props.total, null, notify_url(this.props.pay_type), this.props.data);
+    // The page itself is the kit's context: its alerts go over this page's stack.
+    const answer = await Payment.makeapplepaypaymentService(this.props.total, this, notify_url(this.props.pay_type), this.props.data);
     let record: unknown;
     try {
       record = JSON.parse(answer);

@@ -106,6 +106,9 @@ describe('the receipt', () => {
     ['no attendees: no invitees and no companions', { ...basic, type: 4, attendees: 0, morafaq: 2 }, [], {
       'receipt-kind': 'قطة', 'receipt-invitees': null, 'receipt-companions': null,
     }],
+    ['no companions: the invitees row alone', { ...basic, attendees: 4, morafaq: 0 }, [], {
+      'receipt-invitees': '4', 'receipt-companions': null,
+    }],
   ])('%s', async (_name, props, coupons, rows) => {
     openCheckout(props);
     for (const [type, discount] of coupons) {
@@ -320,6 +323,9 @@ describe('a coupon that takes the total to 0', () => {
     await applyCoupon('FREE');
     expect(names().slice(-1)).toEqual(['ZVleading']);
     expect(navigator.top?.spec.props).toEqual({ title: 'جاري تنفيذ العملية' });
+    expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '0.00', discount: { discount: '115.00' } });
+    const under = (id: string) => screen.getByTestId(`${id}-value`, { includeHiddenElements: true }).props.children;
+    expect([under('receipt-coupon'), under('receipt-vat'), under('receipt-total')]).toEqual([m('115.00'), m('0.00'), m('0.00')]);
   });
 
   test('the payment request failing leaves the coupon dialog and the message, and no loading dialog', async () => {

@@ -6,7 +6,7 @@ import { clearLaunchedForTests, launchedForTests } from '../../platform/launcher
 import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
 import { resetSessionForTests, zv } from '../../zvn/session';
-import { _video_listState, embed_url, video_list, watch_popup_url } from './video_list';
+import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
 
 const Blank = () => null;
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
@@ -51,14 +51,40 @@ describe('video addresses', () => {
     expect(embed_url(id).startsWith(host + '/embed/' + encoded + '?')).toBe(true);
   });
 
-  test('the embedded player does not start by itself and shows English captions', () => {
+  test('the embedded player does not start by itself, shows English captions, a red progress and reports its times', () => {
     const q = new URLSearchParams(embed_url('x').split('?')[1]);
-    expect(Object.fromEntries(q)).toEqual({ autoplay: '0', cc_load_policy: '1', cc_lang_pref: 'en' });
+    expect(Object.fromEntries(q)).toEqual({ autoplay: '0', cc_load_policy: '1', cc_lang_pref: 'en', color: 'red', enablejsapi: '1' });
   });
 
   test('the full-screen button opens the pop-up watch page outside the app', async () => {
     await new _video_listState({}).open_full_screen(new video_list_model({ title: 't', url: 'a/b c' }));
     expect(launchedForTests()).toEqual([host + '/watch_popup?v=a%2Fb%20c']);
+  });
+});
+
+describe('the player row', () => {
+  test.each([
+    [0, '0:00'],
+    [9.8, '0:09'],
+    [75, '1:15'],
+    [3725, '1:02:05'],
+    [-3, '0:00'],
+    [NaN, '0:00'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(clock(seconds)).toBe(text);
+  });
+
+  const last = { position: 5, duration: 100 };
+  test.each([
+    ['a report of both', JSON.stringify({ event: 'infoDelivery', info: { currentTime: 12.5, duration: 200 } }), { position: 12.5, duration: 200 }],
+    ['the first report', { event: 'initialDelivery', info: { duration: 90 } }, { position: 5, duration: 90 }],
+    ['a position only', { event: 'infoDelivery', info: { currentTime: 7 } }, { position: 7, duration: 100 }],
+    ['a report without times', { event: 'infoDelivery', info: { volume: 50 } }, null],
+    ['another event', { event: 'onReady' }, null],
+    ['no JSON', '{oops', null],
+    ['a wrong time', { event: 'infoDelivery', info: { currentTime: 'x', duration: -1 } }, { position: 5, duration: 100 }],
+  ])('%s', (_case, message, times) => {
+    expect(player_times(message, last)).toEqual(times);
   });
 });
 
@@ -154,15 +180,59 @@ describe('the view', () => {
     expect(screen.getByText('لاتوجد فيديوهات')).toBeTruthy();
   });
 
-  test('phones: one card per video with its title; tapping the picture opens the video outside', async () => {
+  test('phones: one card per video with its embedded player and title; the full-screen button opens the video outside', async () => {
     renderScreen();
     await act(settle);
     const cards = screen.getAllByTestId('video-card');
     expect(cards).toHaveLength(3);
     cards.forEach((c, i) => expect(c).toHaveTextContent(`فيديو ${i + 1}`));
-    fireEvent.press(screen.getAllByTestId('video-thumbnail')[1]);
+    expect(screen.getAllByTestId('video-webview')).toHaveLength(3);
+    fireEvent.press(screen.getAllByTestId('video-full-screen')[1]);
     await act(settle);
     expect(launchedForTests()).toEqual([host + '/watch_popup?v=vid2']);
+  });
+
+  test('browser build: the row under a player follows the times that player reports, and no other', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const listeners: ((e: Partial<MessageEvent>) => void)[] = [];
+    const win = globalThis as unknown as { addEventListener?: unknown; removeEventListener?: unknown };
+    const saved = { add: win.addEventListener, remove: win.removeEventListener };
+    win.addEventListener = (_type: string, l: (e: Partial<MessageEvent>) => void) => listeners.push(l);
+    win.removeEventListener = () => undefined;
+    const frames: { postMessage: jest.Mock }[] = [];
+    let unmount = () => undefined as void;
+    try {
+      serviceAnswers(videos(1));
+      const top = navigator.top!;
+      ({ unmount } = render(
+        <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
+          <VideoList />
+        </RouteContext.Provider>,
+        {
+          createNodeMock: (el: { type: unknown }) => {
+            if (el.type !== 'iframe') return null;
+            const contentWindow = { postMessage: jest.fn() };
+            frames.push(contentWindow);
+            return { contentWindow };
+          },
+        },
+      ));
+      await act(settle);
+      expect(screen.queryByTestId('video-position')).toBeNull();
+      const report = (source: unknown, origin = host) =>
+        act(() => listeners.forEach((l) => l({ source: source as MessageEventSource, origin, data: JSON.stringify({ event: 'infoDelivery', info: { currentTime: 65, duration: 200 } }) })));
+      report({});
+      report(frames[0], 'https://elsewhere.example');
+      expect(screen.queryByTestId('video-position')).toBeNull();
+      report(frames[0]);
+      expect(screen.getByTestId('video-position')).toHaveTextContent('1:05');
+      expect(screen.getByTestId('video-remaining')).toHaveTextContent('-2:15');
+    } finally {
+      unmount();
+      win.addEventListener = saved.add;
+      win.removeEventListener = saved.remove;
+      os.restore();
+    }
   });
 
   test('browser build: each card embeds the player of its video', async () => {
@@ -172,7 +242,7 @@ describe('the view', () => {
       await act(settle);
       const frames: ReactTestInstance[] = UNSAFE_root.findAll((n: ReactTestInstance) => n.type === 'iframe');
       expect(frames.map((f) => f.props.src)).toEqual(['vid1', 'vid2', 'vid3'].map(embed_url));
-      expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+      expect(screen.queryByTestId('video-webview')).toBeNull();
     } finally {
       os.restore();
     }

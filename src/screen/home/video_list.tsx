@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { listFromJson } from '../../Model/json';
 import { video_list_model } from '../../Model/video_list';
 import { recordError } from '../../platform/crash';
 import { openExternal } from '../../platform/launcher';
+import { WebView } from '../../platform/webview';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { settings } from '../../settings';
 import { envelope, post } from '../../zvn/server';
@@ -18,8 +19,10 @@ const BLUE = '#5078FA';
 export const REFRESH_MS = 3000;
 export const NO_VIDEOS = 'لاتوجد فيديوهات';
 
-// Player settings: no autoplay, captions on, English captions preferred.
-const EMBED_QUERY = '?autoplay=0&cc_load_policy=1&cc_lang_pref=en';
+// Player settings: no autoplay, captions on, English captions preferred, a
+// red progress bar, and the script interface that reports the play times.
+const EMBED_QUERY = '?autoplay=0&cc_load_policy=1&cc_lang_pref=en&color=red&enablejsapi=1';
+const RED = '#FF0000';
 
 /** The embedded player's page for one video id. */
 export function embed_url(id: string): string {
@@ -29,6 +32,42 @@ export function embed_url(id: string): string {
 /** The video site's own pop-up watch page for one video id. */
 export function watch_popup_url(id: string): string {
   return settings.videoHost + '/watch_popup?v=' + encodeURIComponent(id);
+}
+
+/** Seconds on the player's clock: m:ss, or h:mm:ss from an hour on. */
+export function clock(seconds: number): string {
+  const t = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const h = Math.floor(t / 3600);
+  const m = Math.floor((t % 3600) / 60);
+  const ss = String(t % 60).padStart(2, '0');
+  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${ss}` : `${m}:${ss}`;
+}
+
+export interface PlayerTimes {
+  position: number;
+  duration: number;
+}
+
+/**
+ * The play times one message of the embedded player reports, on top of the
+ * last known ones; null for a message that carries none.
+ */
+export function player_times(message: unknown, last: PlayerTimes): PlayerTimes | null {
+  let data = message;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof data !== 'object' || data === null) return null;
+  const { event, info } = data as { event?: unknown; info?: unknown };
+  if ((event !== 'infoDelivery' && event !== 'initialDelivery') || typeof info !== 'object' || info === null) return null;
+  const { currentTime, duration } = info as { currentTime?: unknown; duration?: unknown };
+  const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fallback);
+  if (currentTime === undefined && duration === undefined) return null;
+  return { position: num(currentTime, last.position), duration: num(duration, last.duration) };
 }
 
 export class _video_listState extends ScreenState {
@@ -88,41 +127,77 @@ function FullScreenIcon() {
   );
 }
 
-function PlayIcon() {
-  return (
-    <Svg width={56} height={56} viewBox="0 0 24 24">
-      <Path fill="#FFFFFF" d="M8 5v14l11-7z" />
-    </Svg>
-  );
+interface FrameWindow {
+  postMessage(message: string, targetOrigin: string): void;
+}
+interface FrameElement {
+  contentWindow: FrameWindow | null;
 }
 
 /**
- * One video. The browser build embeds the site's player; the phone build
- * has no web view, so it shows a 16:9 panel that opens the video outside.
+ * The browser build's player: the site's embedded player, asked to report
+ * its play times to this page.
+ */
+function WebFrame({ id, title, onTimes }: { id: string; title: string; onTimes: (t: PlayerTimes) => void }) {
+  const frame = useRef<FrameElement | null>(null);
+  const last = useRef<PlayerTimes>({ position: 0, duration: 0 });
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onMessage = (e: MessageEvent) => {
+      if (e.origin !== settings.videoHost || !frame.current || e.source !== (frame.current.contentWindow as unknown)) return;
+      const times = player_times(e.data, last.current);
+      if (!times) return;
+      last.current = times;
+      onTimes(times);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onTimes]);
+  const listen = () => frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), settings.videoHost);
+  return React.createElement('iframe', {
+    ref: frame,
+    src: embed_url(id),
+    title,
+    onLoad: listen,
+    allow: 'encrypted-media; picture-in-picture',
+    allowFullScreen: true,
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    style: { border: 0, width: '100%', height: '100%' },
+  });
+}
+
+/**
+ * One video in the site's embedded player (a web view on phones), with a row
+ * under it: the position, the progress, the time left (once the player
+ * reports them) and the full-screen button.
  */
 function VideoPlayer({ id, title, onOpen }: { id: string; title: string; onOpen: () => void }) {
-  const screen =
-    Platform.OS === 'web' ? (
-      <View testID="video-player" style={styles.player}>
-        {React.createElement('iframe', {
-          src: embed_url(id),
-          title,
-          allow: 'encrypted-media; picture-in-picture',
-          allowFullScreen: true,
-          referrerPolicy: 'strict-origin-when-cross-origin',
-          style: { border: 0, width: '100%', height: '100%' },
-        })}
-      </View>
-    ) : (
-      <Pressable testID="video-thumbnail" role="button" accessibilityLabel={title} onPress={onOpen} style={[styles.player, styles.thumbnail]}>
-        <PlayIcon />
-      </Pressable>
-    );
+  const [times, setTimes] = useState<PlayerTimes | null>(null);
+  const share = times && times.duration > 0 ? Math.min(1, times.position / times.duration) : 0;
   return (
     <View>
-      {screen}
-      <View style={styles.controls}>
-        <Pressable testID="video-full-screen" role="button" accessibilityLabel="full screen" onPress={onOpen} hitSlop={8}>
+      <View testID="video-player" style={styles.player}>
+        {Platform.OS === 'web' ? <WebFrame id={id} title={title} onTimes={setTimes} /> : <WebView testID="video-webview" url={embed_url(id)} />}
+      </View>
+      <View testID="video-controls" style={styles.controls}>
+        {times ? (
+          <>
+            <Text testID="video-position" style={styles.time}>
+              {clock(times.position)}
+            </Text>
+            <View style={styles.gap10} />
+            <View style={styles.track}>
+              <View style={[styles.progress, { width: `${share * 100}%` }]} />
+            </View>
+            <View style={styles.gap10} />
+            <Text testID="video-remaining" style={styles.time}>
+              {'-' + clock(Math.max(0, times.duration - times.position))}
+            </Text>
+          </>
+        ) : (
+          <View style={styles.fill} />
+        )}
+        <Pressable testID="video-full-screen" role="button" accessibilityLabel="full screen" onPress={onOpen} hitSlop={8} style={styles.fullScreen}>
           <FullScreenIcon />
         </Pressable>
       </View>
@@ -181,7 +256,13 @@ const styles = StyleSheet.create({
   listContent: { padding: 10, gap: 20 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10, gap: 20 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
-  thumbnail: { alignItems: 'center', justifyContent: 'center' },
-  controls: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 10, paddingVertical: 6 },
+  // The player's clock reads left to right, as the site's does.
+  controls: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 10, paddingVertical: 6, direction: 'ltr' },
+  fill: { flex: 1 },
+  gap10: { width: 10 },
+  time: { color: '#FFFFFF', fontSize: 12, fontVariant: ['tabular-nums'] },
+  track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
+  progress: { height: 3, backgroundColor: RED },
+  fullScreen: { marginStart: 10 },
   title: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, color: '#1E2432' },
 });

@@ -46,6 +46,7 @@ const M = {
   noGuests: { 2: 'يجب اختيار مدعوين لهذا الموعد', 3: 'يجب اختيار مدعوين لهذه المناسبة', 4: 'يجب اختيار مدعوين لهذه القطه' } as Record<number, string>,
   badGuests: 'قائمة المدعوين غير صحيحة',
   twice: (phone: string) => `الرقم ${phone} مكرر في قائمة المدعوين`,
+  badPhone: (phone: string) => `الرقم ${phone} في قائمة المدعوين ليس رقم جوال صحيحاً`,
   media: 'بيانات الصورة أو الفيديو غير صحيحة',
   location: 'بيانات الموقع غير صحيحة',
   saved: 'تم حفظ الموعد بنجاح',
@@ -126,7 +127,10 @@ function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
   for (const g of list) {
     if (!g || typeof g !== 'object') return { err: M.badGuests };
     const { username, phone, invitees } = g as Body;
-    if (typeof phone !== 'string' || !/^\+[1-9]\d{6,14}$/.test(phone)) return { err: M.badGuests };
+    if (typeof phone !== 'string') return { err: M.badGuests };
+    // A phone-book number without its country code (a landline such as 011...) reaches no one:
+    // name it, so the owner knows which guest to leave out.
+    if (!/^\+[1-9]\d{6,14}$/.test(phone)) return { err: M.badPhone([...phone].slice(0, 32).join('')) };
     if (!Number.isInteger(invitees) || (invitees as number) < 0 || (invitees as number) > 999) return { err: M.badGuests };
     if (username !== undefined && username !== null && typeof username !== 'string') return { err: M.badGuests };
     if (seen.has(phone)) return { err: M.twice(phone) };

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DB } from './db.js';
+import { linkPushToken } from './push.js';
 
 export interface Limits {
   /** How long a code stays good. */
@@ -125,8 +126,10 @@ export function openSession(db: DB, login: LoginRow, now: number): { token: stri
               ON CONFLICT(phone) DO NOTHING`).run(login.phone, login.dialing_code, login.lang, now);
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(login.phone) as { id: number };
   const token = newToken();
-  db.prepare(`INSERT INTO sessions (user_id, token_hash, device, push_token, created_at, last_seen_at)
-              VALUES (?, ?, ?, ?, ?, ?)`).run(user.id, hash(token), login.device, login.push_token, now, now);
+  const sessionId = Number(db.prepare(`INSERT INTO sessions (user_id, token_hash, device, created_at, last_seen_at)
+              VALUES (?, ?, ?, ?, ?)`).run(user.id, hash(token), login.device, now, now).lastInsertRowid);
+  // The device now belongs to this user: the earlier user's pushes stop reaching it.
+  linkPushToken(db, sessionId, login.push_token);
   db.prepare('UPDATE logins SET done = 1, code_hash = NULL WHERE id = ?').run(login.id);
   return { token, userId: user.id };
 }

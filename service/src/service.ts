@@ -115,10 +115,11 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     try {
       body = JSON.parse(raw.toString('utf8'));
     } catch {
-      return sendJson(res, 400, [{ success: 0, message: 'الطلب غير مفهوم' }]);
+      body = null;
     }
+    // A refusal like any other: HTTP 200, success 0.
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      return sendJson(res, 400, [{ success: 0, message: 'الطلب غير مفهوم' }]);
+      return sendJson(res, 200, [{ success: 0, message: 'الطلب غير مفهوم' }]);
     }
     const ctx: Ctx = { db, now: clock(), baseUrl: baseUrlOf(req), limits, sendSms, push };
     sendJson(res, 200, handle(ctx, body as Body));
@@ -171,7 +172,9 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     };
     run().catch((err: unknown) => {
       // Never echo the request: it may carry a token.
-      log(`[error] ${req.method} ${path}: ${err instanceof Error ? err.message : String(err)}`);
+      // Nor a payment page's reference: the address alone settles the payment.
+      const shown = path.replace(/[0-9a-f]{32}/gi, '…');
+      log(`[error] ${req.method} ${shown}: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendJson(res, 500, [{ success: 0, message: 'حدث خطأ في الخادم' }]);
       else res.destroy();
     });

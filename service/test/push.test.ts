@@ -58,6 +58,19 @@ describe('push channel', () => {
     } finally {
       s.close();
     }
+    // Signing in on a device hands it over at once, before the new user's app registers it.
+    await register(h, a, TOKEN_A);
+    const c = '+966500000003';
+    const [m] = await h.call('check_mobile', { mobile: c, dialing_code: '966', device: 'd', signature: 'zorvena', lang_fav: 'ar' }, TOKEN_A);
+    await h.call('phone_conf', { phone: c, code: h.svc.lastSms(c)!.code, signature: 'zorvena' }, m.token);
+    const s2 = await openStream(h.svc.url, TOKEN_A);
+    try {
+      assert.equal(h.svc.sendPush(A, { type: 'invitation', id: '5', title: 't', body: 'b' }), 0, "A's push on C's device");
+      assert.equal(h.svc.sendPush(c, { type: 'invitation', id: '6', title: 't', body: 'b' }), 1);
+      assert.equal((await s2.next()).data.id, '6');
+    } finally {
+      s2.close();
+    }
     await register(h, a, 'There are no Google services');
     await register(h, b, 'There are no Google services');
     assert.equal(h.svc.sendPush(A, { type: 'invitation', id: '3', title: 't', body: 'b' }), 0);

@@ -170,11 +170,27 @@ describe('http', () => {
     for (const method of ['no_such_method', 'constructor', '__proto__', 'toString', undefined]) {
       assert.deepEqual(await h.call(method as string), [{ success: 0, message: 'العملية غير معروفة' }], String(method));
     }
-    assert.equal((await h.raw('{not json')).status, 400);
-    assert.equal((await h.raw('[1,2]')).status, 400);
+    for (const body of ['{not json', '[1,2]', 'null', '"get_config"']) {
+      const res = await h.raw(body);
+      assert.equal(res.status, 200, body);
+      assert.deepEqual(await res.json(), [{ success: 0, message: 'الطلب غير مفهوم' }], body);
+    }
     assert.equal((await fetch(`${h.svc.url}/api/app.php`)).status, 405);
     const big = await h.raw(JSON.stringify({ method: 'get_config', pad: 'x'.repeat(2 << 20) })).catch(() => null);
     assert.ok(big === null || big.status === 413);
+  });
+
+  test('a failure is logged without the payment page\'s reference', async () => {
+    const ref = 'ab'.repeat(16);
+    const prepare = h.svc.db.prepare;
+    h.svc.db.prepare = () => { throw new Error('disk gone'); };
+    try {
+      assert.equal((await fetch(`${h.svc.url}/gateway/pay/${ref}`)).status, 500);
+    } finally {
+      h.svc.db.prepare = prepare;
+    }
+    const line = h.lines.find((l) => l.startsWith('[error]'));
+    assert.equal(line, '[error] GET /gateway/pay/…: disk gone');
   });
 
   test('readiness, terms page, web build with fallback, no way out of the served folders', async () => {

@@ -247,6 +247,7 @@ export function payment(props: paymentProps) {
       {Platform.OS === 'android' ? <ProgressBar progress={state.progress} /> : null}
       {Platform.OS === 'ios' ? (
         <View>
+          {/* Right to left like the page: the label first, the glyph to its left. */}
           <Pressable testID="apple-pay" role="button" onPress={() => void state.apple_pay()} style={styles.applePay}>
             <Text style={styles.applePayLabel}>Pay</Text>
             <AppleGlyph />
@@ -287,7 +288,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    direction: 'ltr',
   },
   applePayLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, gap: 10 },

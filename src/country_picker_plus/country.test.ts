@@ -13,8 +13,8 @@ describe('allCountries', () => {
       expect(isoOfFlagAsset(c.flagAsset)).toBe(c.isoCode);
       expect(flagDesign(c.isoCode).shapes.length).toBeGreaterThan(0);
     }
-    // Only these two get the neutral tile instead of a drawing.
-    expect(codes.filter((c) => !hasFlagDrawing(c))).toEqual(['AQ', 'EH']);
+    // Every row has a drawing of its own, none the neutral tile.
+    expect(codes.filter((c) => !hasFlagDrawing(c))).toEqual([]);
   });
 
   test.each([

@@ -214,7 +214,8 @@ const designs: Record<string, FlagDesign> = {
   AL: D([bg('#E41E20'), eagle(BLACK)]),
   AM: D(Hs('#D90012', '#0033A0', '#F2A800')),
   AO: D([...Hs('#CC092F', BLACK), O(15, 10, 3.2, 0.9, '#FFCB00'), S(15, 10, 1.6, '#FFCB00')]),
-  AQ: placeholderDesign('AQ'),
+  // A white outline of the continent on blue.
+  AQ: D([bg('#3A7DCE'), P([9, 6.5, 12, 5, 14.5, 6, 16, 4.5, 19, 5.2, 21.5, 7, 23.5, 9.5, 22.5, 12.5, 20.5, 14.8, 17, 15.5, 14, 14.2, 12.5, 15.3, 10.5, 13.8, 11.4, 11.8, 8.2, 10.8, 8.6, 9, 6.2, 8.2, 7.4, 7.4], WHITE)]),
   AR: D([...Hs('#74ACDF', WHITE, '#74ACDF'), C(15, 10, 2, '#F6B40E')]),
   AS: D([bg('#002B7F'), P([30, 0, 30, 20, 0, 10], '#BF0A30'), P([30, 1.6, 30, 18.4, 3.3, 10], WHITE)]),
   AT: D(Hs('#ED2939', WHITE, '#ED2939')),
@@ -286,7 +287,7 @@ const designs: Record<string, FlagDesign> = {
   EC: D([...Hw([['#FFDD00', 2], ['#034EA2', 1], ['#ED1C24', 1]]), C(15, 10, 2.2, '#6CB4EE'), O(15, 10, 2.2, 0.5, '#8B5A2B')]),
   EE: D(Hs('#0072CE', BLACK, WHITE)),
   EG: D([...Hs('#CE1126', WHITE, BLACK), eagle('#C09300', 0, 0, 0.3)]),
-  EH: placeholderDesign('EH'),
+  EH: D([...Hs(BLACK, WHITE, '#007A3D'), P([0, 0, 10, 10, 0, 20], '#C4111B'), M(15.5, 10, 3.2, 2.6, 1.1, 0, '#C4111B'), S(17.4, 10, 1.4, '#C4111B', -90)]),
   ER: D([R(0, 0, W, 10, '#12AD2B'), R(0, 10, W, 10, '#4189DD'), P([0, 0, 30, 10, 0, 20], '#EA0437'), O(7, 10, 3, 0.6, '#FFC726')]),
   ES: D([...Hw([['#AA151B', 1], ['#F1BF00', 2], ['#AA151B', 1]]), shield(8.5, 10, 3, 4, '#AD1519')]),
   ET: D([...Hs('#078930', '#FCDD09', '#DA121A'), C(15, 10, 4, '#0F47AF'), S(15, 10, 3, '#FCDD09')]),

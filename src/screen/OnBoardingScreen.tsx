@@ -46,9 +46,11 @@ export function OnBoardingScreen() {
   const state = useScreenState((p: object) => new _OnBoardingScreenState(p), {});
   const { width, height } = useWindowDimensions();
   const scrollX = useRef(new Animated.Value(0)).current;
+  // Right to left the offset runs from 0 down to minus two widths (browsers)
+  // and left to right up from 0: the dot follows the distance either way.
   const activeLeft = scrollX.interpolate({
-    inputRange: [0, width * 2],
-    outputRange: [0, (DOT + GAP) * 2],
+    inputRange: [-width * 2, 0, width * 2],
+    outputRange: [(DOT + GAP) * 2, 0, (DOT + GAP) * 2],
     extrapolate: 'clamp',
   });
 
@@ -62,6 +64,7 @@ export function OnBoardingScreen() {
   return (
     <ImageBackground testID="onboarding" source={require('../../assets/bg.png')} resizeMode="stretch" style={styles.page_bg}>
       <Animated.ScrollView
+        testID="onboarding-pages"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

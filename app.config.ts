@@ -53,7 +53,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   locales: {},
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts: ['./assets/fonts/Tajawal-Regular.ttf', './assets/fonts/Tajawal-Medium.ttf', './assets/fonts/Tajawal-Bold.ttf'] }],
+    // Arabic first: the layout is right to left from the very first launch.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar-SA', 'en-US'] }],
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [

@@ -26,6 +26,7 @@ export function WebView({ url, onNavigation, onProgress, testID }: WebViewProps)
       source: { uri: url },
       style: styles.fill,
       javaScriptEnabled: true,
+      allowsBackForwardNavigationGestures: true,
       onLoadProgress: (e) => handlers.current.onProgress?.(Math.round(Math.min(1, Math.max(0, e.nativeEvent.progress)) * 100)),
       onShouldStartLoadWithRequest: (request) => {
         if (request.isTopFrame !== false) report(request.url);

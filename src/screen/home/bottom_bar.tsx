@@ -108,14 +108,17 @@ function Icon({ d, color, size = 26 }: { d: string; color: string; size?: number
   );
 }
 
-/** The five items, in reading order (right to left). */
+/**
+ * The five items, in reading order (right to left). `fixed`: the icon keeps
+ * its own colour whether selected or not.
+ */
 export function _navBarsItems(t: (key: string) => string) {
   return [
-    { title: t('main_categories'), icon: paths.home, color: BLUE },
-    { title: 'تسوق', icon: paths.cart, color: BLUE, size: 30 },
-    { title: t('create_appointment'), icon: paths.add, color: PINK },
-    { title: 'الباقات', icon: paths.filterNone, color: BLUE },
-    { title: 'المحفظة', icon: paths.wallet, color: BLUE },
+    { title: t('main_categories'), icon: paths.home, color: BLUE, fixed: false },
+    { title: 'تسوق', icon: paths.cart, color: BLUE, size: 30, fixed: true },
+    { title: t('create_appointment'), icon: paths.add, color: PINK, fixed: true },
+    { title: 'الباقات', icon: paths.filterNone, color: BLUE, fixed: false },
+    { title: 'المحفظة', icon: paths.wallet, color: BLUE, fixed: false },
   ];
 }
 
@@ -147,6 +150,25 @@ function Tab({ stack, visible }: { stack: NavStack; visible: boolean }) {
   );
 }
 
+/** One bar item; a newly selected item grows into place over 400 ms. */
+function BarItem({ index, title, icon, color, size, selected, onPress }: { index: number; title: string; icon: string; color: string; size: number; selected: boolean; onPress: () => void }) {
+  const lift = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(lift, { toValue: selected ? 1 : 0, duration: 400, easing: Easing.ease, useNativeDriver: false }).start();
+  }, [selected, lift]);
+  const scale = lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
+  return (
+    <Pressable testID={`nav-item-${index}`} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.item}>
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Icon d={icon} color={color} size={size} />
+      </Animated.View>
+      <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNavigationBarState }) {
   const l10n = useLocalizations();
   const index = useSyncExternalStore(
@@ -166,12 +188,16 @@ export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNav
         {items.map((item, i) => {
           const selected = i === index;
           return (
-            <Pressable key={i} testID={`nav-item-${i}`} accessibilityRole="tab" onPress={() => state.select(i)} style={styles.item}>
-              <Icon d={item.icon} color={i === CENTRE ? PINK : selected ? BLUE : '#ACB1C0'} size={item.size ?? 26} />
-              <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
-                {item.title}
-              </Text>
-            </Pressable>
+            <BarItem
+              key={i}
+              index={i}
+              title={item.title}
+              icon={item.icon}
+              color={item.fixed || selected ? item.color : '#ACB1C0'}
+              size={item.size ?? 26}
+              selected={selected && i !== CENTRE}
+              onPress={() => state.select(i)}
+            />
           );
         })}
       </View>

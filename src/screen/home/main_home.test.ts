@@ -3,6 +3,8 @@ import { box, resetBoxForTests } from '../../platform/box';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, CENTRE } from './bottom_bar';
 import { _main_homeState, splitDialCode } from './main_home';
+import { getZrvProvider } from '../../provider';
+import * as pushMessages from './push_messages';
 
 jest.mock('./home', () => ({ home: () => null }));
 jest.mock('./Ads_screen', () => ({ Ads_screen: () => null }));
@@ -71,4 +73,26 @@ test('without a stored dial code nothing changes', () => {
   zv.user_phone = '+20123';
   splitDialCode();
   expect([zv.dial_code, zv.local_phone_length, zv.local_first_digit]).toEqual(['+966', 0, '05']);
+});
+
+test('the start: token registration, the four loads in order, the push wiring, the initial message, the dial-code split', () => {
+  const push = pushMessages as unknown as Record<string, jest.Mock>;
+  const provider = getZrvProvider() as unknown as Record<string, () => Promise<void>>;
+  const order: string[] = [];
+  for (const name of ['update_token', 'firebasemessaging', 'check_initial_message']) {
+    push[name].mockImplementationOnce(() => void order.push(name));
+  }
+  const loads = ['get_appointments', 'get_notify_logs', 'get_categories', 'get_packages'];
+  const spies = loads.map((name) => jest.spyOn(provider, name).mockImplementation(async () => void order.push(name)));
+  box.put('dialing_code', '+966');
+  zv.user_phone = '+966512345678';
+  try {
+    const s = new _main_homeState({ tab_index: 3 });
+    s.initState();
+    expect(order).toEqual(['update_token', ...loads, 'firebasemessaging', 'check_initial_message']);
+    expect(s.bar.index).toBe(3);
+    expect(zv.local_phone_length).toBe(9);
+  } finally {
+    spies.forEach((sp) => sp.mockRestore());
+  }
 });

@@ -20,6 +20,7 @@ import { appointments_details } from './appointments_details';
 export const NO_GOOGLE_SERVICES = 'There are no Google services';
 export const CHANNEL_ID = 'your channel id';
 export const CHANNEL_NAME = 'your channel name';
+// The launcher icon's resource name in this build's Android project.
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 const PART_SEPARATOR = ',,,';
 const BLUE = '#5078FA';

@@ -12,9 +12,25 @@ const closeDialog = (page) => page.mouse.click(8, 8);
 
 test('first start: onboarding, number checks, SMS code, main screen, and a reload stays signed in', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const printed = [];
+  page.on('console', (m) => printed.push(m.text()));
+  const replies = [];
+  page.on('response', (r) => {
+    if (!r.url().endsWith('/api/app.php')) return;
+    const method = r.request().postDataJSON()?.method;
+    replies.push(r.json().then((json) => ({ method, json }), () => null));
+  });
   await page.goto(service.url);
 
   await page.getByTestId('onboarding').waitFor({ timeout: 20000 });
+  // Swiping to the last page (right to left) moves the active dot two steps.
+  const dotX = async () => (await page.getByTestId('onboarding-active-dot').boundingBox()).x;
+  const firstDot = await dotX();
+  await page.getByTestId('onboarding-pages').evaluate((el) => { el.scrollLeft = -2 * el.clientWidth; });
+  await page.waitForFunction(async (x0) => {
+    const el = document.querySelector('[data-testid="onboarding-active-dot"]');
+    return el && Math.abs(el.getBoundingClientRect().x - x0 - 48) < 1;
+  }, firstDot);
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('InputMobileNumberScreen').waitFor();
 
@@ -51,5 +67,23 @@ test('first start: onboarding, number checks, SMS code, main screen, and a reloa
   await page.reload();
   await page.getByTestId('main_home').waitFor({ timeout: 20000 });
   await page.screenshot({ path: join(artifacts, 'signin-main-home.png') });
+
+  // Neither the SMS code nor the session token shows in the console, and no
+  // reply but phone_conf's carries the token; none carries the code.
+  const session = JSON.parse(await page.evaluate(() => localStorage.getItem('zv:token')));
+  assert.ok(session, 'the session token is stored');
+  const codes = [sms.code, service.lastSms('+966' + PHONE).code];
+  for (const line of printed) {
+    assert.ok(!line.includes(session), 'the session token is not printed');
+    for (const c of codes) assert.ok(!line.includes(c), 'the code is not printed');
+  }
+  const values = (v) => (v && typeof v === 'object' ? Object.values(v).flatMap(values) : [String(v)]);
+  const read = (await Promise.all(replies)).filter(Boolean);
+  assert.ok(read.some((r) => r.method === 'phone_conf' && values(r.json).includes(session)), 'the replies were watched');
+  for (const { method, json } of read) {
+    const seen = values(json);
+    for (const c of codes) assert.ok(!seen.includes(c), `no ${method} reply carries the code`);
+    if (method !== 'phone_conf') assert.ok(!seen.includes(session), `no ${method} reply carries the session token`);
+  }
   await page.close();
 });

@@ -54,6 +54,13 @@ describe('filter', () => {
     expect(iso(allCountries.filter((c) => _matchesFilter(c, filter)))).toEqual(expected);
   });
 
+  test('"sa" and "SA": every name holding "sa" in any case; no ISO code but "SA" itself', () => {
+    const byName = iso(allCountries.filter((c) => c.name.toLowerCase().includes('sa')));
+    expect(byName).toEqual(expect.arrayContaining(['SA', 'SV', 'WS', 'AS', 'SM', 'ST']));
+    expect(byName).not.toContain('SB');
+    expect(iso(allCountries.filter((c) => _matchesFilter(c, 'sa')))).toEqual(byName);
+    expect(iso(allCountries.filter((c) => _matchesFilter(c, 'SA')))).toEqual(byName);
+  });
 });
 
 describe('_fetchLocalizedCountryNames', () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { A, B, T0, addEntry, start, type Harness } from './helpers.js';
+import { A, B, T0, addEntry, startSignedIn, type Harness } from './helpers.js';
 
 const SESSION_REFUSED = 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد';
 
@@ -26,9 +26,7 @@ describe('access', () => {
   let a: string;
   let b: string;
   before(async () => {
-    h = await start();
-    a = (await h.signIn(A)).token;
-    b = (await h.signIn(B)).token;
+    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { A, B, QATTA, TRANSFER, VIP, at, entry, guestList, start, type Harness } from './helpers.js';
+import { A, B, QATTA, TRANSFER, VIP, at, entry, guestList, startSignedIn, type Harness } from './helpers.js';
 
 const C = '+966500000003';
 
@@ -9,9 +9,7 @@ describe('add_appointment', () => {
   let a: string;
   let b: string;
   before(async () => {
-    h = await start();
-    a = (await h.signIn(A)).token;
-    b = (await h.signIn(B)).token;
+    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
   });
   beforeEach(() => h.svc.db.prepare("UPDATE settings SET value = CASE key WHEN 'price_vip' THEN '23' WHEN 'price_qr' THEN '5.75' WHEN 'price_basic' THEN '2.3' WHEN 'inv_paid' THEN '1' ELSE value END").run());
   after(() => h.close());

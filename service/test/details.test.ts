@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { A, B, T0, addEntry, start, type EntryFixture, type Harness } from './helpers.js';
+import { A, B, T0, addEntry, startSignedIn, type EntryFixture, type Harness } from './helpers.js';
 
 const C = '+966500000003';
 const STRANGER = '+966500000009';
@@ -29,11 +29,7 @@ describe('home lists and one entry', () => {
   let c: string;
   let stranger: string;
   before(async () => {
-    h = await start();
-    a = (await h.signIn(A)).token;
-    b = (await h.signIn(B)).token;
-    c = (await h.signIn(C)).token;
-    stranger = (await h.signIn(STRANGER)).token;
+    ({ h, tokens: [a, b, c, stranger] } = await startSignedIn([A, B, C, STRANGER]));
   });
   after(() => h.close());
 

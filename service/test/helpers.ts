@@ -60,6 +60,15 @@ export async function start(opts: ServiceOptions = {}): Promise<Harness> {
   };
 }
 
+/** A fresh service with each phone signed in; the tokens come back in the phones' order. */
+export async function startSignedIn(phones: string[], opts: ServiceOptions = {}): Promise<{ h: Harness; tokens: string[] }> {
+  const h = await start(opts);
+  const tokens: string[] = [];
+  // One after another: each sign-in is its own SMS and session row, as on a phone.
+  for (const phone of phones) tokens.push((await h.signIn(phone)).token);
+  return { h, tokens };
+}
+
 export interface EntryFixture {
   owner: number;
   kind?: number;

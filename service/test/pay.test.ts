@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { A, B, T0, VIP, entry, openStream, start, type Harness } from './helpers.js';
+import { A, B, T0, VIP, entry, openStream, start, startSignedIn, type Harness } from './helpers.js';
 
 const C = '+966500000003';
 const GUESTS = JSON.stringify([{ username: 'باسم', phone: B, invitees: 0 }, { username: 'سلمى', phone: C, invitees: 1 }]);
@@ -20,9 +20,7 @@ describe('paying for an entry', () => {
   let a: string;
   let b: string;
   before(async () => {
-    h = await start();
-    a = (await h.signIn(A)).token;
-    b = (await h.signIn(B)).token;
+    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { A, B, openStream, start, type Harness } from './helpers.js';
+import { A, B, openStream, startSignedIn, type Harness } from './helpers.js';
 
 const TOKEN_A = 'a'.repeat(32);
 const TOKEN_B = 'b'.repeat(32);
@@ -14,9 +14,7 @@ describe('push channel', () => {
   let a: string;
   let b: string;
   before(async () => {
-    h = await start();
-    a = (await h.signIn(A)).token;
-    b = (await h.signIn(B)).token;
+    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 

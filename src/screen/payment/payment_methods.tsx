@@ -67,6 +67,38 @@ function messageText(v: unknown): string | undefined {
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
+/**
+ * Posts under a loading dialog and gives element 0 of a successful reply.
+ * Any failure is shown here (the service's message, else the generic dialog)
+ * and gives undefined.
+ */
+async function request(loading: string, body: Body): Promise<Record<string, unknown> | undefined> {
+  const waiting = ZVleading(loading);
+  let reply: Reply;
+  try {
+    reply = await post(body);
+  } catch {
+    waiting.close();
+    void error();
+    return undefined;
+  }
+  waiting.close();
+  let r: Record<string, unknown>;
+  try {
+    if (reply.status !== 200) throw new Error('status');
+    r = first(reply);
+  } catch {
+    void error();
+    return undefined;
+  }
+  if (r.success !== 1) {
+    const m = messageText(r.message);
+    void (m ? error_mes(m) : error());
+    return undefined;
+  }
+  return r;
+}
+
 export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   amount_vip = 0;
   amount_qr = 0;
@@ -233,29 +265,8 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       void error_mes(Translated('enter_coupon_code'));
       return;
     }
-    const waiting = ZVleading(CHECKING_COUPON);
-    let reply: Reply;
-    try {
-      reply = await post(envelope('check_coupon', { coupon: code, invitation_id: this.props.invitation_id }));
-    } catch {
-      waiting.close();
-      void error();
-      return;
-    }
-    waiting.close();
-    let r: Record<string, unknown>;
-    try {
-      if (reply.status !== 200) throw new Error('status');
-      r = first(reply);
-    } catch {
-      void error();
-      return;
-    }
-    if (r.success !== 1) {
-      const m = messageText(r.message);
-      void (m ? error_mes(m) : error());
-      return;
-    }
+    const r = await request(CHECKING_COUPON, envelope('check_coupon', { coupon: code, invitation_id: this.props.invitation_id }));
+    if (!r) return;
     if (r.type !== 'Percent') return;
     const d = readReal(asText(r.discount));
     if (!Number.isFinite(d)) {
@@ -318,29 +329,8 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   }
 
   async pay(): Promise<void> {
-    const waiting = ZVleading(isZero(this.amount_total) ? RUNNING_PAYMENT : PREPARING_PAYMENT);
-    let reply: Reply;
-    try {
-      reply = await post(this.create_pay_body());
-    } catch {
-      waiting.close();
-      void error();
-      return;
-    }
-    waiting.close();
-    let r: Record<string, unknown>;
-    try {
-      if (reply.status !== 200) throw new Error('status');
-      r = first(reply);
-    } catch {
-      void error();
-      return;
-    }
-    if (r.success !== 1) {
-      const m = messageText(r.message);
-      void (m ? error_mes(m) : error());
-      return;
-    }
+    const r = await request(isZero(this.amount_total) ? RUNNING_PAYMENT : PREPARING_PAYMENT, this.create_pay_body());
+    if (!r) return;
     if (r.done === 1) {
       this.go_home();
       return;

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp,
 import { useLocalizations } from '../localizations/app_localizations';
 import { navigator, useRoute } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
+import { TextEditingController } from '../platform/text_editing_controller';
 import { country_names_channel, deviceLocale, PlatformException } from '../platform/country_names';
 import { theme } from '../zvn/theme';
 import { allCountries, Country, findByIsoCode } from './country';
@@ -48,34 +49,6 @@ export function _matchesFilter(country: Country, filter: string): boolean {
 // ---------------------------------------------------------------------------
 // Dialog
 
-/** The search field's text, owned by the dialog's state. */
-class SearchController {
-  private _text = '';
-  private listeners = new Set<() => void>();
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
 export interface CountryPickerDialogProps {
   /** Hands the tapped country to `showCountryPicker`. */
   onPicked: (country: Country) => void;
@@ -83,7 +56,7 @@ export interface CountryPickerDialogProps {
 
 export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogProps> {
   countries: ReadonlyArray<Country> = allCountries;
-  readonly controller = new SearchController();
+  readonly controller = new TextEditingController();
   filter = '';
 
   initState(): void {

@@ -2,51 +2,12 @@ import React, { useReducer, useState, useSyncExternalStore } from 'react';
 import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { add_icon } from './add_icon';
 import { custome_text_details } from './custome_title_add';
+import { TextEditingController } from '../../platform/text_editing_controller';
 
-export { custome_text_details };
+export { custome_text_details, TextEditingController };
 
 const AddIcon = add_icon;
 const TextDetails = custome_text_details;
-
-/**
- * The text of one field, owned by the screen that builds the field; fields
- * read and edit it and follow its changes.
- */
-export class TextEditingController {
-  private _text: string;
-  private listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
 
 function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(

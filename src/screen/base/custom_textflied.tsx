@@ -84,22 +84,26 @@ function Field({ controller, hint, testID, accept, max_length, input }: FieldPro
   );
 }
 
-/** A one-line field for names; when disabled, a read-only row of hint and text. */
-export function custom_textflied({
-  controller,
-  hint,
-  enabled = true,
-}: {
+interface EditableProps {
   controller: TextEditingController;
   hint: string;
   enabled?: boolean;
-}) {
+}
+
+/** What a disabled field shows instead: a read-only row of hint and text; null while enabled. */
+function useReadOnlyRow({ controller, hint, enabled = true }: EditableProps): React.ReactElement | null {
   const text = useControllerText(controller);
-  if (!enabled) return <TextDetails label={hint} text={text} />;
+  return enabled ? null : <TextDetails label={hint} text={text} />;
+}
+
+/** A one-line field for names; when disabled, a read-only row of hint and text. */
+export function custom_textflied(props: EditableProps) {
+  const read_only = useReadOnlyRow(props);
+  if (read_only) return read_only;
   return (
     <Field
-      controller={controller}
-      hint={hint}
+      controller={props.controller}
+      hint={props.hint}
       testID="custom_textflied"
       input={{ autoComplete: 'name', textContentType: 'name', autoCapitalize: 'words' }}
     />
@@ -128,23 +132,13 @@ export function custom_textflied_email({ controller, hint }: { controller: TextE
  * A one-line field of digits 0-9 only, at most `max_length` of them (no limit
  * when absent), with a counter under it; when disabled, a read-only row.
  */
-export function custom_textflied_number({
-  controller,
-  hint,
-  max_length,
-  enabled = true,
-}: {
-  controller: TextEditingController;
-  hint: string;
-  max_length?: number;
-  enabled?: boolean;
-}) {
-  const text = useControllerText(controller);
-  if (!enabled) return <TextDetails label={hint} text={text} />;
+export function custom_textflied_number({ max_length, ...props }: EditableProps & { max_length?: number }) {
+  const read_only = useReadOnlyRow(props);
+  if (read_only) return read_only;
   return (
     <Field
-      controller={controller}
-      hint={hint}
+      controller={props.controller}
+      hint={props.hint}
       testID="custom_textflied_number"
       accept={(typed) => digits_only(typed, max_length)}
       max_length={max_length}

@@ -9,15 +9,16 @@ import { NavStack, navigator, setNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { settings } from '../settings';
+import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, zv } from '../zvn/session';
 import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
 
 jest.mock('../platform/push', () => ({ getToken: jest.fn(async () => 'PUSH-TOKEN-1') }));
 
-type Answer = { status?: number; body?: unknown } | 'no reply';
-let answers: Answer[] = [];
 let sent: Record<string, unknown>[] = [];
 let printed: string[] = [];
+/** The service answers each request with the next answer in turn. */
+let serviceAnswers: (...next: Answer[]) => void;
 
 const SA = findByIsoCode('SA')!;
 const EG = findByIsoCode('EG')!;
@@ -26,10 +27,6 @@ const top = () => navigator.routes[navigator.routes.length - 1];
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-function serviceAnswers(...next: Answer[]) {
-  answers = next;
-}
 
 async function open() {
   const s = new _InputMobileNumberScreenState({});
@@ -54,9 +51,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  sent = [];
-  printed = [];
-  answers = [];
   setNavigator(new NavStack());
   void navigator.push({ name: 'InputMobileNumberScreen', component: () => null });
   resetBoxForTests();
@@ -64,17 +58,8 @@ beforeEach(() => {
   setSmsAutofillForTests();
   clearLaunchedForTests();
   (getToken as jest.Mock).mockImplementation(async () => 'PUSH-TOKEN-1');
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    const a = answers.shift() ?? { body: [{ success: 1, token: 'LOGIN-TOKEN-1' }] };
-    if (a === 'no reply') throw new TypeError('Network request failed');
-    return { status: a.status ?? 200, text: async () => JSON.stringify(a.body) } as Response;
-  }) as unknown as typeof fetch;
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      printed.push(args.map(String).join(' '));
-    });
-  }
+  ({ sent, serviceAnswers } = queuedService({ body: [{ success: 1, token: 'LOGIN-TOKEN-1' }] }));
+  printed = captureConsole();
 });
 
 afterEach(() => {

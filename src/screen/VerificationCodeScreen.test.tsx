@@ -5,6 +5,7 @@ import { Translated } from '../localizations/language_constrants';
 import { box, resetBoxForTests } from '../platform/box';
 import { NavStack, navigator, setNavigator } from '../platform/navigator';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
+import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, zv } from '../zvn/session';
 import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './VerificationCodeScreen';
 
@@ -13,15 +14,10 @@ const LOGIN = 'LOGIN-TOKEN-1';
 const SESSION = 'SESSION-TOKEN-9';
 const SIG = 'Ab1Cd2Ef3Gh';
 
-type Answer = { status?: number; body?: unknown } | 'no reply';
-let answers: Answer[] = [];
 let sent: Record<string, unknown>[] = [];
 let printed: string[] = [];
-
 /** The service answers each request with the next answer in turn. */
-function serviceAnswers(...next: Answer[]) {
-  answers = next;
-}
+let serviceAnswers: (...next: Answer[]) => void;
 
 const names = () => navigator.routes.map((r) => r.name);
 const top = () => navigator.routes[navigator.routes.length - 1];
@@ -48,26 +44,14 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  sent = [];
-  printed = [];
-  answers = [];
   setNavigator(new NavStack());
   void navigator.push({ name: 'InputMobileNumberScreen', component: () => null });
   void navigator.push({ name: 'VerificationCodeScreen', component: () => null });
   resetBoxForTests();
   resetSessionForTests();
   setSmsAutofillForTests();
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    const a = answers.shift() ?? { body: [{ success: 0 }] };
-    if (a === 'no reply') throw new TypeError('Network request failed');
-    return { status: a.status ?? 200, text: async () => JSON.stringify(a.body) } as Response;
-  }) as unknown as typeof fetch;
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      printed.push(args.map(String).join(' '));
-    });
-  }
+  ({ sent, serviceAnswers } = queuedService({ body: [{ success: 0 }] }));
+  printed = captureConsole();
 });
 
 afterEach(() => {

@@ -1,23 +1,19 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notify_logs } from '../../Model/notify_logs_model';
 import { box, resetBoxForTests } from '../../platform/box';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { answerEvery } from '../../testing/fake_service';
+import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
 
 const Blank = () => null;
-const NotifyLogs = notify_logs_screen;
 const names = () => navigator.routes.map((r) => r.name);
 
 let sent: Record<string, unknown>[] = [];
-function serviceAnswers(body: unknown, status = 200) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    return { status, text: async () => JSON.stringify(body) } as Response;
-  }) as unknown as typeof fetch;
-}
+const serviceAnswers = (body: unknown, status = 200) => answerEvery({ status, body }, sent);
 
 const record = (i: number, type = 'invitation') => ({ id: String(100 + i), type, title: `عنوان ${i}`, body: `نص ${i}`, date: '2024-05-01' });
 const records = (n: number) => Array.from({ length: n }, (_, i) => record(i));
@@ -118,14 +114,7 @@ describe('tapping an entry', () => {
 });
 
 describe('the view', () => {
-  const renderScreen = () => {
-    const top = navigator.top!;
-    return render(
-      <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-        <NotifyLogs />
-      </RouteContext.Provider>,
-    );
-  };
+  const renderScreen = () => renderTop();
 
   test('an empty log says so and offers no pull-down', async () => {
     renderScreen();

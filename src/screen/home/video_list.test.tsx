@@ -3,24 +3,20 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { video_list_model } from '../../Model/video_list';
 import { clearLaunchedForTests, launchedForTests } from '../../platform/launcher';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
+import { answerEvery } from '../../testing/fake_service';
+import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
 
 const Blank = () => null;
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
-const VideoList = video_list;
 const names = () => navigator.routes.map((r) => r.name);
 const host = settings.videoHost;
 
 let sent: Record<string, unknown>[] = [];
-function serviceAnswers(body: unknown, status = 200) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    return { status, text: async () => JSON.stringify(body) } as Response;
-  }) as unknown as typeof fetch;
-}
+const serviceAnswers = (body: unknown, status = 200) => answerEvery({ status, body }, sent);
 
 const video = (i: number) => ({ title: `فيديو ${i}`, url: `vid${i}` });
 const videos = (n: number) => Array.from({ length: n }, (_, i) => video(i + 1));
@@ -155,14 +151,7 @@ describe('get_video_list', () => {
 });
 
 describe('the view', () => {
-  const renderScreen = () => {
-    const top = navigator.top!;
-    return render(
-      <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-        <VideoList />
-      </RouteContext.Provider>,
-    );
-  };
+  const renderScreen = () => renderTop();
 
   test('waits with the loading mark, which stays after a refusal', async () => {
     serviceAnswers([{ success: 0 }]);
@@ -203,20 +192,14 @@ describe('the view', () => {
     let unmount = () => undefined as void;
     try {
       serviceAnswers(videos(1));
-      const top = navigator.top!;
-      ({ unmount } = render(
-        <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-          <VideoList />
-        </RouteContext.Provider>,
-        {
-          createNodeMock: (el: { type: unknown }) => {
-            if (el.type !== 'iframe') return null;
-            const contentWindow = { postMessage: jest.fn() };
-            frames.push(contentWindow);
-            return { contentWindow };
-          },
+      ({ unmount } = renderTop(navigator, {
+        createNodeMock: (el: { type: unknown }) => {
+          if (el.type !== 'iframe') return null;
+          const contentWindow = { postMessage: jest.fn() };
+          frames.push(contentWindow);
+          return { contentWindow };
         },
-      ));
+      }));
       await act(settle);
       expect(screen.queryByTestId('video-position')).toBeNull();
       const report = (source: unknown, origin = host) =>

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavStack, RouteContext, setNavigator } from '../platform/navigator';
+import { NavStack, setNavigator } from '../platform/navigator';
 import { PlatformException, setCountryNamesForTests } from '../platform/country_names';
+import { renderTop } from '../testing/render_top';
 import { allCountries, findByIsoCode, type Country } from './country';
 import {
   _CountryPickerDialogState,
@@ -27,16 +28,7 @@ const iso = (list: ReadonlyArray<Country>) => list.map((c) => c.isoCode);
 const flush = () => act(async () => {});
 
 /** The open dialog route, drawn with its route handle. */
-function renderDialog() {
-  const top = nav.top!;
-  const props = top.spec.props as CountryPickerDialogProps;
-  const C = top.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => nav.remove(top.id, r) }}>
-      <C {...props} />
-    </RouteContext.Provider>,
-  );
-}
+const renderDialog = () => renderTop(nav);
 
 describe('filter', () => {
   test.each([

@@ -1,21 +1,12 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavStack, RouteContext, navigator, setNavigator } from '../platform/navigator';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NavStack, navigator, setNavigator } from '../platform/navigator';
 import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
 import { resetBoxForTests } from '../platform/box';
+import { renderTop } from '../testing/render_top';
 import { _SplashScreenState } from './splash_screen';
 
 jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
-
-function renderTop() {
-  const top = navigator.top!;
-  const C = top.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-      <C {...(top.spec.props ?? {})} />
-    </RouteContext.Provider>,
-  );
-}
 
 beforeEach(() => {
   setNavigator(new NavStack());

@@ -1,10 +1,11 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { setDeviceInfoForTests, type DeviceData } from '../platform/device_info';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../platform/navigator';
 import { settings } from '../settings';
+import { renderTop } from '../testing/render_top';
 import { resetSessionForTests } from './session';
 import {
   ZVleading,
@@ -24,17 +25,6 @@ import {
 } from './zorvane';
 
 const Blank = () => null;
-
-/** Renders the top route the way the root navigator view does. */
-function renderTop() {
-  const top = navigator.top!;
-  const C = top.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-      <C {...(top.spec.props ?? {})} />
-    </RouteContext.Provider>,
-  );
-}
 
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 const names = () => navigator.routes.map((r) => r.name);

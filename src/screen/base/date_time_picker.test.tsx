@@ -1,21 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { renderTop } from '../../testing/render_top';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from './date_time_picker';
 
 const Blank = () => null;
-
-/** Renders the top route the way the root navigator view does. */
-function renderTop() {
-  const top = navigator.top!;
-  const C = top.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-      <C {...(top.spec.props ?? {})} />
-    </RouteContext.Provider>,
-  );
-}
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 

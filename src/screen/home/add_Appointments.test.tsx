@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { Translated } from '../../localizations/language_constrants';
 import { contacts_model } from '../../Model/contacts_model';
 import { mediaTypes } from '../../Model/enums';
 import { setClipboardForTests } from '../../platform/clipboard';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { add_Appointments } from './add_Appointments';
 import { PREPARING_TEXT, TILE_OFF, TILE_ON } from './add_Appointments_form';
@@ -19,7 +20,6 @@ jest.mock('./main_home', () => ({ main_home: () => null }));
 jest.mock('../base/svg_asset', () => ({ SvgAsset: () => null }));
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(), calendarAccess: () => ({}) }), { virtual: true });
 
-const AddAppointments = add_Appointments;
 const Blank = () => null;
 const names = () => navigator.routes.map((r) => r.name);
 
@@ -30,12 +30,7 @@ function open(type: number): _add_AppointmentsState {
   setNavigator(new NavStack());
   void navigator.push(page('main_home', Blank));
   void navigator.push(page('add_Appointments', add_Appointments, { type }));
-  const top = navigator.top!;
-  render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-      <AddAppointments type={type} />
-    </RouteContext.Provider>,
-  );
+  renderTop();
   return s;
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { box, resetBoxForTests } from '../../platform/box';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
 
@@ -18,17 +19,6 @@ function serviceAnswers(reply: Reply | Promise<Reply>) {
     const r = await reply;
     return { status: r.status ?? 200, text: async () => JSON.stringify(r.body) } as Response;
   }) as unknown as typeof fetch;
-}
-
-/** Renders the top route the way the root navigator view does. */
-function renderTop() {
-  const top = navigator.top!;
-  const C = top.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: top.id, pop: (r) => navigator.remove(top.id, r) }}>
-      <C {...(top.spec.props ?? {})} />
-    </RouteContext.Provider>,
-  );
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

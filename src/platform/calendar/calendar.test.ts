@@ -1,17 +1,5 @@
 import { MemoryCalendar, type MemoryCalendarData } from './memory';
-import type { CalendarEvent } from './types';
-
-const event = (f: Partial<CalendarEvent> = {}): CalendarEvent => ({
-  calendarId: 'c1',
-  title: 'عشاء',
-  start: new Date('2030-05-05T10:00:00Z'),
-  end: new Date('2030-05-05T11:00:00Z'),
-  timeZone: 'Asia/Riyadh',
-  allDay: false,
-  availability: 'busy',
-  reminders: [{ minutes: 50 }],
-  ...f,
-});
+import { event } from '../../testing/calendar_event';
 
 const seeded = (f: Partial<MemoryCalendarData> = {}) =>
   new MemoryCalendar({ permission: 'granted', calendars: [{ id: 'c1', name: 'زورفان', accountName: 'زورفان', isReadOnly: false }], ...f });

@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import { argbColor, cssColor, nativeCalendar } from './native_calendar';
-import type { CalendarEvent } from './types';
+import { event } from '../../testing/calendar_event';
 
 jest.mock('expo-calendar/legacy', () => ({
   Availability: { BUSY: 'busy', FREE: 'free', TENTATIVE: 'tentative', UNAVAILABLE: 'unavailable' },
@@ -20,18 +20,6 @@ jest.mock('expo-calendar/legacy', () => ({
 }));
 
 const lib = jest.mocked(Calendar);
-
-const event = (f: Partial<CalendarEvent> = {}): CalendarEvent => ({
-  calendarId: 'c1',
-  title: 'عشاء',
-  start: new Date('2030-05-05T10:00:00Z'),
-  end: new Date('2030-05-05T11:00:00Z'),
-  timeZone: 'Asia/Riyadh',
-  allDay: false,
-  availability: 'busy',
-  reminders: [{ minutes: 50 }],
-  ...f,
-});
 
 afterEach(() => {
   jest.clearAllMocks();

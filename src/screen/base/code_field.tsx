@@ -137,6 +137,8 @@ export function CodeField({
         contextMenuHidden
         autoCorrect={false}
         autoComplete="off"
+        // iOS offers the code from a received SMS above the keyboard.
+        textContentType="oneTimeCode"
         style={styles.hidden}
       />
     </Animated.View>

@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openBox } from './platform/box';
-import { navigator, page } from './platform/navigator';
+import { rootNavigator, type RouteRegistry } from './platform/navigator';
 import { RootNavigator } from './platform/navigator/RootNavigator';
 import { guarded, installGlobalHandlers } from './platform/crash';
 import { initializeCloud, setBackgroundHandler, setForegroundPresentation, type PushMessage } from './platform/push';
@@ -17,6 +17,7 @@ import { theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
+import { screenRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 
 /** Push messages that arrive in the background need no work here. */
@@ -85,6 +86,9 @@ function Home({ cloud }: { cloud: Promise<unknown> }) {
   );
 }
 
+/** Every route of the app, with the shell's own first page. */
+const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
+
 const locale = { languageCode: 'ar', countryCode: 'SA' };
 
 export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
@@ -107,9 +111,8 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
       I18nManager.forceRTL(true);
     }
     void AppLocalizations.delegate.load(locale).then(setL10n);
-    if (navigator.routes.length === 0) {
-      void navigator.pushAndRemoveAll(page('Home', Home, { cloud }));
-    }
+    const nav = rootNavigator();
+    if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
   }, [cloud]);
 
   if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#09102D' }} />;
@@ -119,7 +122,7 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
       <LocalizationsContext.Provider value={l10n}>
         <TextScaleContext.Provider value={textScale}>
           <View style={{ flex: 1, direction: 'rtl' }}>
-            <RootNavigator transitionMs={theme.transitionMs} />
+            <RootNavigator routes={routes} transitionMs={theme.transitionMs} />
           </View>
         </TextScaleContext.Provider>
       </LocalizationsContext.Provider>

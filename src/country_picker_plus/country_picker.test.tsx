@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavStack, setNavigator } from '../platform/navigator';
+import { NavStack, rootNavigator } from '../platform/navigator';
 import { PlatformException, setCountryNamesForTests } from '../platform/country_names';
 import { renderTop } from '../testing/render_top';
 import { allCountries, findByIsoCode, type Country } from './country';
@@ -17,7 +17,7 @@ import {
 
 let nav: NavStack;
 beforeEach(() => {
-  nav = setNavigator(new NavStack());
+  nav = rootNavigator();
   setCountryNamesForTests();
 });
 afterAll(() => setCountryNamesForTests());
@@ -142,7 +142,7 @@ describe('CountryPickerPlus', () => {
   /** Answers the open dialog as a tap on `country` would. */
   function tap(country: Country) {
     const top = nav.top!;
-    (top.spec.props as CountryPickerDialogProps).onPicked(country);
+    (top.params as CountryPickerDialogProps).onPicked(country);
     nav.remove(top.id, country.isoCode);
   }
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useLocalizations } from '../localizations/app_localizations';
-import { navigator, useRoute } from '../platform/navigator';
+import { showDialog, useRoute } from '../platform/navigator';
+import type { CountryPickerDialogProps } from '../routes';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { country_names_channel, deviceLocale, PlatformException } from '../platform/country_names';
@@ -49,10 +50,7 @@ export function _matchesFilter(country: Country, filter: string): boolean {
 // ---------------------------------------------------------------------------
 // Dialog
 
-export interface CountryPickerDialogProps {
-  /** Hands the tapped country to `showCountryPicker`. */
-  onPicked: (country: Country) => void;
-}
+export type { CountryPickerDialogProps };
 
 export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogProps> {
   countries: ReadonlyArray<Country> = allCountries;
@@ -93,7 +91,7 @@ export function _CountryPickerDialog(props: CountryPickerDialogProps) {
   const rows = state.shown;
   return (
     <View style={styles.overlay}>
-      <Pressable testID="country-dialog-barrier" style={StyleSheet.absoluteFill} onPress={() => void navigator.back(route.id)} />
+      <Pressable testID="country-dialog-barrier" style={StyleSheet.absoluteFill} onPress={() => route.back()} />
       <View style={styles.card} testID="country-dialog">
         <View style={styles.search}>
           <SearchIcon />
@@ -137,13 +135,7 @@ export function _CountryPickerDialog(props: CountryPickerDialogProps) {
 /** Opens the country dialog; resolves with the tapped country, or nothing when dismissed. */
 export async function showCountryPicker(): Promise<Country | undefined> {
   let chosen: Country | undefined;
-  await navigator.push<CountryPickerDialogProps>({
-    name: '_CountryPickerDialog',
-    component: _CountryPickerDialog,
-    props: { onPicked: (c) => (chosen = c) },
-    kind: 'dialog',
-    dismissible: true,
-  });
+  await showDialog('_CountryPickerDialog', { onPicked: (c) => (chosen = c) }).closed;
   return chosen;
 }
 

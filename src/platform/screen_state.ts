@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { navigator, useNavigator, type NavStack } from './navigator';
+import { rootNavigator, useNavigator, type AppNavStack } from './navigator';
 
 /**
  * A screen's state: plain fields and operations, testable without rendering.
@@ -9,7 +9,7 @@ export abstract class ScreenState<P = object> {
   props: P;
   mounted = false;
   /** The stack this screen sits in (a tab's, or the root); pages it opens go there. */
-  nav: NavStack = navigator;
+  nav: AppNavStack = rootNavigator();
   private rebuild?: () => void;
 
   constructor(props: P) {

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { box, resetBoxForTests } from '../platform/box';
 import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
-import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { settings } from '../settings';
@@ -22,8 +22,8 @@ let serviceAnswers: (...next: Answer[]) => void;
 
 const SA = findByIsoCode('SA')!;
 const EG = findByIsoCode('EG')!;
-const names = () => navigator.routes.map((r) => r.name);
-const top = () => navigator.routes[navigator.routes.length - 1];
+const names = () => rootNavigator().routes.map((r) => r.name);
+const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -44,15 +44,14 @@ async function filled(typed: string, country: Country = SA, terms = true) {
   return s;
 }
 
-const messageShown = () => (top().name === 'sign_in_message' ? (top().spec.props as { text: string }).text : undefined);
+const messageShown = () => (top().name === 'sign_in_message' ? (top().params as { text: string }).text : undefined);
 
 beforeAll(async () => {
   await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
 });
 
 beforeEach(() => {
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'InputMobileNumberScreen', component: () => null });
+  void rootNavigator().push('InputMobileNumberScreen');
   resetBoxForTests();
   resetSessionForTests();
   setSmsAutofillForTests();
@@ -100,7 +99,7 @@ describe('number validation', () => {
   test('after the "05" rewrite, typing the last digit makes the number valid', async () => {
     const s = await filled('051234567');
     s.verify();
-    navigator.pop();
+    rootNavigator().pop();
     s.controller_number.text = s.accept_typed(s.controller_number.text + '8');
     s.verify();
     await settle();
@@ -122,7 +121,7 @@ describe('number validation', () => {
     s.onTermsChanged(true);
     s.verify();
     expect(messageShown()).toBe(Translated('input_valid_mobile'));
-    navigator.pop();
+    rootNavigator().pop();
     // Deleting one digit cuts the field down to the new limit.
     s.controller_number.text = s.accept_typed('5123456789');
     expect(s.controller_number.text).toBe('512345678');
@@ -170,7 +169,7 @@ describe('check_mobile', () => {
     });
     expect(box.get('dialing_code')).toBe('+966');
     expect(names()).toEqual(['InputMobileNumberScreen', 'VerificationCodeScreen']);
-    expect(top().spec.props).toEqual({ phone: '+966512345678', token: 'LOGIN-TOKEN-1', signature: 'zorvena' });
+    expect(top().params).toEqual({ phone: '+966512345678', token: 'LOGIN-TOKEN-1', signature: 'zorvena' });
     expect(s.loading).toBe(false);
   });
 
@@ -215,7 +214,7 @@ describe('check_mobile', () => {
     s.verify();
     await settle();
     expect(sent[0].signature).toBe(expected);
-    expect((top().spec.props as { signature: string }).signature).toBe(expected);
+    expect((top().params as { signature: string }).signature).toBe(expected);
   });
 
   test('loading from the request until its reply', async () => {
@@ -249,7 +248,7 @@ describe('check_mobile', () => {
     expect(names()).toEqual(['InputMobileNumberScreen', 'error']);
     expect(box.containsKey('dialing_code')).toBe(false);
     expect(s.controller_number.text).toBe('512345678');
-    navigator.pop();
+    rootNavigator().pop();
     s.verify();
     await settle();
     expect(sent).toHaveLength(2);
@@ -277,8 +276,8 @@ test('the screen: a country chosen in the picker changes the code sent and the l
   expect(screen.getByTestId('mobile-input').props.maxLength).toBe(9);
   fireEvent.press(screen.getByTestId('country-picker-button'));
   expect(top().name).toBe('_CountryPickerDialog');
-  (top().spec.props as { onPicked: (c: Country) => void }).onPicked(EG);
-  navigator.pop();
+  (top().params as { onPicked: (c: Country) => void }).onPicked(EG);
+  rootNavigator().pop();
   await act(settle);
   expect(screen.getByTestId('mobile-input').props.maxLength).toBe(16);
   fireEvent.changeText(screen.getByTestId('mobile-input'), '0123456789');

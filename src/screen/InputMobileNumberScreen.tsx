@@ -7,7 +7,7 @@ import { Translated } from '../localizations/language_constrants';
 import { box } from '../platform/box';
 import { recordError } from '../platform/crash';
 import { openExternal } from '../platform/launcher';
-import { navigator, page } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { getAppSignature, startListener, type StopListening } from '../platform/sms_autofill';
@@ -16,7 +16,7 @@ import { first, post, type Body, type Reply } from '../zvn/server';
 import { dismissKeyBoard, error, get_device_info, zv } from '../zvn/zorvane';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { TextEditingController, digits_only } from './base/custom_textflied';
-import { VerificationCodeScreen, show_sign_in_message } from './VerificationCodeScreen';
+import { show_sign_in_message } from './VerificationCodeScreen';
 
 export const SAUDI_DIAL_CODE = '966';
 /** The signature SMS messages for this app carry where the platform names none. */
@@ -173,13 +173,11 @@ export class _InputMobileNumberScreenState extends ScreenState {
       return;
     }
     box.put('dialing_code', '+' + c);
-    void navigator.push(
-      page('VerificationCodeScreen', VerificationCodeScreen, {
-        phone: mobile,
-        token: typeof R.token === 'string' ? R.token : null,
-        signature: this.signature,
-      }),
-    );
+    void rootNavigator().push('VerificationCodeScreen', {
+      phone: mobile,
+      token: typeof R.token === 'string' ? R.token : null,
+      signature: this.signature,
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { box, resetBoxForTests } from '../platform/box';
-import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
@@ -17,11 +17,10 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setNavigator(new NavStack());
   resetBoxForTests();
   setSmsAutofillForTests();
-  void navigator.push({ name: 'Home', component: () => null });
-  void navigator.push({ name: 'OnBoardingScreen', component: OnBoardingScreen });
+  void rootNavigator().push('Home', { cloud: Promise.resolve() });
+  void rootNavigator().push('OnBoardingScreen');
 });
 
 const scrollTo = (x: number) =>
@@ -58,5 +57,5 @@ test('continue stores "first" and leaves the mobile-number screen alone on the s
   fireEvent.press(screen.getByTestId('onboarding-continue'));
   await act(async () => {});
   expect(box.get('first')).toBe(true);
-  expect(navigator.routes.map((r) => r.name)).toEqual(['InputMobileNumberScreen']);
+  expect(rootNavigator().routes.map((r) => r.name)).toEqual(['InputMobileNumberScreen']);
 });

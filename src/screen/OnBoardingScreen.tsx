@@ -10,11 +10,10 @@ import {
   View,
 } from 'react-native';
 import { box } from '../platform/box';
-import { navigator, page } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { Translated } from '../localizations/language_constrants';
 import { SvgAsset } from './base/svg_asset';
-import { InputMobileNumberScreen } from './InputMobileNumberScreen';
 
 /** Which page the swiper shows; the indicator follows it. */
 export class PageController {
@@ -34,7 +33,7 @@ export class _OnBoardingScreenState extends ScreenState {
   /** Shown once: remember it, then on to sign-in with nothing to go back to. */
   continue(): void {
     box.put('first', true);
-    void navigator.pushAndRemoveAll(page('InputMobileNumberScreen', InputMobileNumberScreen, {}));
+    void rootNavigator().pushAndRemoveAll('InputMobileNumberScreen');
   }
 }
 

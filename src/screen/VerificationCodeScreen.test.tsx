@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { box, resetBoxForTests } from '../platform/box';
-import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, zv } from '../zvn/session';
@@ -19,8 +19,8 @@ let printed: string[] = [];
 /** The service answers each request with the next answer in turn. */
 let serviceAnswers: (...next: Answer[]) => void;
 
-const names = () => navigator.routes.map((r) => r.name);
-const top = () => navigator.routes[navigator.routes.length - 1];
+const names = () => rootNavigator().routes.map((r) => r.name);
+const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 
 /** Lets pending replies run without moving the fake clock. */
 const settle = async () => {
@@ -44,9 +44,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'InputMobileNumberScreen', component: () => null });
-  void navigator.push({ name: 'VerificationCodeScreen', component: () => null });
+  void rootNavigator().push('InputMobileNumberScreen');
+  void rootNavigator().push('VerificationCodeScreen', { phone: PHONE, token: LOGIN, signature: SIG });
   resetBoxForTests();
   resetSessionForTests();
   setSmsAutofillForTests();
@@ -162,7 +161,7 @@ describe('checking the code', () => {
     expect(s.code).toBe('');
     expect(s.login_token).toBe('LOGIN-TOKEN-2');
     expect(top().name).toBe('sign_in_message');
-    expect(top().spec.props).toEqual({ text: Translated('wrong_otp_code') });
+    expect(top().params).toEqual({ text: Translated('wrong_otp_code') });
     expect(Translated('wrong_otp_code')).not.toBe('');
     expect(box.containsKey('token')).toBe(false);
 
@@ -185,7 +184,7 @@ describe('checking the code', () => {
     expect(zv.user_token).toBe(SESSION);
     expect(zv.user_phone).toBe(PHONE);
     expect(names()).toEqual(['main_home']);
-    expect(navigator.canPop()).toBe(false);
+    expect(rootNavigator().canPop()).toBe(false);
     expect(s.loading).toBe(false);
   });
 

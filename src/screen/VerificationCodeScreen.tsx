@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { box, type BoxValue } from '../platform/box';
-import { navigator, page } from '../platform/navigator';
+import { rootNavigator, showDialog } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { startListener, type StopListening } from '../platform/sms_autofill';
 import { Translated } from '../localizations/language_constrants';
@@ -10,9 +10,9 @@ import { first, post, type Body, type Reply } from '../zvn/server';
 import { CodeField, ErrorAnimation, enterCode } from './base/code_field';
 import { TextEditingController } from './base/custom_textflied';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
-import { main_home } from './home/main_home';
 import Svg, { Path } from 'react-native-svg';
 import { AlertDialog } from '../zvn/dialogs';
+import type { SignInMessageProps, VerificationCodeScreenProps } from '../routes';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 59;
@@ -28,11 +28,9 @@ function CancelIcon({ size = 130, color = '#5078FA' }: { size?: number; color?: 
   );
 }
 
-export interface SignInMessageProps {
-  text: string;
-}
+export type { SignInMessageProps, VerificationCodeScreenProps };
 
-function SignInMessage({ text }: SignInMessageProps) {
+export function SignInMessage({ text }: SignInMessageProps) {
   return (
     <AlertDialog>
       <Text style={styles.messageTitle}>{text}</Text>
@@ -45,22 +43,7 @@ function SignInMessage({ text }: SignInMessageProps) {
 
 /** The sign-in screens' messages: a bold title over a large cancel mark, closed by a tap outside. */
 export function show_sign_in_message(text: string): Promise<string | undefined> {
-  return navigator.push<SignInMessageProps>({
-    name: 'sign_in_message',
-    kind: 'dialog',
-    dismissible: true,
-    component: SignInMessage,
-    props: { text },
-  });
-}
-
-export interface VerificationCodeScreenProps {
-  /** "+", the dialing code and the national digits. */
-  phone: string;
-  /** The login token of the check_mobile reply; null when it had none. */
-  token: string | null;
-  /** The app signature: sent along and cut out of SMS texts. */
-  signature: string;
+  return showDialog('sign_in_message', { text }).closed;
 }
 
 /**
@@ -215,7 +198,7 @@ export class _VerificationCodeScreenState extends ScreenState<VerificationCodeSc
       box.put('code', (R.code ?? null) as BoxValue);
       zv.user_token = String(R.token);
       zv.user_phone = phone;
-      void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+      void rootNavigator().pushAndRemoveAll('main_home');
       return;
     }
     this.errorController.shake();

@@ -1,4 +1,4 @@
-import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { box, resetBoxForTests } from '../platform/box';
 import { setProbeForTests } from '../platform/reachability';
 import { resetSessionForTests, zv } from '../zvn/session';
@@ -38,13 +38,12 @@ const config = (over: Record<string, unknown> = {}) => [
   },
 ];
 
-const names = () => navigator.routes.map((r) => r.name);
-const top = () => navigator.routes[navigator.routes.length - 1];
+const names = () => rootNavigator().routes.map((r) => r.name);
+const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 
 beforeEach(() => {
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'Home', component: () => null });
+  void rootNavigator().push('Home', { cloud: Promise.resolve() });
   resetBoxForTests();
   resetSessionForTests();
   setProbeForTests(async () => 'answered');
@@ -89,7 +88,7 @@ test.each([
     expect(names()).toEqual(['main_home']);
   } else {
     expect(top().name).toBe('update_dialog');
-    expect(top().spec.props).toMatchObject({ optional: outcome === 'optional', text: 'نسخة جديدة' });
+    expect(top().params).toMatchObject({ optional: outcome === 'optional', text: 'نسخة جديدة' });
   }
 });
 
@@ -97,7 +96,7 @@ test('"لاحقاً" closes the optional dialog and routes on', async () => {
   box.put('first', true);
   serviceAnswers({ body: config({ buildNumber: '73', user: 0 }) });
   await run();
-  (top().spec.props as { onLater: () => void }).onLater();
+  (top().params as { onLater: () => void }).onLater();
   expect(names()).toEqual(['InputMobileNumberScreen']);
 });
 
@@ -143,7 +142,7 @@ test('no reply at all: the mandatory dialog with the generic text', async () => 
   });
   await run();
   expect(top().name).toBe('update_dialog');
-  expect(top().spec.props).toMatchObject({ optional: false });
+  expect(top().params).toMatchObject({ optional: false });
 });
 
 test.each([

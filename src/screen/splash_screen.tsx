@@ -3,7 +3,7 @@ import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from '
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Path } from 'react-native-svg';
 import { box } from '../platform/box';
-import { navigator, page } from '../platform/navigator';
+import { rootNavigator, showDialog } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { getToken, subscribeToTopic as subscribePushTopic } from '../platform/push';
 import { recordError } from '../platform/crash';
@@ -14,10 +14,6 @@ import { first, post, type Body } from '../zvn/server';
 import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
-import { UpdateDialog } from './update_dialog';
-import { OnBoardingScreen } from './OnBoardingScreen';
-import { InputMobileNumberScreen } from './InputMobileNumberScreen';
-import { main_home } from './home/main_home';
 
 const asText = (v: unknown, key: string): string => {
   if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
@@ -130,21 +126,19 @@ export class _SplashScreenState extends ScreenState {
   }
 
   showDialog(optional: boolean, text: string): void {
-    void navigator.push({
-      name: 'update_dialog',
-      kind: 'dialog',
-      dismissible: false,
-      component: UpdateDialog,
-      props: {
+    const dialog = showDialog(
+      'update_dialog',
+      {
         optional,
         text,
         onUpdate: () => this.update(),
         onLater: () => {
-          navigator.pop();
+          dialog.close();
           this.go_to_page();
         },
       },
-    });
+      { dismissible: false },
+    );
   }
 
   /** The store page of this platform; the web app's address elsewhere. */
@@ -164,14 +158,14 @@ export class _SplashScreenState extends ScreenState {
 
   go_to_page(): void {
     if (!box.containsKey('first')) {
-      void navigator.pushAndRemoveAll(page('OnBoardingScreen', OnBoardingScreen, {}));
+      void rootNavigator().pushAndRemoveAll('OnBoardingScreen');
     } else if (!box.containsKey('token')) {
       box.delete('contacts');
-      void navigator.pushAndRemoveAll(page('InputMobileNumberScreen', InputMobileNumberScreen, {}));
+      void rootNavigator().pushAndRemoveAll('InputMobileNumberScreen');
     } else {
       box.delete('contacts');
       zv.user_token = box.get<string>('token') ?? 'null';
-      void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+      void rootNavigator().pushAndRemoveAll('main_home');
     }
   }
 }

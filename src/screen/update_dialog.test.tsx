@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NavStack, navigator, setNavigator } from '../platform/navigator';
+import { rootNavigator } from '../platform/navigator';
 import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
 import { resetBoxForTests } from '../platform/box';
 import { renderTop } from '../testing/render_top';
@@ -9,8 +9,7 @@ import { _SplashScreenState } from './splash_screen';
 jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
 
 beforeEach(() => {
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'Home', component: () => null });
+  void rootNavigator().push('Home', { cloud: Promise.resolve() });
   resetBoxForTests();
   clearLaunchedForTests();
 });
@@ -20,7 +19,7 @@ test.each([
   [false, ['تحديث']],
 ])('optional %s: buttons %j under the one-line text', (optional, labels) => {
   new _SplashScreenState({}).showDialog(optional, 'نسخة جديدة متوفرة');
-  expect(navigator.top).toMatchObject({ name: 'update_dialog', kind: 'dialog', dismissible: false });
+  expect(rootNavigator().top).toMatchObject({ name: 'update_dialog', kind: 'dialog', dismissible: false });
   renderTop();
   expect(screen.getByText('نسخة جديدة متوفرة').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   expect(screen.getAllByRole('button')).toHaveLength(labels.length);
@@ -35,7 +34,7 @@ test('"تحديث" pressed twice opens the store page twice and the dialog stays
   return Promise.resolve().then(() => {
     expect(launchedForTests()).toHaveLength(2);
     expect(launchedForTests()[0]).toBe(launchedForTests()[1]);
-    expect(navigator.top?.name).toBe('update_dialog');
+    expect(rootNavigator().top?.name).toBe('update_dialog');
   });
 });
 
@@ -43,5 +42,5 @@ test('"لاحقاً" closes the dialog and routes on', () => {
   new _SplashScreenState({}).showDialog(true, 'x');
   renderTop();
   fireEvent.press(screen.getByText('لاحقاً'));
-  expect(navigator.routes.map((r) => r.name)).toEqual(['OnBoardingScreen']);
+  expect(rootNavigator().routes.map((r) => r.name)).toEqual(['OnBoardingScreen']);
 });

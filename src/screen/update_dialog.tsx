@@ -1,12 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { UpdateDialogProps } from '../routes';
 
-export interface UpdateDialogProps {
-  optional: boolean;
-  text: string;
-  onUpdate: () => void;
-  onLater: () => void;
-}
+export type { UpdateDialogProps };
 
 /** The version dialog: "تحديث" always, "لاحقاً" only when the update is optional. */
 export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialogProps) {

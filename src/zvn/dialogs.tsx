@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigator, useRoute, type NavStack } from '../platform/navigator';
-import { custom_fading_circle as FadingCircle } from '../screen/base/custom_circular_progress';
+import { rootNavigator, useRoute } from '../platform/navigator';
+import type { NoDataParams } from '../routes';
 
 // The app-wide dialogs. Each is a route of the root navigator; whether a tap
-// outside closes it is decided by the route's `dismissible` flag, which
-// `navigator.back` honours.
+// outside closes it is decided by the route's `dismissible` flag, which the
+// route's `back` honours.
 
 export const DIALOG_RADIUS = 20;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -13,7 +13,7 @@ export const SPINNER_COLOR = '#5078FA';
 
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const route = useRoute();
-  const dismiss = () => void navigator.back(route.id);
+  const dismiss = () => route.back();
   return (
     <View style={styles.fill}>
       <Pressable
@@ -49,17 +49,6 @@ export function AlertDialog({ title, message, children }: AlertDialogProps) {
   );
 }
 
-/** The standard alert with the waiting spinner as its content. */
-export function WaitingDialog({ title }: { title?: string }) {
-  return (
-    <AlertDialog title={title}>
-      <View style={styles.spinner}>
-        <FadingCircle color={SPINNER_COLOR} size={70} duration={1200} />
-      </View>
-    </AlertDialog>
-  );
-}
-
 export const NO_DATA_TEXT = 'لم يتم العثور على بيانات';
 export const OK_TEXT = 'موافق';
 
@@ -67,13 +56,13 @@ export const OK_TEXT = 'موافق';
  * "No data found": its button leaves the dialog and the page beneath it; a
  * tap outside leaves only the dialog.
  */
-export function NoDataDialog({ title, pageStack }: { title: string; pageStack?: NavStack }) {
+export function NoDataDialog({ title, pageStack }: NoDataParams) {
   const route = useRoute();
   const leave = () => {
     route.pop();
     // The page may sit on a tab's own stack rather than the root. A stack
     // never closes its last route, so over a first page only the dialog goes.
-    (pageStack ?? navigator).pop();
+    (pageStack ?? rootNavigator()).pop();
   };
   return (
     <DialogFrame testID="no-data-dialog">
@@ -106,7 +95,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT, fontSize: 20, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', marginBottom: 16 },
   message: { fontFamily: FONT, fontSize: 15, color: '#49454F', textAlign: 'center' },
   body: { fontFamily: FONT, fontSize: 15, color: '#49454F' },
-  spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
   buttonLabel: { fontFamily: FONT, fontSize: 15, fontWeight: '600', color: SPINNER_COLOR },

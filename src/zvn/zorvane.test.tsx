@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
 import { setDeviceInfoForTests, type DeviceData } from '../platform/device_info';
-import { NavStack, navigator, page, setNavigator } from '../platform/navigator';
+import { NavStack, rootNavigator } from '../platform/navigator';
 import { settings } from '../settings';
 import { renderTop } from '../testing/render_top';
 import { resetSessionForTests } from './session';
@@ -24,19 +24,17 @@ import {
   zv,
 } from './zorvane';
 
-const Blank = () => null;
 
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 
 beforeAll(async () => {
   await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
 });
 
 beforeEach(() => {
-  setNavigator(new NavStack());
   resetSessionForTests();
-  void navigator.push(page('home', Blank));
+  void rootNavigator().push('home');
 });
 
 describe('mobileFormatter', () => {
@@ -135,7 +133,7 @@ describe('alert dialogs', () => {
     const text = textOf();
     expect(text).not.toBe('');
     const closed = show();
-    expect(navigator.top).toMatchObject({ name, kind: 'dialog', dismissible: true });
+    expect(rootNavigator().top).toMatchObject({ name, kind: 'dialog', dismissible: true });
     renderTop();
     expect(screen.getByText(Translated('alert'))).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
     expect(screen.getByText(text)).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
@@ -150,7 +148,7 @@ describe('alert dialogs', () => {
     void error_mes('محظور', { dismissible: false });
     renderTop();
     fireEvent.press(barrier());
-    expect(await navigator.back()).toBe(false);
+    expect(await rootNavigator().back()).toBe(false);
     expect(names()).toEqual(['home', 'error_mes']);
   });
 });
@@ -159,12 +157,12 @@ describe('custom_circle', () => {
   test('two calls with a title: the second closes the first instead of opening another', async () => {
     const first = custom_circle(undefined, 'جاري الحفظ');
     expect(zv.circle_open).toBe(true);
-    expect(navigator.top).toMatchObject({ name: 'custom_circle', dismissible: false });
+    expect(rootNavigator().top).toMatchObject({ name: 'custom_circle', dismissible: false });
     renderTop();
     expect(screen.getByText('جاري الحفظ')).toBeTruthy();
     expect(screen.getByTestId('custom_fading_circle')).toBeTruthy();
     // Back and a tap outside leave it open.
-    expect(await navigator.back()).toBe(false);
+    expect(await rootNavigator().back()).toBe(false);
 
     await custom_circle(undefined, 'مرة ثانية');
     await first;
@@ -176,18 +174,28 @@ describe('custom_circle', () => {
     expect(names()).toEqual(['home', 'custom_circle']);
   });
 
-  test('closing closes the top route, whatever it is', () => {
-    void custom_circle(undefined, 'x');
-    void navigator.push(page('other', Blank));
+  test('closing closes its own dialog only: a message opened above it stays', async () => {
+    const spinner = custom_circle(undefined, 'x');
+    void error_mes('تم الحفظ');
     void custom_circle();
-    expect(names()).toEqual(['home', 'custom_circle']);
+    await spinner;
+    expect(names()).toEqual(['home', 'error_mes']);
+    expect(zv.circle_open).toBe(false);
+  });
+
+  test('a closing call after the stack was replaced closes nothing else', () => {
+    void custom_circle(undefined, 'x');
+    void rootNavigator().pushAndRemoveAll('main_home');
+    void error_mes('رسالة');
+    void custom_circle();
+    expect(names()).toEqual(['main_home', 'error_mes']);
     expect(zv.circle_open).toBe(false);
   });
 });
 
 describe('no_data_mess', () => {
   beforeEach(() => {
-    void navigator.push(page('details', Blank));
+    void rootNavigator().push('notify_logs_screen');
     void no_data_mess();
     renderTop();
   });
@@ -205,14 +213,14 @@ describe('no_data_mess', () => {
   test('a tap outside closes only the dialog', async () => {
     fireEvent.press(barrier());
     await Promise.resolve();
-    expect(names()).toEqual(['home', 'details']);
+    expect(names()).toEqual(['home', 'notify_logs_screen']);
   });
 });
 
 test('no_data_mess from a page on a tab stack closes that page, not the root page', () => {
   const tab = new NavStack();
-  void tab.push(page('home_tab', Blank));
-  void tab.push(page('details', Blank));
+  void tab.push('home_tab');
+  void tab.push('details');
   void no_data_mess({ nav: tab });
   renderTop();
   fireEvent.press(screen.getByText('موافق'));
@@ -230,31 +238,31 @@ test('no_data_mess over the first page closes only the dialog', () => {
 describe('ZVleading', () => {
   test('shows the title over the spinner and is not dismissible', async () => {
     ZVleading('جاري تنفيذ العملية');
-    expect(navigator.top).toMatchObject({ name: 'ZVleading', kind: 'dialog', dismissible: false });
+    expect(rootNavigator().top).toMatchObject({ name: 'ZVleading', kind: 'dialog', dismissible: false });
     renderTop();
     expect(screen.getByText('جاري تنفيذ العملية')).toBeTruthy();
     expect(screen.getByTestId('custom_fading_circle')).toBeTruthy();
     fireEvent.press(barrier());
-    expect(await navigator.back()).toBe(false);
+    expect(await rootNavigator().back()).toBe(false);
     expect(names()).toEqual(['home', 'ZVleading']);
   });
 
   test('its handle closes only its own dialog, once', async () => {
     const loading = ZVleading('انتظر');
     void error();
-    void navigator.push(page('gateway', Blank));
+    void rootNavigator().push('video_list');
     loading.close();
     await loading.closed;
-    expect(names()).toEqual(['home', 'error', 'gateway']);
+    expect(names()).toEqual(['home', 'error', 'video_list']);
     loading.close();
-    expect(names()).toEqual(['home', 'error', 'gateway']);
+    expect(names()).toEqual(['home', 'error', 'video_list']);
   });
 
   test('two loading dialogs close independently', () => {
     const a = ZVleading('a');
     const b = ZVleading('b');
     a.close();
-    expect(navigator.routes.map((r) => (r.spec.props as { title?: string })?.title)).toEqual([undefined, 'b']);
+    expect(rootNavigator().routes.map((r) => (r.params as { title?: string })?.title)).toEqual([undefined, 'b']);
     b.close();
     expect(names()).toEqual(['home']);
   });
@@ -295,7 +303,7 @@ describe('checkinternet', () => {
   test('request fails outright → the no-network dialog, then false', async () => {
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     await expect(checkinternet()).resolves.toBe(false);
-    expect(navigator.top).toMatchObject({ name: 'checkinternet', kind: 'dialog', dismissible: true });
+    expect(rootNavigator().top).toMatchObject({ name: 'checkinternet', kind: 'dialog', dismissible: true });
     renderTop();
     expect(screen.getByText(Translated('error_from_internet'))).toBeTruthy();
     expect(screen.queryByText(Translated('alert'))).toBeNull();

@@ -1,11 +1,10 @@
-import type React from 'react';
 import { Keyboard } from 'react-native';
 import { Translated } from '../localizations/language_constrants';
 import { readDeviceData } from '../platform/device_info';
-import { navigator, type NavStack, type RouteSpec } from '../platform/navigator';
+import { showDialog, type AppNavStack, type DialogHandle } from '../platform/navigator';
 import { probe } from '../platform/reachability';
 import { settings } from '../settings';
-import { AlertDialog, NoDataDialog, WaitingDialog, type AlertDialogProps } from './dialogs';
+import type { AlertParams } from '../routes';
 import { zv } from './session';
 
 // App-wide helpers: dialogs, text and phone clean-up, device description and
@@ -18,14 +17,11 @@ export type ViewContext = unknown;
 
 // ---------------------------------------------------------------- dialogs
 
-/** Shows a dialog route; resolves when it is closed, by whatever means. */
-function showDialog<P extends object>(name: string, component: React.ComponentType<P>, props: P, dismissible: boolean): Promise<void> {
-  const spec: RouteSpec<P> = { name, component, props, kind: 'dialog', dismissible };
-  return navigator.push(spec).then(() => undefined);
-}
+type AlertName = 'error' | 'error_mes' | 'checkinternet' | 'access_to_contacts' | 'access_to_location';
 
-function alert(name: string, props: AlertDialogProps, dismissible = true): Promise<void> {
-  return showDialog(name, AlertDialog, props, dismissible);
+/** Shows an alert route; resolves when it is closed, by whatever means. */
+function alert(name: AlertName, props: AlertParams, dismissible = true): Promise<void> {
+  return showDialog(name, props, { dismissible }).closed.then(() => undefined);
 }
 
 /** The generic failure dialog. */
@@ -54,37 +50,34 @@ export interface LoadingHandle {
  * opened above it meanwhile.
  */
 export function ZVleading(title: string): LoadingHandle {
-  const nav = navigator;
-  const spec: RouteSpec<{ title?: string }> = { name: 'ZVleading', component: WaitingDialog, props: { title }, kind: 'dialog', dismissible: false };
-  const closed = nav.push(spec).then(() => undefined);
-  const id = nav.routes.find((r) => r.spec === spec)?.id;
-  return {
-    close: () => {
-      if (id) nav.remove(id);
-    },
-    closed,
-  };
+  const dialog = showDialog('ZVleading', { title }, { dismissible: false });
+  return { close: () => dialog.close(), closed: dialog.closed.then(() => undefined) };
 }
 
+/** The waiting dialog `custom_circle` opened last, while `circle_open` says it shows. */
+let circle: DialogHandle<undefined> | undefined;
+
 /**
- * Toggles the waiting dialog: a call while it shows closes the top route of
- * the root navigator; otherwise it opens, and the returned promise settles
- * when it closes. A close by back is not noticed here.
+ * Toggles the waiting dialog: a call while it shows closes that dialog (and
+ * nothing opened above it); otherwise it opens, and the returned promise
+ * settles when it closes.
  */
 export function custom_circle(_context?: ViewContext, title?: string | null): Promise<void> {
   if (zv.circle_open) {
     zv.circle_open = false;
-    navigator.pop();
+    circle?.close();
+    circle = undefined;
     return Promise.resolve();
   }
   zv.circle_open = true;
-  return showDialog('custom_circle', WaitingDialog, { title: title ?? '' }, false);
+  circle = showDialog('custom_circle', { title: title ?? '' }, { dismissible: false });
+  return circle.closed.then(() => undefined);
 }
 
 /** "No data found"; its button also leaves the page under it (on the caller's own stack). */
 export function no_data_mess(context?: ViewContext): Promise<void> {
-  const pageStack = (context as { nav?: NavStack } | undefined)?.nav;
-  return showDialog('no_data_mess', NoDataDialog, { title: Translated('alert'), pageStack }, true);
+  const pageStack = (context as { nav?: AppNavStack } | undefined)?.nav;
+  return showDialog('no_data_mess', { title: Translated('alert'), pageStack }).closed.then(() => undefined);
 }
 
 /** Shown after the contacts permission was refused. */

@@ -1,107 +1,186 @@
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigator } from './index';
-import { RouteContext, type RouteHandle } from './route_context';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { RouteRegistryContext, routeComponent, useRouteRegistry, type RouteRegistry } from './registry';
+import { RouteContext, routeHandle } from './route_context';
+import { rootNavigator, type AppNavStack } from './root';
 import type { OpenRoute } from './stack';
 
-// Mirrors the NavStack model into a React Navigation native stack: the model
-// decides, this view follows, and a removal the platform starts (iOS swipe,
-// Android back) is turned back into a model call.
+// Mirrors the root NavStack into a React Navigation native stack where every
+// route name of the table is a screen of its own. The model decides; each
+// change of it becomes navigation actions (push, remove one route, replace
+// all), so the routes that did not change are not drawn again. A removal the
+// platform starts (iOS swipe, Android back) is turned back into a model call.
 
-type Params = { route: { id: string } };
-const Stack = createNativeStackNavigator<Params>();
-const navRef = createNavigationContainerRef<Params>();
+type Params = { id: string };
+type ParamList = Record<string, Params>;
+type ScreenProps = NativeStackScreenProps<ParamList>;
+type NavRef = NavigationContainerRefWithCurrent<ParamList>;
 
-function stateFor(routes: ReadonlyArray<OpenRoute>) {
+const Stack = createNativeStackNavigator<ParamList>();
+
+const overlay = (r: OpenRoute | undefined) => !!r && r.kind !== 'page';
+
+/** What the swipe back may do on this route: pages without a will-pop handler only. */
+const swipeable = (stack: AppNavStack, r: OpenRoute | undefined) => !!r && !overlay(r) && !stack.hasWillPop(r.id);
+
+function stateFor(routes: ReadonlyArray<OpenRoute>): PartialState<NavigationState<ParamList>> {
   return {
     index: routes.length - 1,
-    routes: routes.map((r) => ({ key: r.id, name: 'route' as const, params: { id: r.id } })),
+    routes: routes.map((r) => ({ name: r.name, params: { id: r.id } })),
   };
 }
 
-function RouteView({ id }: { id: string }) {
-  const open = navigator.routes.find((r) => r.id === id);
-  const handle = useMemo<RouteHandle>(() => ({ id, pop: (result) => navigator.remove(id, result) }), [id]);
+/** The view of one root route: the registered component with the route's params. */
+function RouteScreen({ route, navigation }: ScreenProps) {
+  const stack = rootNavigator();
+  const id = route.params.id;
+  // Kept after the model lets the route go, so its exit is drawn with its content.
+  const open = useRef(stack.routes.find((r) => r.id === id)).current;
+  const handle = useMemo(() => routeHandle(stack, id), [stack, id]);
+  const registry = useRouteRegistry();
+  useEffect(
+    () =>
+      stack.onWillPopChange((changed) => {
+        if (changed === id && stack.isOpen(id)) navigation.setOptions({ gestureEnabled: swipeable(stack, open) });
+      }),
+    [stack, id, open, navigation],
+  );
   if (!open) return null;
-  const C = open.spec.component;
+  const C = routeComponent(registry, open.name);
   return (
     <RouteContext.Provider value={handle}>
-      <C {...(open.spec.props ?? {})} />
+      <C {...open.params} />
     </RouteContext.Provider>
   );
 }
 
-export function RootNavigator({ transitionMs = 400 }: { transitionMs?: number }) {
-  const routes = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.routes,
-  );
+/** The view key of the route with model id `id`. */
+function viewKey(navRef: NavRef, id: string): { key: string; target: string } | undefined {
+  const state = navRef.getRootState();
+  const r = state?.routes.find((x) => (x.params as Params | undefined)?.id === id);
+  return r && state ? { key: r.key, target: state.key } : undefined;
+}
+
+/**
+ * Brings the view to the model's routes. `shown` is what the view holds.
+ * Routes the model closed are removed one by one and new ones on top are
+ * pushed; a stack replaced from its first route on (sign-in, logout, a
+ * finished payment) is one replace-all.
+ */
+function follow(navRef: NavRef, stack: AppNavStack, shown: string[]): string[] {
+  const want = stack.routes.map((r) => r.id);
+  const kept = shown.filter((id) => want.includes(id));
+  const keepsOrder = kept.every((id, i) => want[i] === id);
+  const replaceAll = kept.length === 0 || kept[0] !== shown[0] || !keepsOrder;
+  const replace = () => navRef.dispatch(CommonActions.reset(stateFor(stack.routes)));
+  if (replaceAll) {
+    if (want.length > 0) replace();
+    return want;
+  }
+  for (const id of shown) {
+    if (want.includes(id)) continue;
+    const at = viewKey(navRef, id);
+    if (!at) {
+      replace();
+      return want;
+    }
+    navRef.dispatch({ ...StackActions.pop(1), source: at.key, target: at.target });
+  }
+  for (const r of stack.routes.slice(kept.length)) navRef.dispatch(StackActions.push(r.name, { id: r.id }));
+  return want;
+}
+
+export function RootNavigator({ routes: registry, transitionMs = 400 }: { routes: RouteRegistry; transitionMs?: number }) {
+  const stack = rootNavigator();
+  const navRef = useMemo(() => createNavigationContainerRef<ParamList>(), []);
+  const [started, setStarted] = useState(stack.routes.length > 0);
+  const shown = useRef<string[]>([]);
   const ready = useRef(false);
 
+  // The view starts with the model's first routes.
   useEffect(() => {
-    if (!ready.current || !navRef.isReady()) return;
-    navRef.dispatch(CommonActions.reset(stateFor(routes)));
-  }, [routes]);
+    if (started) return;
+    return stack.subscribe(() => {
+      if (stack.routes.length > 0) setStarted(true);
+    });
+  }, [stack, started]);
+
+  useEffect(() => {
+    if (!started) return;
+    return stack.subscribe(() => {
+      if (ready.current) shown.current = follow(navRef, stack, shown.current);
+    });
+  }, [stack, started, navRef]);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return;
-    navigator.onExit = () => BackHandler.exitApp();
+    stack.onExit = () => BackHandler.exitApp();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigator.canPop() && navigator.top && !navigator.hasWillPop(navigator.top.id)) return false;
-      void navigator.back();
+      if (!stack.canPop() && stack.top && !stack.hasWillPop(stack.top.id)) return false;
+      void stack.back();
       return true;
     });
     return () => {
-      navigator.onExit = undefined;
+      stack.onExit = undefined;
       sub.remove();
     };
-  }, []);
+  }, [stack]);
 
-  if (routes.length === 0) return null;
-  const initial = stateFor(routes) as unknown as NavigationState;
+  const names = useMemo(() => Object.keys(registry), [registry]);
+  const initial = useMemo(() => (started ? stateFor(stack.routes) : undefined), [started, stack]);
+  if (!initial) return null;
 
   return (
-    <NavigationContainer
-      ref={navRef}
-      initialState={initial}
-      onReady={() => {
-        ready.current = true;
-        navRef.dispatch(CommonActions.reset(stateFor(navigator.routes)));
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animationDuration: transitionMs }}>
-        <Stack.Screen
-          name="route"
-          options={({ route }) => {
-            const open = navigator.routes.find((r) => r.id === route.params.id);
-            const overlay = open && open.kind !== 'page';
-            return {
-              presentation: overlay ? 'transparentModal' : 'card',
-              animation: overlay ? 'fade' : 'default',
-              contentStyle: overlay ? { backgroundColor: 'transparent' } : undefined,
-              gestureEnabled: !overlay && !!open && !navigator.hasWillPop(open.id),
-            };
-          }}
-          listeners={({ route }) => ({
-            beforeRemove: (e) => {
-              const id = route.params.id;
-              // Removals the model made itself pass through.
-              if (!navigator.isOpen(id)) return;
-              e.preventDefault();
-              void navigator.back(id);
-            },
-          })}
-        >
-          {({ route }) => <RouteView id={route.params.id} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouteRegistryContext.Provider value={registry}>
+      <NavigationContainer
+        ref={navRef}
+        initialState={initial}
+        onReady={() => {
+          ready.current = true;
+          shown.current = (initial.routes as Array<{ params: Params }>).map((r) => r.params.id);
+          shown.current = follow(navRef, stack, shown.current);
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animationDuration: transitionMs }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={RouteScreen}
+              getId={({ params }) => params?.id}
+              options={({ route }) => {
+                const open = stack.routes.find((r) => r.id === route.params.id);
+                const over = overlay(open);
+                return {
+                  presentation: over ? 'transparentModal' : 'card',
+                  animation: over ? 'fade' : 'default',
+                  contentStyle: over ? { backgroundColor: 'transparent' } : undefined,
+                  gestureEnabled: swipeable(stack, open),
+                };
+              }}
+              listeners={({ route }) => ({
+                beforeRemove: (e) => {
+                  const id = route.params.id;
+                  // Removals the model made itself pass through.
+                  if (!stack.isOpen(id)) return;
+                  e.preventDefault();
+                  void stack.back(id);
+                },
+              })}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteRegistryContext.Provider>
   );
 }

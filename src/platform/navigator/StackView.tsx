@@ -1,24 +1,26 @@
-import React, { useMemo, useSyncExternalStore } from 'react';
+import React, { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigatorContext, RouteContext, type RouteHandle } from './route_context';
-import type { NavStack, OpenRoute } from './stack';
+import { routeComponent, useRouteRegistry } from './registry';
+import { NavigatorContext, RouteContext, routeHandle } from './route_context';
+import type { AppNavStack } from './root';
+import type { OpenRoute } from './stack';
 
 // A stack drawn in place (a tab's own pages under the bottom bar). Every open
 // page stays mounted so it keeps its state; only the top one is shown.
 
-function Layer({ stack, route, visible }: { stack: NavStack; route: OpenRoute; visible: boolean }) {
-  const handle = useMemo<RouteHandle>(() => ({ id: route.id, pop: (r) => stack.remove(route.id, r) }), [stack, route.id]);
-  const C = route.spec.component;
+const Layer = memo(function Layer({ stack, route, visible }: { stack: AppNavStack; route: OpenRoute; visible: boolean }) {
+  const handle = useMemo(() => routeHandle(stack, route.id), [stack, route.id]);
+  const C = routeComponent(useRouteRegistry(), route.name);
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
       <RouteContext.Provider value={handle}>
-        <C {...(route.spec.props ?? {})} />
+        <C {...route.params} />
       </RouteContext.Provider>
     </View>
   );
-}
+});
 
-export function StackView({ stack }: { stack: NavStack }) {
+export function StackView({ stack }: { stack: AppNavStack }) {
   const routes = useSyncExternalStore(
     (l) => stack.subscribe(l),
     () => stack.routes,

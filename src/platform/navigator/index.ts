@@ -1,22 +1,10 @@
-import { NavStack, type OpenRoute, type RouteKind, type RouteSpec } from './stack';
-
-export { NavStack };
-export type { OpenRoute, RouteKind, RouteSpec };
-
-/**
- * The root navigator, reachable without a view (app-wide dialogs, state
- * classes). Tests may swap it with `setNavigator(new NavStack())`.
- */
-export let navigator = new NavStack();
-
-export function setNavigator(next: NavStack): NavStack {
-  navigator = next;
-  return next;
-}
-
-export function page<P>(name: string, component: React.ComponentType<P>, props?: P): RouteSpec<P> {
-  return { name, component, props, kind: 'page' };
-}
-
-export { NavigatorContext, RouteContext, useNavigator, useRoute, useWillPop, type RouteHandle } from './route_context';
+// The navigation stack: the model (NavStack), the root navigator behind one
+// function, dialogs as routes (showDialog), and the views that draw a stack
+// from the route registry the app shell hands over.
+export { NavStack } from './stack';
+export type { OpenRoute, OverlayOptions, ParamArgs, RouteDef, RouteKind, RouteMap, RouteNameOf } from './stack';
+export { installRootNavigator, rootNavigator, type AppNavStack } from './root';
+export { showDialog, type DialogHandle, type DialogName } from './dialog';
+export { RouteRegistryContext, type RouteLoader, type RouteRegistry } from './registry';
+export { NavigatorContext, RouteContext, routeHandle, useNavigator, useRoute, useWillPop, type RouteHandle } from './route_context';
 export { StackView } from './StackView';

@@ -1,11 +1,12 @@
 import React, { useContext, useEffect } from 'react';
-import { navigator } from './index';
-import type { NavStack } from './stack';
+import { rootNavigator, type AppNavStack } from './root';
 
 export interface RouteHandle {
   id: string;
   /** Closes this route (not whatever is on top) with a result. */
   pop(result?: string): void;
+  /** The user's back on this route: asks its will-pop handler, keeps a non-dismissible dialog. */
+  back(): void;
 }
 
 export const RouteContext = React.createContext<RouteHandle | null>(null);
@@ -14,6 +15,11 @@ export function useRoute(): RouteHandle {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRoute outside a route');
   return r;
+}
+
+/** The handle of route `id` on `stack`. */
+export function routeHandle(stack: AppNavStack, id: string): RouteHandle {
+  return { id, pop: (result) => stack.remove(id, result), back: () => void stack.back(id) };
 }
 
 /** Asks `handler` before back closes the current route. */
@@ -30,10 +36,10 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefin
 /**
  * The stack a view sits in: the root stack, or a tab's own stack under the
  * bottom bar. Pages a screen opens go there; dialogs and whole-stack
- * replacements always use the root `navigator`.
+ * replacements always use the root navigator.
  */
-export const NavigatorContext = React.createContext<NavStack | null>(null);
+export const NavigatorContext = React.createContext<AppNavStack | null>(null);
 
-export function useNavigator(): NavStack {
-  return useContext(NavigatorContext) ?? navigator;
+export function useNavigator(): AppNavStack {
+  return useContext(NavigatorContext) ?? rootNavigator();
 }

@@ -1,19 +1,37 @@
-import type React from 'react';
-
-// The app's one navigation stack, as plain data. Pages, dialogs and bottom
-// sheets are all routes of it, so "close the top route" closes whatever is on
-// top. Every push hands back a promise of the text its route is closed with.
-// The view layer (RootNavigator) only mirrors this model.
+// The app's navigation stack, as plain data. Pages, dialogs and bottom sheets
+// are all routes of it, each opened by its name in a route table with its
+// params; every opening hands back a promise of the text its route is closed
+// with. The views (RootNavigator, StackView) only mirror this model.
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSpec<P = any> {
-  /** The screen's name, as tests and logs see it. */
-  name: string;
-  component: React.ComponentType<P>;
-  props?: P;
-  kind?: RouteKind;
-  /** Dialogs and sheets: closed by a tap outside or by back. Default true. */
+/** One entry of a route table: what the route takes, what it closes with, how it shows. */
+export interface RouteDef {
+  params: object;
+  /** The texts the route may close with; `undefined` when it closes with nothing. */
+  result: string | undefined;
+  kind: RouteKind;
+}
+
+/** A route table: route names to their definitions. */
+export type RouteMap<M> = { [N in keyof M]: RouteDef };
+
+/** Names in `M` whose routes may be of one of `K`'s kinds. */
+export type RouteNameOf<M extends RouteMap<M>, K extends RouteKind> = {
+  [N in keyof M]: Extract<M[N]['kind'], K> extends never ? never : N;
+}[keyof M] &
+  string;
+
+export type ParamsOf<M extends RouteMap<M>, N extends keyof M> = M[N]['params'];
+export type ResultOf<M extends RouteMap<M>, N extends keyof M> = M[N]['result'];
+
+/** A route's params as call arguments: optional when every field of them is. */
+export type ParamArgs<P> = object extends P ? [params?: P] : [params: P];
+
+export interface OverlayOptions {
+  /** Default 'dialog'. */
+  kind?: 'dialog' | 'sheet';
+  /** Closed by a tap outside or by back. Default true. */
   dismissible?: boolean;
 }
 
@@ -22,7 +40,7 @@ export interface OpenRoute {
   readonly name: string;
   readonly kind: RouteKind;
   readonly dismissible: boolean;
-  readonly spec: RouteSpec;
+  readonly params: object;
 }
 
 type WillPop = () => boolean | Promise<boolean>;
@@ -35,9 +53,10 @@ interface Entry extends OpenRoute {
 
 let seq = 0;
 
-export class NavStack {
+export class NavStack<M extends RouteMap<M> = RouteMap<Record<string, RouteDef>>> {
   private entries: Entry[] = [];
   private listeners = new Set<() => void>();
+  private willPopListeners = new Set<(id: string) => void>();
   /** What back does when it would close the last page (Android: leave the app). */
   onExit?: () => void;
 
@@ -58,37 +77,43 @@ export class NavStack {
     for (const l of [...this.listeners]) l();
   }
 
-  private make(spec: RouteSpec): { entry: Entry; done: Promise<string | undefined> } {
+  private make(name: string, params: object | undefined, kind: RouteKind, dismissible: boolean) {
     let resolve!: (r: string | undefined) => void;
     const done = new Promise<string | undefined>((ok) => (resolve = ok));
-    const kind = spec.kind ?? 'page';
-    const entry: Entry = {
-      id: `r${++seq}`,
-      name: spec.name,
-      kind,
-      dismissible: spec.dismissible ?? true,
-      spec,
-      resolve,
-    };
+    const entry: Entry = { id: `r${++seq}`, name, kind, dismissible, params: params ?? {}, resolve };
     return { entry, done };
   }
 
-  /** Opens a route on top; resolves with the text it is closed with. */
-  push<P>(spec: RouteSpec<P>): Promise<string | undefined> {
-    const { entry, done } = this.make(spec);
+  /**
+   * Opens a route of any kind on top and gives its id with the promise of
+   * the text it is closed with. Pages use `push`; dialogs and sheets the
+   * root stack's `showDialog`.
+   */
+  open<N extends keyof M & string>(
+    name: N,
+    params: ParamsOf<M, N> | undefined,
+    kind: RouteKind = 'page',
+    dismissible = true,
+  ): { id: string; closed: Promise<ResultOf<M, N> | undefined> } {
+    const { entry, done } = this.make(name, params, kind, dismissible);
     this.entries = [...this.entries, entry];
     this.changed();
-    return done;
+    return { id: entry.id, closed: done as Promise<ResultOf<M, N> | undefined> };
   }
 
-  /** Replaces the whole stack by one route. */
-  pushAndRemoveAll<P>(spec: RouteSpec<P>): Promise<string | undefined> {
-    const { entry, done } = this.make(spec);
+  /** Opens a page on top; resolves with the text it is closed with. */
+  push<N extends RouteNameOf<M, 'page'>>(name: N, ...args: ParamArgs<ParamsOf<M, N>>): Promise<ResultOf<M, N> | undefined> {
+    return this.open(name, args[0]).closed;
+  }
+
+  /** Replaces the whole stack by one page. */
+  pushAndRemoveAll<N extends RouteNameOf<M, 'page'>>(name: N, ...args: ParamArgs<ParamsOf<M, N>>): Promise<ResultOf<M, N> | undefined> {
+    const { entry, done } = this.make(name, args[0], 'page', true);
     const closed = this.entries;
     this.entries = [entry];
     this.changed();
     for (const e of closed.reverse()) e.resolve(e.result);
-    return done;
+    return done as Promise<ResultOf<M, N> | undefined>;
   }
 
   /** Closes the top route, whatever it is, handing `result` to its opener. */
@@ -120,11 +145,19 @@ export class NavStack {
   /** Registers the route's will-pop handler (asked before back closes it). */
   setWillPop(id: string, handler: WillPop | undefined): void {
     const e = this.entries.find((x) => x.id === id);
-    if (e) e.willPop = handler;
+    if (!e || e.willPop === handler) return;
+    e.willPop = handler;
+    for (const l of [...this.willPopListeners]) l(id);
   }
 
   hasWillPop(id: string): boolean {
     return !!this.entries.find((x) => x.id === id)?.willPop;
+  }
+
+  /** Told the id of a route whose will-pop handler came or went. */
+  onWillPopChange(listener: (id: string) => void): () => void {
+    this.willPopListeners.add(listener);
+    return () => this.willPopListeners.delete(listener);
   }
 
   /**

@@ -1,8 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
-import { date_picker_range, nowTime, picker_texts, startOfDay, type DatePickerOptions, type TimeOfDay } from '../../screen/base/date_time_picker';
+import { date_picker_range, nowTime, picker_texts, startOfDay } from './days';
 import { iosDatePicker, iosTimePicker, iosTimeWheel } from './ios_pickers';
-import type { TimeWheelOptions } from './types';
+import type { DatePickerOptions, TimeOfDay, TimeWheelOptions } from './types';
 
 // Phones: Android opens the system's date and time dialogs; iOS shows the
 // system pickers in a bottom sheet (ios_pickers.tsx).

@@ -2,6 +2,7 @@ import * as impl from './impl';
 import type { DatePickerOptions, TimeOfDay, TimeWheelOptions } from './types';
 
 export type { DatePickerOptions, TimeOfDay, TimeWheelOptions };
+export { date_picker_bounds, date_picker_range, day_text, parse_day, parse_time, picker_texts, time_text } from './days';
 
 // The date and time pickers: the system's own on the phones, the app's
 // dialogs in the browser build and in tests. Each opens at once (no wait

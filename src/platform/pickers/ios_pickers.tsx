@@ -2,42 +2,20 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  WHEEL_CANCEL,
-  WHEEL_OK,
-  date_picker_range,
-  day_text,
-  nowTime,
-  parse_day,
-  parse_time,
-  picker_texts,
-  time_text,
-  type DatePickerOptions,
-  type TimeOfDay,
-} from '../../screen/base/date_time_picker';
-import { navigator, useRoute, type RouteSpec } from '../navigator';
+import type { IosPickerParams } from '../../routes';
+import { showDialog } from '../navigator/dialog';
+import { useRoute } from '../navigator/route_context';
+import { WHEEL_CANCEL, WHEEL_OK, date_picker_range, day_text, nowTime, parse_day, parse_time, picker_texts, time_text } from './days';
+import type { DatePickerOptions, TimeOfDay } from './types';
 
 // iOS: the system pickers in a bottom sheet of the root navigator (the
 // inline calendar needs the screen's full width), with the app's "cancel"
-// and "OK" above them. Route props stay plain texts, as the app's own
+// and "OK" above them. Route params stay plain texts, as the app's own
 // pickers keep them.
 
 const BLUE = '#5078FA';
 const RED = '#F44336';
 const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
-
-interface SheetProps {
-  mode: 'date' | 'time';
-  /** "yyyy-MM-dd" or "HH:mm". */
-  initial: string;
-  first?: string;
-  last?: string;
-  ok: string;
-  cancel: string;
-  /** The wheel: red "cancel", every turn reported. */
-  wheel?: boolean;
-  onChanged?: (t: TimeOfDay) => void;
-}
 
 const atTime = (t: TimeOfDay) => {
   const d = new Date();
@@ -47,7 +25,7 @@ const atTime = (t: TimeOfDay) => {
 const timeOf = (d: Date): TimeOfDay => ({ hour: d.getHours(), minute: d.getMinutes() });
 const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
 
-export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, onChanged }: SheetProps) {
+export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, onChanged }: IosPickerParams) {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [value, setValue] = useState(() => (mode === 'date' ? parse_day(initial) : null) ?? atTime(parse_time(initial) ?? nowTime()));
@@ -64,7 +42,7 @@ export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, 
         testID="sheet-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => void navigator.back(route.id)}
+        onPress={() => route.back()}
       />
       <View testID={mode === 'date' ? 'date-picker' : 'time-wheel'} style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
@@ -94,44 +72,29 @@ export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, 
   );
 }
 
+const openSheet = (params: IosPickerParams) => showDialog('ios_picker', params, { kind: 'sheet' }).closed;
+
 export async function iosDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
   const { initial, first, last } = date_picker_range(options);
   const t = picker_texts();
-  const spec: RouteSpec<SheetProps> = {
-    name: 'date_picker',
-    component: IosPickerSheet,
-    props: { mode: 'date', initial: day_text(initial), first: day_text(first), last: day_text(last), ok: t.ok, cancel: t.cancel },
-    kind: 'sheet',
-  };
-  return parse_day(await navigator.push(spec));
+  return parse_day(await openSheet({ mode: 'date', initial: day_text(initial), first: day_text(first), last: day_text(last), ok: t.ok, cancel: t.cancel }));
 }
 
 export async function iosTimePicker(options: { initialTime?: TimeOfDay } = {}): Promise<TimeOfDay | null> {
   const t = picker_texts();
-  const spec: RouteSpec<SheetProps> = {
-    name: 'time_picker',
-    component: IosPickerSheet,
-    props: { mode: 'time', initial: time_text(options.initialTime ?? nowTime()), ok: t.ok, cancel: t.cancel },
-    kind: 'sheet',
-  };
-  return parse_time(await navigator.push(spec));
+  return parse_time(await openSheet({ mode: 'time', initial: time_text(options.initialTime ?? nowTime()), ok: t.ok, cancel: t.cancel }));
 }
 
 export async function iosTimeWheel(options: { initialTime?: TimeOfDay; onChanged: (t: TimeOfDay) => void }): Promise<boolean> {
-  const spec: RouteSpec<SheetProps> = {
-    name: 'time_wheel',
-    component: IosPickerSheet,
-    props: {
-      mode: 'time',
-      initial: time_text(options.initialTime ?? nowTime()),
-      ok: WHEEL_OK,
-      cancel: WHEEL_CANCEL,
-      wheel: true,
-      onChanged: options.onChanged,
-    },
-    kind: 'sheet',
-  };
-  return (await navigator.push(spec)) === 'ok';
+  const answer = await openSheet({
+    mode: 'time',
+    initial: time_text(options.initialTime ?? nowTime()),
+    ok: WHEEL_OK,
+    cancel: WHEEL_CANCEL,
+    wheel: true,
+    onChanged: options.onChanged,
+  });
+  return answer === 'ok';
 }
 
 const styles = StyleSheet.create({

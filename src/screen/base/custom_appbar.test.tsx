@@ -1,17 +1,16 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavStack, RouteContext, page, setNavigator } from '../../platform/navigator';
+import { RouteContext, routeHandle, type AppNavStack, rootNavigator } from '../../platform/navigator';
 import { custom_appbar, custom_appbar_back } from './custom_appbar';
 
 const Appbar = custom_appbar;
 const AppbarBack = custom_appbar_back;
-const Blank = () => null;
 
-function openOver(nav: NavStack) {
-  void nav.push(page('home', Blank));
-  const result = nav.push(page('details', Blank));
+function openOver(nav: AppNavStack) {
+  void nav.push('home');
+  const result = nav.push('appointments_details');
   const id = nav.top!.id;
-  return { id, result, handle: { id, pop: (r?: string) => void nav.remove(id, r) } };
+  return { id, result, handle: routeHandle(nav, id) };
 }
 
 test('custom_appbar shows its title and no back button', () => {
@@ -22,7 +21,7 @@ test('custom_appbar shows its title and no back button', () => {
 
 describe('custom_appbar_back', () => {
   test('without a handler closes its own screen and hands "done_save" to the opener', async () => {
-    const nav = setNavigator(new NavStack());
+    const nav = rootNavigator();
     const { result, handle } = openOver(nav);
     render(
       <RouteContext.Provider value={handle}>
@@ -35,7 +34,7 @@ describe('custom_appbar_back', () => {
   });
 
   test('outside a route closes the top route with "done_save"', async () => {
-    const nav = setNavigator(new NavStack());
+    const nav = rootNavigator();
     const { result } = openOver(nav);
     render(<AppbarBack title="كوبون" />);
     fireEvent.press(screen.getByTestId('appbar-back'));
@@ -43,7 +42,7 @@ describe('custom_appbar_back', () => {
   });
 
   test('with a handler runs only the handler', () => {
-    const nav = setNavigator(new NavStack());
+    const nav = rootNavigator();
     const { handle } = openOver(nav);
     const onTap_back = jest.fn();
     render(

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 // lays out right to left by the page direction while its style layer still
 // maps start/end as left to right, so those names would land on the wrong
 // side there.
-import { RouteContext, navigator } from '../../platform/navigator';
+import { RouteContext, rootNavigator } from '../../platform/navigator';
 
 export const HEADER_BLUE = '#7393FB';
 const PINK = '#FF70AA';
@@ -72,7 +72,7 @@ export function custom_appbar_back({ title, onTap_back }: { title: string; onTap
     onTap_back ??
     (() => {
       if (route) route.pop('done_save');
-      else navigator.pop('done_save');
+      else rootNavigator().pop('done_save');
     });
   return <Bar title={title} back={back} />;
 }

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { WaitingParams } from '../../routes';
+import { AlertDialog, SPINNER_COLOR } from '../../zvn/dialogs';
 
 const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -121,3 +123,19 @@ export function custom_fading_circle({
     </View>
   );
 }
+
+/** The loading dialogs (`ZVleading`, `custom_circle`): the standard alert with the waiting spinner as its content. */
+export function WaitingDialog({ title }: WaitingParams) {
+  const FadingCircle = custom_fading_circle;
+  return (
+    <AlertDialog title={title}>
+      <View style={styles.spinner}>
+        <FadingCircle color={SPINNER_COLOR} size={70} duration={1200} />
+      </View>
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+});

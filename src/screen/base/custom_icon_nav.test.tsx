@@ -1,23 +1,22 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NavStack, page, setNavigator } from '../../platform/navigator';
+import { showDialog, rootNavigator } from '../../platform/navigator';
 import { custom_icon_nav } from './custom_icon_nav';
 import { kind_icons } from './kind_icons';
 
 const IconNav = custom_icon_nav;
-const Blank = () => null;
 
 test('a tile closes the sheet and opens the add screen for its kind; back from there skips the sheet', async () => {
-  const nav = setNavigator(new NavStack());
-  void nav.push(page('main_home', Blank));
-  const sheet = nav.push({ name: 'kind_sheet', component: Blank, kind: 'sheet' });
+  const nav = rootNavigator();
+  void nav.push('main_home');
+  const sheet = showDialog('kind_sheet', {}, { kind: 'sheet' }).closed;
   render(<IconNav title="مناسبة" icon_svg="co.svg" type={3} />);
 
   fireEvent.press(screen.getByTestId('custom_icon_nav-3'));
 
   await expect(sheet).resolves.toBeUndefined();
   expect(nav.routes.map((r) => r.name)).toEqual(['main_home', 'add_Appointments']);
-  expect(nav.top!.spec.props).toEqual({ type: 3 });
+  expect(nav.top!.params).toEqual({ type: 3 });
   nav.pop();
   expect(nav.routes.map((r) => r.name)).toEqual(['main_home']);
 });

@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { navigator, page } from '../../platform/navigator';
-import { add_Appointments } from '../home/add_Appointments';
+import { RouteContext, rootNavigator } from '../../platform/navigator';
 import { kind_icon_xml } from './kind_icons';
 
 /**
@@ -11,9 +10,12 @@ import { kind_icon_xml } from './kind_icons';
  */
 export function custom_icon_nav({ title, icon_svg, type }: { title: string; icon_svg: string; type: number }) {
   const xml = kind_icon_xml(icon_svg);
+  const sheet = useContext(RouteContext);
   const open = () => {
-    navigator.pop();
-    void navigator.push(page('add_Appointments', add_Appointments, { type }));
+    const nav = rootNavigator();
+    if (sheet) sheet.pop();
+    else nav.pop();
+    void nav.push('add_Appointments', { type });
   };
   return (
     <Pressable testID={`custom_icon_nav-${type}`} role="button" accessibilityLabel={title} onPress={open} style={{ flex: 1, alignItems: 'stretch' }}>

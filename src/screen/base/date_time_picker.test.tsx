@@ -1,11 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
-import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from './date_time_picker';
+import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
 
-const Blank = () => null;
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
@@ -14,8 +13,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  setNavigator(new NavStack());
-  void navigator.push(page('home', Blank));
+  void rootNavigator().push('home');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -121,7 +119,7 @@ describe('time wheel', () => {
     const seen: TimeOfDay[] = [];
     const ok = showTimeWheel({ initialTime: { hour: 11, minute: 59 }, onChanged: (t) => seen.push(t) });
     renderTop();
-    expect(navigator.top?.kind).toBe('sheet');
+    expect(rootNavigator().top?.kind).toBe('sheet');
     fireEvent.press(screen.getByTestId('time-minute-up'));
     fireEvent.press(screen.getByTestId('time-hour-up'));
     expect(seen).toEqual([

@@ -1,116 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppLocalizations } from '../../localizations/app_localizations';
-import { navigator, useRoute, type RouteSpec } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
+import { WHEEL_CANCEL, WHEEL_OK, dayKey, day_text, monthKey, nowTime, pad2, parse_day, parse_time, picker_texts, time_text } from '../../platform/pickers/days';
+import type { TimeOfDay } from '../../platform/pickers/types';
+import type { DatePickerParams, TimePickerParams, TimeWheelParams } from '../../routes';
 import { AlertDialog } from '../../zvn/dialogs';
 
-// The app's own date and time pickers: routes of the root navigator (a
-// dialog for the date and the time, a bottom sheet for the time wheel). The
-// browser build and tests show these; the phones show the system's pickers
-// (platform/pickers), which take their range and texts from here.
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+// The app's own date and time pickers, drawn as routes of the root navigator
+// (a dialog for the date and the time, a bottom sheet for the time wheel).
+// The browser build and tests open them through platform/pickers; the phones
+// show the system's pickers instead.
 
 const BLUE = '#5078FA';
 const RED = '#F44336';
 const font = { fontFamily: 'Tajawal' };
 const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
-
-const MONTHS_AR = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
-const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-// Indexed by Date.getDay() (0 is Sunday).
-const DAYS_AR = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'];
-const DAYS_EN = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-function english(): boolean {
-  return AppLocalizations.instance?.locale.languageCode === 'en';
-}
-
-/** The pickers' texts in the app's language. */
-export function picker_texts() {
-  const en = english();
-  return {
-    months: en ? MONTHS_EN : MONTHS_AR,
-    days: en ? DAYS_EN : DAYS_AR,
-    // Arabic weeks start on Saturday, English ones on Sunday.
-    firstWeekday: en ? 0 : 6,
-    ok: en ? 'OK' : 'موافق',
-    cancel: en ? 'Cancel' : 'إلغاء',
-    am: en ? 'AM' : 'ص',
-    pm: en ? 'PM' : 'م',
-  };
-}
-
-// ---------------------------------------------------------------- days
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The day at 00:00 local time. */
-export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** "yyyy-MM-dd" of the local day. */
-export function day_text(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-/** The local day of a "yyyy-MM-dd" text, or null. */
-export function parse_day(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-const dayKey = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-const monthKey = (d: Date) => d.getFullYear() * 12 + d.getMonth();
-
-/** What the add screen offers: from today to 1 January of the year after next. */
-export function date_picker_bounds(now: Date = new Date()): { first: Date; last: Date } {
-  return { first: startOfDay(now), last: new Date(now.getFullYear() + 2, 0, 1) };
-}
-
-export interface DatePickerOptions {
-  /** Selected when the picker opens; defaults to today, kept within the bounds. */
-  initialDate?: Date;
-  /** The earliest day offered; defaults to today. */
-  firstDate?: Date;
-  /** The last day offered; defaults to 1 January of the year after next. */
-  lastDate?: Date;
-}
-
-interface DatePickerProps {
-  initial: string;
-  first: string;
-  last: string;
-}
-
-/** The days a picker with `options` offers (00:00 local), the initial one kept within them. */
-export function date_picker_range(options: DatePickerOptions = {}): { initial: Date; first: Date; last: Date } {
-  const bounds = date_picker_bounds();
-  const first = startOfDay(options.firstDate ?? bounds.first);
-  const last = startOfDay(options.lastDate ?? bounds.last);
-  let initial = startOfDay(options.initialDate ?? new Date());
-  if (dayKey(initial) < dayKey(first)) initial = first;
-  if (dayKey(initial) > dayKey(last)) initial = last;
-  return { initial, first, last };
-}
-
-/** Opens the date picker; resolves with the confirmed day (00:00 local), or null when closed without one. */
-export async function showDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
-  const { initial, first, last } = date_picker_range(options);
-  const spec: RouteSpec<DatePickerProps> = {
-    name: 'date_picker',
-    component: DatePickerDialog,
-    props: { initial: day_text(initial), first: day_text(first), last: day_text(last) },
-    kind: 'dialog',
-  };
-  return parse_day(await navigator.push(spec));
-}
 
 /** The days of one month laid out in weeks; null fills the cells outside it. */
 function monthGrid(year: number, month: number, firstWeekday: number): (Date | null)[][] {
@@ -138,7 +43,7 @@ function Chevron({ toStart }: { toStart: boolean }) {
   );
 }
 
-export function DatePickerDialog({ initial, first, last }: DatePickerProps) {
+export function DatePickerDialog({ initial, first, last }: DatePickerParams) {
   const route = useRoute();
   const t = picker_texts();
   const firstDay = parse_day(first)!;
@@ -246,20 +151,6 @@ export function PickerActions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: 
 
 // ---------------------------------------------------------------- times
 
-/** "HH:mm" of a time. */
-export const time_text = (t: TimeOfDay) => `${pad2(t.hour)}:${pad2(t.minute)}`;
-
-/** The time of an "HH:mm" text, or null. */
-export function parse_time(text: string | undefined): TimeOfDay | null {
-  const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
-}
-
-export const nowTime = (): TimeOfDay => {
-  const d = new Date();
-  return { hour: d.getHours(), minute: d.getMinutes() };
-};
-
 const hour12 = (hour: number) => (hour % 12 === 0 ? 12 : hour % 12);
 
 /** Digits only, Arabic-Indic ones read as ASCII. */
@@ -352,22 +243,7 @@ function TimeFields({ value, onChange, onValid }: { value: TimeOfDay; onChange: 
   );
 }
 
-interface TimePickerProps {
-  initial: string;
-}
-
-/** Opens the time dialog; resolves with the confirmed time, or null when closed without one. */
-export async function showTimePicker(options: { initialTime?: TimeOfDay } = {}): Promise<TimeOfDay | null> {
-  const spec: RouteSpec<TimePickerProps> = {
-    name: 'time_picker',
-    component: TimePickerDialog,
-    props: { initial: time_text(options.initialTime ?? nowTime()) },
-    kind: 'dialog',
-  };
-  return parse_time(await navigator.push(spec));
-}
-
-export function TimePickerDialog({ initial }: TimePickerProps) {
+export function TimePickerDialog({ initial }: TimePickerParams) {
   const route = useRoute();
   const t = picker_texts();
   const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
@@ -380,29 +256,7 @@ export function TimePickerDialog({ initial }: TimePickerProps) {
   );
 }
 
-interface TimeWheelProps {
-  initial: string;
-  onChanged: (t: TimeOfDay) => void;
-}
-
-export const WHEEL_CANCEL = 'إلغاء';
-export const WHEEL_OK = 'موافق';
-
-/**
- * Opens the time wheel at the bottom of the screen. Every change is handed
- * to `onChanged` as it happens; resolves true when "موافق" closed it.
- */
-export async function showTimeWheel(options: { initialTime?: TimeOfDay; onChanged: (t: TimeOfDay) => void }): Promise<boolean> {
-  const spec: RouteSpec<TimeWheelProps> = {
-    name: 'time_wheel',
-    component: TimeWheelSheet,
-    props: { initial: time_text(options.initialTime ?? nowTime()), onChanged: options.onChanged },
-    kind: 'sheet',
-  };
-  return (await navigator.push(spec)) === 'ok';
-}
-
-export function TimeWheelSheet({ initial, onChanged }: TimeWheelProps) {
+export function TimeWheelSheet({ initial, onChanged }: TimeWheelParams) {
   const route = useRoute();
   const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
   const change = (t: TimeOfDay) => {
@@ -415,7 +269,7 @@ export function TimeWheelSheet({ initial, onChanged }: TimeWheelProps) {
         testID="sheet-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => void navigator.back(route.id)}
+        onPress={() => route.back()}
       />
       <View testID="time-wheel" style={styles.sheet}>
         <View style={styles.sheetTop}>

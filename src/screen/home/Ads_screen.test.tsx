@@ -2,7 +2,6 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Ads_model } from '../../Model/Ads_model';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { NavStack, setNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests } from '../../zvn/session';
 import { Ads_screen } from './Ads_screen';
@@ -22,7 +21,6 @@ beforeEach(() => {
     methods.push(JSON.parse(init.body).method);
     return { status: 200, text: async () => '[]' } as Response;
   }) as unknown as typeof fetch;
-  setNavigator(new NavStack());
   resetSessionForTests();
   resetZrvProviderForTests();
 });

@@ -5,7 +5,7 @@ import { Translated } from '../../localizations/language_constrants';
 import { contacts_model } from '../../Model/contacts_model';
 import { mediaTypes } from '../../Model/enums';
 import { setClipboardForTests } from '../../platform/clipboard';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { add_Appointments } from './add_Appointments';
@@ -20,16 +20,15 @@ jest.mock('./main_home', () => ({ main_home: () => null }));
 jest.mock('../base/svg_asset', () => ({ SvgAsset: () => null }));
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(), calendarAccess: () => ({}) }), { virtual: true });
 
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 
 let s: _add_AppointmentsState;
 
 /** Opens the add screen for a kind on top of a blank main screen; answers its state. */
 function open(type: number): _add_AppointmentsState {
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
-  void navigator.push(page('add_Appointments', add_Appointments, { type }));
+  installRootNavigator();
+  void rootNavigator().push('main_home');
+  void rootNavigator().push('add_Appointments', { type });
   renderTop();
   return s;
 }
@@ -70,7 +69,7 @@ describe('frame', () => {
     await act(async () => press('appbar-back'));
     expect(shown('add-services')).toBe(true);
     // The device back goes through the same handler.
-    await act(async () => void (await navigator.back()));
+    await act(async () => void (await rootNavigator().back()));
     expect(shown('add-form')).toBe(true);
     expect(names()).toEqual(['main_home', 'add_Appointments']);
 
@@ -407,7 +406,7 @@ describe('services page', () => {
       const contacts = jest.spyOn(s, 'loadContacts').mockResolvedValue();
       press('services-next');
       expect(names().at(-1)).toBe('error_mes');
-      expect((navigator.top!.spec.props as { message: string }).message).toBe(NO_SERVICE_MESSAGE);
+      expect((rootNavigator().top!.params as { message: string }).message).toBe(NO_SERVICE_MESSAGE);
       expect(contacts).not.toHaveBeenCalled();
     });
 

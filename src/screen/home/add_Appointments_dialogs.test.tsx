@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { StyleSheet } from 'react-native';
-import { NavStack, RouteContext, navigator, setNavigator } from '../../platform/navigator';
+import { RouteContext, rootNavigator, routeHandle, showDialog } from '../../platform/navigator';
 import {
   CLOSE_TEXT,
   FEATURES_RADIUS,
@@ -34,14 +34,14 @@ test.each<[string, React.ReactElement, string, string | undefined]>([
   ['service features: close', <ServiceFeaturesDialog text="- ميزة" />, 'features-close', undefined],
 ])('%s', (_n, dialog, button, result) => {
   const pop = jest.fn();
-  render(<RouteContext.Provider value={{ id: 'r1', pop }}>{dialog}</RouteContext.Provider>);
+  render(<RouteContext.Provider value={{ id: 'r1', pop, back: jest.fn() }}>{dialog}</RouteContext.Provider>);
   fireEvent.press(screen.getByTestId(button));
   expect(pop).toHaveBeenCalledWith(...(result === undefined ? [] : [result]));
 });
 
 test('the promotion shows its texts; the features dialog its title, text and close button', () => {
   render(
-    <RouteContext.Provider value={{ id: 'r1', pop: jest.fn() }}>
+    <RouteContext.Provider value={{ id: 'r1', pop: jest.fn(), back: jest.fn() }}>
       <VipIntroDialog />
       <ServiceFeaturesDialog text="- ميزة" />
     </RouteContext.Provider>,
@@ -56,7 +56,7 @@ test('the promotion shows its texts; the features dialog its title, text and clo
 
 test('the promotion leads with the VIP picture, 90 by 90', () => {
   render(
-    <RouteContext.Provider value={{ id: 'r1', pop: jest.fn() }}>
+    <RouteContext.Provider value={{ id: 'r1', pop: jest.fn(), back: jest.fn() }}>
       <VipIntroDialog />
     </RouteContext.Provider>,
   );
@@ -64,11 +64,9 @@ test('the promotion leads with the VIP picture, 90 by 90', () => {
 });
 
 test('the features dialog: a black veil at 60 %, rounded corners of 15, a tap outside closes it', async () => {
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'service_features', component: ServiceFeaturesDialog, props: { text: '- ميزة' }, kind: 'dialog', dismissible: true });
-  const id = navigator.routes[0].id;
+  const { id } = showDialog('service_features', { text: '- ميزة' });
   render(
-    <RouteContext.Provider value={{ id, pop: jest.fn() }}>
+    <RouteContext.Provider value={{ ...routeHandle(rootNavigator(), id), pop: jest.fn() }}>
       <ServiceFeaturesDialog text="- ميزة" />
     </RouteContext.Provider>,
   );
@@ -77,5 +75,5 @@ test('the features dialog: a black veil at 60 %, rounded corners of 15, a tap ou
   expect(StyleSheet.flatten(screen.getByTestId('features-card').props.style)).toMatchObject({ borderRadius: FEATURES_RADIUS });
   fireEvent.press(screen.getByTestId('features-veil'));
   await Promise.resolve();
-  expect(navigator.routes).toHaveLength(0);
+  expect(rootNavigator().routes).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
-import { navigator, useRoute } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
 import { Picture } from './add_Appointments_form';
 
@@ -21,8 +21,6 @@ function Button({ label, onPress, testID, color = BLUE, wide }: { label: string;
 }
 
 // ---------------------------------------------------------------- VIP promotion
-
-export const HIDE_VIP = 'hide_vip';
 
 /** The VIP promotion; its button answers "hide" (never show it again). */
 export function VipIntroDialog() {
@@ -80,7 +78,7 @@ export function ServiceFeaturesDialog({ text }: { text: string }) {
         testID="features-veil"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: FEATURES_VEIL }]}
-        onPress={() => void navigator.back(route.id)}
+        onPress={() => route.back()}
       />
       <Animated.View testID="features-card" style={[styles.featuresCard, { opacity: shown, transform: [{ scale }] }]}>
         <Text style={styles.featuresTitle}>{FEATURES_TITLE}</Text>

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { Translated } from '../../localizations/language_constrants';
 import { box, resetBoxForTests } from '../../platform/box';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
 import { contacts_model } from '../../Model/contacts_model';
 import { invitees_model } from '../../Model/invitees_model';
 import { media_model } from '../../Model/media_model';
@@ -15,7 +15,6 @@ jest.mock('./event', () => ({ add_to_calendar: jest.fn(async () => undefined) })
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
 jest.mock('./main_home', () => ({ main_home: () => null }));
 
-const Blank = () => null;
 const NOW = new Date(2025, 4, 1, 10, 0, 0); // 1 May 2025, 10:00 local
 
 type Reply = { status?: number; body?: unknown } | 'no reply';
@@ -28,8 +27,8 @@ function serviceAnswers(reply: Reply) {
   }) as unknown as typeof fetch;
 }
 
-const names = () => navigator.routes.map((r) => r.name);
-const messages = () => navigator.routes.filter((r) => r.name === 'error_mes').map((r) => (r.spec.props as { message: string }).message);
+const names = () => rootNavigator().routes.map((r) => r.name);
+const messages = () => rootNavigator().routes.filter((r) => r.name === 'error_mes').map((r) => (r.params as { message: string }).message);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -66,9 +65,8 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
-  void navigator.push(page('add_Appointments', Blank));
+  void rootNavigator().push('main_home');
+  void rootNavigator().push('add_Appointments', { type: 2 });
   resetBoxForTests();
   resetSessionForTests();
   zv.user_token = 'T1';
@@ -174,7 +172,7 @@ describe('form checks', () => {
     s.check();
     expect(names()).toContain('message_add_image');
     expect(s.page).toBe(0);
-    navigator.pop('skip');
+    rootNavigator().pop('skip');
     await flush();
     expect(s.page).toBe(1);
     s.page = 0;
@@ -187,11 +185,11 @@ describe('form checks', () => {
 describe('date and time', () => {
   const pickDate = async (s: _add_AppointmentsState, answer: string | undefined) => {
     const done = s._selectDate();
-    const top = navigator.top!;
+    const top = rootNavigator().top!;
     expect(top.name).toBe('date_picker');
-    navigator.pop(answer);
+    rootNavigator().pop(answer);
     await done;
-    return top.spec.props as { initial: string; first: string; last: string };
+    return top.params as { initial: string; first: string; last: string };
   };
 
   test('the picker runs from today to 1 January of the year after next', async () => {
@@ -237,12 +235,12 @@ describe('date and time', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const s = new _add_AppointmentsState({ type: 1 });
     let done = s._selectTime();
-    expect(navigator.top!.name).toBe('time_picker');
-    navigator.pop('14:05');
+    expect(rootNavigator().top!.name).toBe('time_picker');
+    rootNavigator().pop('14:05');
     await done;
     expect(s.time).toBe('14:05:00');
     done = s._selectTime();
-    navigator.pop();
+    rootNavigator().pop();
     await done;
     expect([s.time, s.time_text]).toEqual(['14:05:00', '2:05 مساءً ']);
   });
@@ -251,11 +249,11 @@ describe('date and time', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const s = new _add_AppointmentsState({ type: 1 });
     await s._selectTime();
-    const wheel = navigator.top!;
+    const wheel = rootNavigator().top!;
     expect([wheel.name, wheel.kind]).toEqual(['time_wheel', 'sheet']);
-    (wheel.spec.props as { onChanged: (t: { hour: number; minute: number }) => void }).onChanged({ hour: 13, minute: 45 });
+    (wheel.params as { onChanged: (t: { hour: number; minute: number }) => void }).onChanged({ hour: 13, minute: 45 });
     expect(s.time).toBeNull();
-    navigator.pop('ok');
+    rootNavigator().pop('ok');
     await flush();
     expect([s.time, s.time_text]).toEqual(['13:45:00', '1:45 مساءً ']);
   });
@@ -271,7 +269,7 @@ describe('opening and leaving', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(names()).toContain('vip_intro');
-    navigator.pop('hide');
+    rootNavigator().pop('hide');
     await flush();
     expect(box.get('hide_vip')).toBe(true);
 
@@ -287,7 +285,7 @@ describe('opening and leaving', () => {
     s.initState();
     jest.advanceTimersByTime(2000);
     await flush();
-    navigator.pop();
+    rootNavigator().pop();
     await flush();
     expect(box.containsKey('hide_vip')).toBe(false);
 
@@ -321,11 +319,11 @@ describe('opening and leaving', () => {
     s.nameController.text = 'a';
     expect(await s._onWillPop()).toBe(false);
     expect(names()).toEqual(['main_home', 'add_Appointments', 'confirm_leave']);
-    navigator.pop();
+    rootNavigator().pop();
     await flush();
     expect(names()).toEqual(['main_home', 'add_Appointments']);
     await s._onWillPop();
-    navigator.pop('yes');
+    rootNavigator().pop('yes');
     await flush();
     expect(names()).toEqual(['main_home']);
   });
@@ -532,7 +530,7 @@ describe('after the save', () => {
   };
   const checkout = () => {
     expect(names()).toEqual(['PaymentMethods']);
-    return navigator.routes[0].spec.props;
+    return rootNavigator().routes[0].params;
   };
   const occasion = (vip: boolean, qr: boolean, wa = false) => {
     const s = valid(3);
@@ -597,7 +595,7 @@ describe('after the save', () => {
     const upload = jest.spyOn(s, 'uploadfile');
     await s.add_Appointments();
     expect(names()).toEqual(['main_home', 'add_Appointments', 'custom_circle']);
-    expect((navigator.top!.spec.props as { title: string }).title).toBe(TEXTS.uploading_video);
+    expect((rootNavigator().top!.params as { title: string }).title).toBe(TEXTS.uploading_video);
     expect(cancel).toHaveBeenCalled();
     expect(upload).toHaveBeenCalledWith(true);
     expect(sent).toHaveLength(0);

@@ -1,8 +1,8 @@
-import type React from 'react';
 import { Platform } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';
-import { navigator, page, type RouteHandle, type RouteSpec } from '../../platform/navigator';
+import { rootNavigator, showDialog, type RouteHandle } from '../../platform/navigator';
+import type { PaymentMethodsProps, RouteTable, add_AppointmentsProps } from '../../routes';
 import { ScreenState } from '../../platform/screen_state';
 import { TextEditingController } from '../base/custom_textflied';
 import { invitees_model } from '../../Model/invitees_model';
@@ -18,13 +18,9 @@ import {
 } from '../../Model/enums';
 import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from '../../zvn/zorvane';
 import { envelope, first, flag, listText, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
-import { PaymentMethods, type PaymentMethodsProps } from '../payment/payment_methods';
-import { main_home } from './main_home';
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
-import { HIDE_VIP, LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './add_Appointments_dialogs';
-import { date_picker_bounds, day_text, type TimeOfDay } from '../base/date_time_picker';
-import { showDatePicker, showTimePicker, showTimeWheel } from '../../platform/pickers';
+import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {
@@ -41,9 +37,10 @@ export interface PickedFile {
   name?: string | null;
 }
 
-export interface add_AppointmentsProps {
-  type: number;
-}
+export type { add_AppointmentsProps };
+
+/** Set once the VIP promotion was answered "never again". */
+export const HIDE_VIP = 'hide_vip';
 
 /** A check's answer: true, or an empty text once its message is shown. */
 export type CheckResult = true | '';
@@ -182,9 +179,8 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     else this.nav.pop(result);
   }
 
-  private dialog<P extends object>(name: string, component: React.ComponentType<P>, props: P): Promise<string | undefined> {
-    const spec: RouteSpec<P> = { name, component, props, kind: 'dialog', dismissible: true };
-    return navigator.push(spec);
+  private dialog<N extends 'vip_intro' | 'confirm_leave' | 'service_features' | 'message_add_image'>(name: N, params: RouteTable[N]['params']) {
+    return showDialog(name, params).closed;
   }
 
   // ------------------------------------------------------------ lifecycle
@@ -197,7 +193,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   async showVIPIntro(): Promise<void> {
     await new Promise((done) => setTimeout(done, VIP_INTRO_DELAY_MS));
     if (box.containsKey(HIDE_VIP) || this.disposed) return;
-    const answer = await this.dialog('vip_intro', VipIntroDialog, {});
+    const answer = await this.dialog('vip_intro', {});
     if (answer === 'hide') box.put(HIDE_VIP, true);
   }
 
@@ -233,7 +229,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       return false;
     }
     if (this.titleController.text.length > 0 || this.nameController.text.length > 0) {
-      void this.dialog('confirm_leave', LeaveConfirmDialog, {}).then((answer) => {
+      void this.dialog('confirm_leave', {}).then((answer) => {
         if (answer === 'yes' && !this.disposed) this.closeScreen('[]');
       });
       return false;
@@ -447,7 +443,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   }
 
   _showDialog(text: string): Promise<string | undefined> {
-    return this.dialog('service_features', ServiceFeaturesDialog, { text });
+    return this.dialog('service_features', { text });
   }
 
   // ------------------------------------------------------------ saving
@@ -575,11 +571,11 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       props = { ...common, is_qr: false, is_vip: false, total_basic: asText(r.total_basic), morafaq: this.morafaq };
     }
     if (props) {
-      void navigator.pushAndRemoveAll(page('PaymentMethods', PaymentMethods, props));
+      void rootNavigator().pushAndRemoveAll('PaymentMethods', props);
       return;
     }
     this.add_event();
-    void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+    void rootNavigator().pushAndRemoveAll('main_home');
   }
 
   add_event(): void {
@@ -590,7 +586,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   /** The occasion's one-time media question. */
   message_add_image(): void {
-    void this.dialog('message_add_image', MediaQuestionDialog, {}).then((answer) => {
+    void this.dialog('message_add_image', {}).then((answer) => {
       if (this.disposed) return;
       if (answer === 'camera') this.openselectedimage();
       else if (answer === 'gallery') void this._pickFiles();

@@ -1,11 +1,10 @@
 import { resetBoxForTests, box } from '../../platform/box';
 import { setContactsForTests } from '../../platform/contacts';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, rootNavigator } from '../../platform/navigator';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _appointments_detailsState, covert_time } from './appointments_details';
 
-const Blank = () => null;
 let sent: Record<string, unknown>[] = [];
 
 /** The service: one reply per method; a function throws to play "no network". */
@@ -46,15 +45,14 @@ async function load(id: string | null = '55') {
   await settle();
   return s;
 }
-const rootNames = () => navigator.routes.map((r) => r.name);
+const rootNames = () => rootNavigator().routes.map((r) => r.name);
 
 beforeEach(() => {
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
+  void rootNavigator().push('main_home');
   tab = new NavStack();
-  void tab.push(page('home', Blank));
-  void tab.push(page('appointments_details', Blank));
+  void tab.push('home');
+  void tab.push('appointments_details');
   resetBoxForTests();
   resetSessionForTests();
   resetZrvProviderForTests();
@@ -95,7 +93,7 @@ test('"success" 2 replaces every screen by the checkout with the reply\'s values
   });
   await load();
   expect(rootNames()).toEqual(['PaymentMethods']);
-  expect(navigator.top?.spec.props).toEqual({
+  expect(rootNavigator().top?.params).toEqual({
     type_op: 1,
     type: 2,
     attendees: 4,
@@ -155,7 +153,7 @@ describe('a photo announced by a push message', () => {
     if (index === null) expect(tab.top?.name).toBe('appointments_details');
     else {
       expect(tab.top?.name).toBe('album_gallery');
-      expect(tab.top?.spec.props).toMatchObject({ index, id: '55', isUser: 1, title: 'عشاء العائلة' });
+      expect(tab.top?.params).toMatchObject({ index, id: '55', isUser: 1, title: 'عشاء العائلة' });
     }
   });
 

@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import type { contacts_model } from '../../Model/contacts_model';
 import { asMap, readInt, readText, type JsonMap } from '../../Model/json';
-import { navigator, page } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import type { PaymentMethodsProps, album_galleryProps, album_image, appointments_detailsProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { envelope, first, post, type Reply } from '../../zvn/server';
@@ -12,7 +13,6 @@ import { custom_appbar_back } from '../base/custom_appbar';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { TextEditingController } from '../base/custom_textflied';
 import { custome_text_details } from '../base/custome_title_add';
-import { PaymentMethods, type PaymentMethodsProps } from '../payment/payment_methods';
 import { check_username as read_contacts } from './check_username';
 
 /** The service's "message" for an entry that is gone or not visible to this user. */
@@ -20,18 +20,7 @@ export const NO_DATA = 'no data';
 export const DATE_LABEL = 'التاريخ';
 export const TIME_LABEL = 'الوقت';
 
-export interface appointments_detailsProps {
-  /** The invitation id; absent when a push message carried none. */
-  id?: string | null;
-}
-
-/** One photo of the album. */
-export interface album_image {
-  id: number | null;
-  url: string | null;
-  like?: unknown;
-  likes?: unknown;
-}
+export type { album_galleryProps, album_image, appointments_detailsProps };
 
 /** A reply value handed on as text; absent stays absent. */
 function asText(v: unknown): string | null {
@@ -180,9 +169,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   open(index: number): void {
-    void this.nav.push(
-      page('album_gallery', album_gallery, { album: this.album, index, id: this.props.id ?? null, isUser: this.isUser, title: this.titleController.text }),
-    );
+    void this.nav.push('album_gallery', { album: this.album, index, id: this.props.id ?? null, isUser: this.isUser, title: this.titleController.text });
   }
 
   /** Still to be paid: the checkout replaces everything. */
@@ -202,7 +189,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
       total_basic: asText(r.total_basic),
       vip_call_id: asText(r.vip_call_id) ?? '0',
     };
-    void navigator.pushAndRemoveAll(page('PaymentMethods', PaymentMethods, props));
+    void rootNavigator().pushAndRemoveAll('PaymentMethods', props);
   }
 
   /** Names for the guests' numbers, from the cache or the phone book; silent. */
@@ -211,14 +198,6 @@ export class _appointments_detailsState extends ScreenState<appointments_details
     const list = await read_contacts();
     if (list && !this.disposed) this.contacts = list;
   }
-}
-
-export interface album_galleryProps {
-  album: album_image[];
-  index: number;
-  id: string | null;
-  isUser: number;
-  title: string;
 }
 
 /** The album opened at one photo. */

@@ -1,16 +1,14 @@
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { NavStack, setNavigator } from '../../platform/navigator';
+import { blank, routesWrapper } from '../../testing/render_top';
 import { _custom_bottomNavigationBarState, custom_bottomNavigationBar } from './bottom_bar';
 
-const Blank = () => null;
 const Bar = custom_bottomNavigationBar;
 
 test('the bar is hidden while the keyboard is shown and returns when it closes', () => {
-  setNavigator(new NavStack());
-  const state = new _custom_bottomNavigationBarState(0, [{ name: 'home', component: Blank }, null, null, null, null]);
-  render(<Bar state={state} />);
+  const state = new _custom_bottomNavigationBarState(0, ['home', null, null, null, null]);
+  render(<Bar state={state} />, { wrapper: routesWrapper({ home: blank }) });
   const height = () => [screen.getByTestId('bottom-bar').props.style].flat(3).reduce((h, s) => (s && 'height' in s ? s.height : h), undefined);
   expect(height()).toBe(56);
   act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));

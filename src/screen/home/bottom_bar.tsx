@@ -1,14 +1,11 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { NavStack, StackView, page, type RouteSpec } from '../../platform/navigator';
+import { NavStack, StackView, type AppNavStack } from '../../platform/navigator';
+import type { RouteTable } from '../../routes';
 import { getTranslated } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { add_Appointments } from './kind_sheet';
-import { home } from './home';
-import { Ads_screen } from './Ads_screen';
-import { packages_screen } from './packages_screen';
-import { wallet_screen } from './wallet_screen';
 
 export const BLUE = '#5078FA';
 export const PINK = '#FF70AA';
@@ -21,15 +18,15 @@ export const CENTRE = 2;
  */
 export class _custom_bottomNavigationBarState {
   index: number;
-  readonly stacks: ReadonlyArray<NavStack | null>;
+  readonly stacks: ReadonlyArray<AppNavStack | null>;
   private built = new Set<number>();
   private listeners = new Set<() => void>();
 
-  constructor(tab_index: number | undefined, screens: ReadonlyArray<RouteSpec | null> = _buildScreens()) {
+  constructor(tab_index: number | undefined, screens: ReadonlyArray<TabPage | null> = _buildScreens()) {
     this.index = tab_index ?? 0;
     this.stacks = screens.map((s) => {
       if (!s) return null;
-      const stack = new NavStack();
+      const stack = new NavStack<RouteTable>();
       void stack.push(s);
       return stack;
     });
@@ -81,15 +78,12 @@ export class _custom_bottomNavigationBarState {
   }
 }
 
+/** The first pages of the tabs. */
+export type TabPage = 'home' | 'Ads_screen' | 'packages_screen' | 'wallet_screen';
+
 /** The screens behind the items; the centre slot is never shown. */
-export function _buildScreens(): ReadonlyArray<RouteSpec | null> {
-  return [
-    page('home', home, {}),
-    page('Ads_screen', Ads_screen, {}),
-    null,
-    page('packages_screen', packages_screen, {}),
-    page('wallet_screen', wallet_screen, {}),
-  ];
+export function _buildScreens(): ReadonlyArray<TabPage | null> {
+  return ['home', 'Ads_screen', null, 'packages_screen', 'wallet_screen'];
 }
 
 const paths = {
@@ -135,7 +129,7 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
-function Tab({ stack, visible }: { stack: NavStack; visible: boolean }) {
+function Tab({ stack, visible }: { stack: AppNavStack; visible: boolean }) {
   const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
   useEffect(() => {
     if (visible) {

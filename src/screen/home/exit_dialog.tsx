@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigator, useRoute } from '../../platform/navigator';
+import { showDialog, useRoute } from '../../platform/navigator';
 import { Translated } from '../../localizations/language_constrants';
 
-function ExitDialog() {
+export function ExitDialog() {
   const route = useRoute();
   return (
     <View style={styles.barrier}>
@@ -26,7 +26,7 @@ function ExitDialog() {
 
 /** Asks before the app is left; anything but "yes" means stay. */
 export async function askExit(): Promise<boolean> {
-  const answer = await navigator.push({ name: 'exit_dialog', kind: 'dialog', dismissible: true, component: ExitDialog });
+  const answer = await showDialog('exit_dialog', {}).closed;
   return answer === 'true';
 }
 

@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Expired, Sent } from '../../Model/appointments_model';
 import { box, resetBoxForTests } from '../../platform/box';
 import { MemoryCalendar, setDeviceCalendarForTests, type MemoryCalendarData } from '../../platform/calendar';
-import { NavStack, NavigatorContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, NavigatorContext, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { APP_CALENDAR, GLYPH_READ, GLYPH_UNREAD, REFRESH_MS, _homeState, home } from './home';
 
-const Blank = () => null;
 const Home = home;
 
 let sent: { method: string }[] = [];
@@ -35,8 +34,7 @@ const readOnly = (id: string, name: string) => ({ id, name, accountName: 'x', is
 
 beforeEach(() => {
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
+  void rootNavigator().push('main_home');
   resetBoxForTests();
   resetSessionForTests();
   resetZrvProviderForTests();
@@ -157,8 +155,8 @@ describe('the notification entry', () => {
     box.put('notify', 9);
     zv.notify_count = '4';
     void s.open_menu();
-    expect(navigator.top?.name).toBe('home_menu');
-    expect(navigator.top?.spec.props).toEqual({ glyph: GLYPH_UNREAD });
+    expect(rootNavigator().top?.name).toBe('home_menu');
+    expect(rootNavigator().top?.params).toEqual({ glyph: GLYPH_UNREAD });
   });
 
   test.each([
@@ -167,14 +165,14 @@ describe('the notification entry', () => {
     ['about', 'video_list'],
   ])('menu entry %s opens %s on the tab stack', async (choice, name) => {
     const tab = new NavStack();
-    void tab.push(page('home', Blank));
+    void tab.push('home');
     const s = new _homeState({});
     s.nav = tab;
     const opened = s.open_menu();
-    navigator.pop(choice);
+    rootNavigator().pop(choice);
     await opened;
     expect(tab.routes.map((r) => r.name)).toEqual(['home', name]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['main_home']);
+    expect(rootNavigator().routes.map((r) => r.name)).toEqual(['main_home']);
   });
 });
 
@@ -208,7 +206,7 @@ describe('the view', () => {
 
   const renderHome = () => {
     tab = new NavStack();
-    void tab.push(page('home', Home, {}));
+    void tab.push('home', {});
     return render(
       <NavigatorContext.Provider value={tab}>
         <Home />
@@ -250,8 +248,8 @@ describe('the view', () => {
     expect(screen.getAllByTestId('appointment-row')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('row-open')[1]);
     expect(tab.top?.name).toBe('appointments_details');
-    expect(tab.top?.spec.props).toEqual({ id: '2' });
-    expect(navigator.routes.map((r) => r.name)).toEqual(['main_home']);
+    expect(tab.top?.params).toEqual({ id: '2' });
+    expect(rootNavigator().routes.map((r) => r.name)).toEqual(['main_home']);
   });
 
   test('a group of 1,000 rows draws only its first rows when opened', async () => {
@@ -269,6 +267,6 @@ describe('the view', () => {
     renderHome();
     await act(settle);
     fireEvent.press(screen.getByTestId('home-create'));
-    expect(navigator.top?.name).toBe('kind_sheet');
+    expect(rootNavigator().top?.name).toBe('kind_sheet');
   });
 });

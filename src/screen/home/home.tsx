@@ -7,7 +7,8 @@ import { useLocalizations } from '../../localizations/app_localizations';
 import { box } from '../../platform/box';
 import { deviceCalendar, type DeviceCalendar, type DeviceCalendarInfo } from '../../platform/calendar';
 import { recordError } from '../../platform/crash';
-import { navigator, page, useRoute } from '../../platform/navigator';
+import { showDialog, useRoute } from '../../platform/navigator';
+import type { home_menuProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, type zrv_provider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
@@ -21,11 +22,8 @@ import {
   row_subtitle,
   type AppointmentRecord,
 } from '../base/custom_card_appointments';
-import { appointments_details } from './appointments_details';
 import { add_Appointments } from './kind_sheet';
-import { notify_logs_screen, seen_count as notifyCountValue } from './notify_logs_screen';
-import { settings_screen } from './settings_screen';
-import { video_list } from './video_list';
+import { seen_count as notifyCountValue } from './notify_logs_screen';
 
 export const APP_NAME = 'زورفان';
 /** The app's own calendar: its name and its local account's name. */
@@ -177,7 +175,7 @@ export class _homeState extends ScreenState {
 
   /** A row opens its appointment on this tab's own stack. */
   open_details = (id: string | null): void => {
-    void this.nav.push(page('appointments_details', appointments_details, { id }));
+    void this.nav.push('appointments_details', { id });
   };
 
   create(): void {
@@ -196,25 +194,19 @@ export class _homeState extends ScreenState {
   }
 
   async open_menu(): Promise<void> {
-    const choice = await navigator.push<home_menuProps>({
-      name: 'home_menu',
-      component: home_menu,
-      props: { glyph: this.notify_glyph() },
-      kind: 'dialog',
-      dismissible: true,
-    });
+    const choice = await showDialog('home_menu', { glyph: this.notify_glyph() }).closed;
     this.choose(choice);
   }
 
   choose(choice: string | undefined): void {
-    if (choice === 'notify') void this.nav.push(page('notify_logs_screen', notify_logs_screen, {}));
+    if (choice === 'notify') void this.nav.push('notify_logs_screen');
     else if (choice === 'about') void this.Open_list();
-    else if (choice === 'settings') void this.nav.push(page('settings_screen', settings_screen, {}));
+    else if (choice === 'settings') void this.nav.push('settings_screen');
   }
 
   /** The video list; once it closes, a redraw and portrait again (the player may have turned the screen). */
   async Open_list(): Promise<void> {
-    await this.nav.push(page('video_list', video_list, {}));
+    await this.nav.push('video_list');
     this.setState();
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
@@ -226,9 +218,7 @@ export class _homeState extends ScreenState {
 
 // ---------------------------------------------------------------- menu
 
-export interface home_menuProps {
-  glyph: number;
-}
+export type { home_menuProps };
 
 function Bell({ unread }: { unread: boolean }) {
   return (
@@ -272,7 +262,7 @@ export function home_menu({ glyph }: home_menuProps) {
   const route = useRoute();
   return (
     <View style={styles.menuLayer}>
-      <Pressable testID="home-menu-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={() => void navigator.back(route.id)} />
+      <Pressable testID="home-menu-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.back()} />
       <View style={styles.menuRow} pointerEvents="box-none">
         <View testID="home-menu" style={styles.menu}>
           {MENU.map((e) => (

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { navigator, useRoute } from '../../platform/navigator';
+import { showDialog, useRoute } from '../../platform/navigator';
 import { custom_icon_nav } from '../base/custom_icon_nav';
 
 // The kinds offered, two rows of two, each row read right to left.
@@ -16,7 +16,7 @@ const rows: ReadonlyArray<ReadonlyArray<{ title: string; icon: string; type: num
   ],
 ];
 
-function KindSheet() {
+export function KindSheet() {
   const route = useRoute();
   const rise = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -39,7 +39,7 @@ function KindSheet() {
             </View>
           ))}
         </View>
-        <Pressable testID="kind-sheet-close" accessibilityRole="button" onPress={() => navigator.pop()} style={styles.close}>
+        <Pressable testID="kind-sheet-close" accessibilityRole="button" onPress={() => route.pop()} style={styles.close}>
           <Svg width={18} height={18} viewBox="0 0 24 24">
             <Path fill="#1E2432" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </Svg>
@@ -51,7 +51,7 @@ function KindSheet() {
 
 /** Shows the kind sheet over everything; nothing waits for it. */
 export function add_Appointments(_context?: unknown): void {
-  void navigator.push({ name: 'kind_sheet', kind: 'sheet', dismissible: true, component: KindSheet });
+  showDialog('kind_sheet', {}, { kind: 'sheet' });
 }
 
 const styles = StyleSheet.create({

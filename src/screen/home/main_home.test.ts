@@ -1,4 +1,4 @@
-import { NavStack, navigator, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
 import { box, resetBoxForTests } from '../../platform/box';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, CENTRE } from './bottom_bar';
@@ -15,11 +15,10 @@ jest.mock('./push_messages', () => ({
 }));
 
 const C = () => null;
-const top = () => navigator.routes[navigator.routes.length - 1];
+const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 
 beforeEach(() => {
-  setNavigator(new NavStack());
-  void navigator.push({ name: 'main_home', component: C });
+  void rootNavigator().push('main_home');
   resetBoxForTests();
   resetSessionForTests();
 });
@@ -33,7 +32,7 @@ test('the centre item opens the kind sheet and keeps the selected tab', () => {
   bar.select(CENTRE);
   expect(bar.index).toBe(4);
   expect(top().name).toBe('kind_sheet');
-  navigator.pop();
+  rootNavigator().pop();
   expect(bar.index).toBe(4);
 });
 
@@ -43,7 +42,7 @@ test.each([
   ['wallet tab: the home tab comes back', 4, false, false, 0],
 ])('back after "yes" — %s', (_, tab, pageOpen, leaves, tabAfter) => {
   const bar = new _custom_bottomNavigationBarState(tab);
-  if (pageOpen) void bar.stacks[tab]!.push({ name: 'appointments_details', component: C });
+  if (pageOpen) void bar.stacks[tab]!.push('appointments_details');
   expect(bar.back()).toBe(leaves);
   expect(bar.index).toBe(tabAfter);
   expect(bar.stacks[tab]!.routes.length).toBe(1);
@@ -58,7 +57,7 @@ test.each([
   const asked = s._onWillPop();
   await Promise.resolve();
   expect(top().name).toBe('exit_dialog');
-  navigator.pop(answer);
+  rootNavigator().pop(answer);
   expect(await asked).toBe(leaves);
 });
 

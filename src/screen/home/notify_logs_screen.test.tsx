@@ -2,15 +2,14 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notify_logs } from '../../Model/notify_logs_model';
 import { box, resetBoxForTests } from '../../platform/box';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
 
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 
 let sent: Record<string, unknown>[] = [];
 const serviceAnswers = (body: unknown, status = 200) => answerEvery({ status, body }, sent);
@@ -26,9 +25,8 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
-  void navigator.push(page('notify_logs_screen', notify_logs_screen, {}));
+  void rootNavigator().push('main_home');
+  void rootNavigator().push('notify_logs_screen', {});
   resetBoxForTests();
   resetSessionForTests();
   resetZrvProviderForTests();
@@ -96,7 +94,7 @@ describe('tapping an entry', () => {
     new _notify_logs_screenState({}).open(new notify_logs({ id: '77', type }));
     if (opens) {
       expect(names()).toEqual(['main_home', 'notify_logs_screen', 'appointments_details']);
-      expect(navigator.top?.spec.props).toEqual({ id: '77' });
+      expect(rootNavigator().top?.params).toEqual({ id: '77' });
     } else {
       expect(names()).toEqual(['main_home', 'notify_logs_screen']);
     }
@@ -104,7 +102,7 @@ describe('tapping an entry', () => {
 
   test('opens the details on the stack the log sits in (a tab keeps its bar)', () => {
     const tab = new NavStack();
-    void tab.push(page('notify_logs_screen', Blank));
+    void tab.push('notify_logs_screen');
     const state = new _notify_logs_screenState({});
     state.nav = tab;
     state.open(new notify_logs({ id: '5', type: 'inv' }));
@@ -133,9 +131,9 @@ describe('the view', () => {
     expect(cards[0]).toHaveTextContent(/عنوان 1/);
     expect(cards[1]).toHaveTextContent(/عنوان 2/);
     fireEvent.press(cards[0]);
-    expect(navigator.top?.name).toBe('notify_logs_screen');
+    expect(rootNavigator().top?.name).toBe('notify_logs_screen');
     fireEvent.press(cards[1]);
-    expect(navigator.top?.name).toBe('appointments_details');
-    expect(navigator.top?.spec.props).toEqual({ id: '102' });
+    expect(rootNavigator().top?.name).toBe('appointments_details');
+    expect(rootNavigator().top?.params).toEqual({ id: '102' });
   });
 });

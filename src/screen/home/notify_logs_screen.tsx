@@ -4,12 +4,10 @@ import Svg, { Path } from 'react-native-svg';
 import type { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
 import { recordError } from '../../platform/crash';
-import { page } from '../../platform/navigator';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/zorvane';
-import { appointments_details } from './appointments_details';
 import { page_bar } from './page_bar';
 
 const PageBar = page_bar;
@@ -56,7 +54,7 @@ export class _notify_logs_screenState extends ScreenState {
   open(item: notify_logs): void {
     if (!opensInvitation(item.type)) return;
     // On the stack this log sits in, as the home tab's rows do.
-    void this.nav.push(page('appointments_details', appointments_details, { id: item.id }));
+    void this.nav.push('appointments_details', { id: item.id });
   }
 }
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { shownForTests } from '../../platform/local_notifications';
-import { NavStack, RouteContext, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator, installRootNavigator } from '../../platform/navigator';
+import { renderTop } from '../../testing/render_top';
 import * as push from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
@@ -15,9 +16,8 @@ import {
   type PushHost,
 } from './push_messages';
 
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
-const top = () => navigator.top!;
+const names = () => rootNavigator().routes.map((r) => r.name);
+const top = () => rootNavigator().top!;
 
 let sent: { url: string; body: Record<string, unknown> }[] = [];
 const methods = () => sent.map((s) => s.body.method);
@@ -37,8 +37,7 @@ beforeEach(() => {
     const reply = body.method === 'get_appointments' ? appointmentsReply : [];
     return { status: 200, text: async () => JSON.stringify(reply) } as Response;
   }) as unknown as typeof fetch;
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
+  void rootNavigator().push('main_home');
   resetSessionForTests();
   resetZrvProviderForTests();
   resetPushMessagesForTests();
@@ -49,17 +48,6 @@ afterEach(() => jest.restoreAllMocks());
 /** Lets faked requests and their replies run to the end. */
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-/** Renders the top route the way the root navigator view does. */
-function renderTop() {
-  const r = top();
-  const C = r.spec.component;
-  return render(
-    <RouteContext.Provider value={{ id: r.id, pop: (result) => navigator.remove(r.id, result) }}>
-      <C {...(r.spec.props ?? {})} />
-    </RouteContext.Provider>,
-  );
 }
 
 const host = (): PushHost & { mounted: boolean } => ({ mounted: true });
@@ -119,7 +107,7 @@ describe('update_token', () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
     await expect(update_token({ height: 1, width: 1, textScaleFactor: 1 })).resolves.toBeUndefined();
-    expect(navigator.routes).toHaveLength(1);
+    expect(rootNavigator().routes).toHaveLength(1);
   });
 });
 
@@ -146,7 +134,7 @@ describe('foreground messages', () => {
     fireEvent.press(screen.getByText('تفاصيل التذكير'));
 
     expect(names()).toEqual(['main_home', 'appointments_details']);
-    expect(top().spec.props).toEqual({ id: '12' });
+    expect(top().params).toEqual({ id: '12' });
     await settle();
     expect(reloads()).toBe(1);
   });
@@ -166,7 +154,7 @@ describe('foreground messages', () => {
     push.emitForTests(invitation({ data: { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg', title: 't', body: 'b' } }));
 
     expect(zv.image_inv).toEqual(['7', '8', 'https://cdn.example/old.jpg', '12', '34', 'https://cdn.example/a.jpg']);
-    expect(top().spec.props).toMatchObject({ id: '12' });
+    expect(top().params).toMatchObject({ id: '12' });
   });
 
   test.each([
@@ -198,7 +186,7 @@ describe('foreground messages', () => {
     push.emitForTests(invitation({ data: { ...invitation().data, id: '1' }, messageId: 'a' }));
     push.emitForTests(invitation({ data: { ...invitation().data, id: '2' }, messageId: 'b' }));
     expect(names()).toEqual(['main_home', 'message_fcm_inv', 'message_fcm_inv']);
-    expect(navigator.routes.map((r) => r.spec.props?.id)).toEqual([undefined, '1', '2']);
+    expect(rootNavigator().routes.map((r) => (r.params as { id?: string }).id)).toEqual([undefined, '1', '2']);
     // Distinct messages keep distinct notification slots.
     const ids = shownForTests().slice(-2).map((n) => n.id);
     expect(ids[0]).not.toBe(ids[1]);
@@ -250,8 +238,8 @@ describe('opened-app messages', () => {
     push.emitForTests({ data: {} });
 
     // The old screen is left counting as shown, so a leaked subscription would reload twice.
-    setNavigator(new NavStack());
-    void navigator.push(page('main_home', Blank));
+    installRootNavigator();
+    void rootNavigator().push('main_home');
     const second = host();
     firebasemessaging(second);
     push.emitForTests({ data: {} });
@@ -269,7 +257,7 @@ describe('the message that opened the app', () => {
     push.setInitialMessageForTests(invitation());
     await check_initial_message(host());
     expect(names()).toEqual(['main_home', 'appointments_details']);
-    expect(top().spec.props).toEqual({ id: '12' });
+    expect(top().params).toEqual({ id: '12' });
     await settle();
     expect(reloads()).toBe(1);
   });
@@ -281,7 +269,7 @@ describe('the message that opened the app', () => {
     push.setInitialMessageForTests({ data });
     await check_initial_message(host());
     expect(names()).toEqual(['main_home', 'appointments_details']);
-    expect(top().spec.props).toEqual({ id });
+    expect(top().params).toEqual({ id });
     expect(zv.image_inv).toEqual(parts);
   });
 

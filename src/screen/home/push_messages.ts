@@ -4,13 +4,13 @@ import { LocalizationsContext } from '../../localizations/app_localizations';
 import { getTranslated } from '../../localizations/language_constrants';
 import { recordError } from '../../platform/crash';
 import { localNotifications } from '../../platform/local_notifications';
-import { navigator, page, useRoute, type NavStack, type RouteSpec } from '../../platform/navigator';
+import { rootNavigator, showDialog, useRoute, type AppNavStack } from '../../platform/navigator';
+import type { InvitationDialogProps } from '../../routes';
 import { getInitialMessage, getToken, onMessage, onMessageOpenedApp, type PushMessage, type Unsubscribe } from '../../platform/push';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, post, type Body } from '../../zvn/server';
 import { zv } from '../../zvn/session';
-import { appointments_details } from './appointments_details';
 
 // What the main screen does with push messages: the token registration, the
 // foreground stream, the opened-app stream and the message that started the
@@ -39,7 +39,7 @@ export interface ScreenSize {
  */
 export interface PushHost {
   readonly mounted: boolean;
-  readonly nav?: NavStack;
+  readonly nav?: AppNavStack;
 }
 
 // ---------------------------------------------------------------- token
@@ -88,8 +88,8 @@ function reload_appointments(): void {
   getZrvProvider().get_appointments().catch(recordError);
 }
 
-function open_details(id: string | undefined, nav: NavStack): void {
-  void nav.push(page('appointments_details', appointments_details, { id }));
+function open_details(id: string | undefined, nav: AppNavStack): void {
+  void nav.push('appointments_details', { id });
 }
 
 /** The invitation id to open; for "invitation_image" its parts go to `image_inv` first. Null for other types. */
@@ -105,13 +105,7 @@ function invitation_id(message: PushMessage): { id: string | undefined } | null 
 
 // ---------------------------------------------------------------- dialog
 
-export interface InvitationDialogProps {
-  title: string;
-  body: string;
-  id: string;
-  /** Opens the invitation; the dialog has closed itself by then. */
-  open: () => void;
-}
+export type { InvitationDialogProps };
 
 const h = React.createElement;
 
@@ -143,21 +137,14 @@ export function InvitationDialog({ title, body, open }: InvitationDialogProps) {
 }
 
 /** Offers the invitation in a dialog; returns at once. A tap outside closes it and opens nothing. */
-export function message_fcm_inv(message: PushMessage, id: string, nav: NavStack = navigator): void {
-  const spec: RouteSpec<InvitationDialogProps> = {
-    name: 'message_fcm_inv',
-    component: InvitationDialog,
-    props: {
-      title: message.data.title ?? '',
-      body: message.data.body ?? '',
-      id,
-      open: () => open_details(id, nav),
-    },
-    kind: 'dialog',
-    dismissible: true,
-  };
+export function message_fcm_inv(message: PushMessage, id: string, nav: AppNavStack = rootNavigator()): void {
   // Dialogs live on the root stack.
-  void navigator.push(spec);
+  showDialog('message_fcm_inv', {
+    title: message.data.title ?? '',
+    body: message.data.body ?? '',
+    id,
+    open: () => open_details(id, nav),
+  });
 }
 
 // ---------------------------------------------------------------- streams
@@ -210,7 +197,7 @@ export function on_foreground_message(message: PushMessage, host: PushHost): voi
   if (!host.mounted) return;
   const target = invitation_id(message);
   // Without an id there is nothing the dialog's button could open.
-  if (target?.id) message_fcm_inv(message, target.id, host.nav ?? navigator);
+  if (target?.id) message_fcm_inv(message, target.id, host.nav ?? rootNavigator());
   reload_appointments();
   ensure_opened_subscription(host);
 }
@@ -228,7 +215,7 @@ export function firebasemessaging(host: PushHost): void {
 /** The message that opened the app from a closed state (or none): open it directly, then reload. */
 export function handleInitialMessage(message: PushMessage | null, host: PushHost): void {
   const target = message ? invitation_id(message) : null;
-  if (target) open_details(target.id, host.nav ?? navigator);
+  if (target) open_details(target.id, host.nav ?? rootNavigator());
   reload_appointments();
 }
 

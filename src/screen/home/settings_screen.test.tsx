@@ -2,13 +2,12 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { box, resetBoxForTests } from '../../platform/box';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
 
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 
 type Reply = { status?: number; body?: unknown };
 let sent: Record<string, unknown>[] = [];
@@ -29,9 +28,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
-  void navigator.push(page('settings_screen', settings_screen, {}));
+  void rootNavigator().push('main_home');
+  void rootNavigator().push('settings_screen', {});
   resetBoxForTests();
   box.put('token', 'T1');
   box.put('first', true);
@@ -95,10 +93,10 @@ describe('the confirmation dialogs', () => {
     expect(screen.getByTestId('settings-phone')).toHaveTextContent('0512345678');
     expect(screen.getByTestId('page_bar-title')).toHaveTextContent('الاعدادات');
     fireEvent.press(screen.getByText('تسجيل الخروج'));
-    expect(navigator.top?.name).toBe('logout_dialog');
-    navigator.pop();
+    expect(rootNavigator().top?.name).toBe('logout_dialog');
+    rootNavigator().pop();
     fireEvent.press(screen.getByText('حذف الحساب'));
-    expect(navigator.top?.name).toBe('delete_account_dialog');
+    expect(rootNavigator().top?.name).toBe('delete_account_dialog');
   });
 });
 

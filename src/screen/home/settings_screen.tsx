@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';
-import { navigator, page, useRoute, type RouteSpec } from '../../platform/navigator';
+import { rootNavigator, showDialog, useRoute, type DialogHandle } from '../../platform/navigator';
+import type { ConfirmParams } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { AlertDialog } from '../../zvn/dialogs';
 import { recordError } from '../../platform/crash';
 import { envelope, post, success } from '../../zvn/server';
 import { error, zv } from '../../zvn/zorvane';
-import { SplashScreen } from '../splash_screen';
 import { LIGHT_BLUE, page_bar } from './page_bar';
 
 const PageBar = page_bar;
@@ -22,7 +22,7 @@ export const DELETE_TEXT = 'هل انت متاكد من حذف الحساب , س
 
 export class _settings_screenState extends ScreenState {
   /** The confirmation dialog on screen, closed when a deletion is refused. */
-  private confirm_id?: string;
+  private confirm?: DialogHandle<undefined>;
 
   /** The user's phone as people write it at home: "+966" becomes "0". */
   phone_text(): string {
@@ -31,22 +31,16 @@ export class _settings_screenState extends ScreenState {
 
   /** Asks before logging out (true) or deleting the account (false). */
   _logout(flag: boolean): Promise<void> {
-    const spec: RouteSpec<ConfirmProps> = {
-      name: flag ? 'logout_dialog' : 'delete_account_dialog',
-      component: ConfirmDialog,
-      props: { flag, onYes: () => (flag ? this.logout() : void this.delete_account().catch(recordError)) },
-      kind: 'dialog',
-    };
-    const closed = navigator.push(spec);
-    this.confirm_id = navigator.routes.find((r) => r.spec === spec)?.id;
-    return closed.then(() => undefined);
+    const params: ConfirmParams = { flag, onYes: () => (flag ? this.logout() : void this.delete_account().catch(recordError)) };
+    this.confirm = showDialog(flag ? 'logout_dialog' : 'delete_account_dialog', params);
+    return this.confirm.closed.then(() => undefined);
   }
 
   /** Drops the sign-in state and starts again at the splash screen. */
   logout(): void {
     box.delete('token');
     box.delete('first');
-    void navigator.pushAndRemoveAll(page('SplashScreen', SplashScreen, {}));
+    void rootNavigator().pushAndRemoveAll('SplashScreen');
   }
 
   /**
@@ -61,18 +55,13 @@ export class _settings_screenState extends ScreenState {
       this.logout();
       return;
     }
-    if (this.confirm_id) navigator.remove(this.confirm_id);
+    this.confirm?.close();
     void error();
   }
 }
 
-interface ConfirmProps {
-  flag: boolean;
-  onYes: () => void;
-}
-
 /** "Are you sure?" with no and yes; yes leaves the dialog to whatever it starts. */
-function ConfirmDialog({ flag, onYes }: ConfirmProps) {
+export function ConfirmDialog({ flag, onYes }: ConfirmParams) {
   const route = useRoute();
   return (
     <AlertDialog>

@@ -3,16 +3,15 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { video_list_model } from '../../Model/video_list';
 import { clearLaunchedForTests, launchedForTests } from '../../platform/launcher';
-import { NavStack, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
 import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
 
-const Blank = () => null;
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 const host = settings.videoHost;
 
 let sent: Record<string, unknown>[] = [];
@@ -27,9 +26,8 @@ async function settle() {
 
 beforeEach(() => {
   sent = [];
-  setNavigator(new NavStack());
-  void navigator.push(page('main_home', Blank));
-  void navigator.push(page('video_list', video_list, {}));
+  void rootNavigator().push('main_home');
+  void rootNavigator().push('video_list', {});
   resetSessionForTests();
   zv.user_token = 'T1';
   clearLaunchedForTests();
@@ -159,7 +157,7 @@ describe('the view', () => {
     expect(screen.getByTestId('page_bar-title')).toHaveTextContent('تعرف علينا');
     await act(settle);
     expect(screen.getByTestId('custom_circular_progress')).toBeTruthy();
-    expect(navigator.top?.name).toBe('error');
+    expect(rootNavigator().top?.name).toBe('error');
   });
 
   test('an empty list says so', async () => {
@@ -192,7 +190,7 @@ describe('the view', () => {
     let unmount = () => undefined as void;
     try {
       serviceAnswers(videos(1));
-      ({ unmount } = renderTop(navigator, {
+      ({ unmount } = renderTop(rootNavigator(), {
         createNodeMock: (el: { type: unknown }) => {
           if (el.type !== 'iframe') return null;
           const contentWindow = { postMessage: jest.fn() };

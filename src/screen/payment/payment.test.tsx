@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Payment } from '../../gateway_kit';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { NavStack, StackView, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import type { PaymentMethodsProps } from '../../routes';
+import { blank, renderStack } from '../../testing/render_top';
 import { payment, paymentState, return_page, type paymentProps } from './payment';
 
 // The main screen and the add screen are not under test here: only the route
@@ -12,12 +14,12 @@ jest.mock('../home/main_home', () => ({ main_home: () => null }));
 jest.mock('../home/kind_sheet', () => ({ add_Appointments: () => null }));
 
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 // Jest runs without a browser origin: the web-app host is the local default.
 const APP = 'http://127.0.0.1:8080';
 
+const checkout: PaymentMethodsProps = { type_op: 1, type: 2, invtitle: 'عشاء', invitation_id: '42', is_qr: false, is_vip: false, total_basic: '172.5' };
 const props: paymentProps = { url: 'https://gateway.example/hosted/42', data: 'PD', total: '172.5', pay_type: 'pay' };
 
 beforeAll(async () => {
@@ -25,10 +27,9 @@ beforeAll(async () => {
 });
 
 function openPage(p: paymentProps = props) {
-  setNavigator(new NavStack());
-  void navigator.push(page('PaymentMethods', Blank));
-  const closed = navigator.push(page('payment', payment, p));
-  render(<StackView stack={navigator} />);
+  void rootNavigator().push('PaymentMethods', checkout);
+  const closed = rootNavigator().push('payment', p);
+  renderStack(rootNavigator(), { PaymentMethods: blank });
   return closed;
 }
 
@@ -189,7 +190,7 @@ describe('Apple Pay', () => {
     fireEvent.press(screen.getByTestId('apple-pay'));
     await settle();
     expect(names()).toEqual(['PaymentMethods', 'payment', 'ZVleading']);
-    expect(navigator.top?.spec.props).toEqual({ title: 'جاري تنفيذ العملية' });
+    expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
     answer({ status: 200 } as Response);
     await settle();
     expect(names()).toEqual(['PaymentMethods']);

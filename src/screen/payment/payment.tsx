@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Payment } from '../../gateway_kit';
 import { Translated } from '../../localizations/language_constrants';
-import { RouteContext, navigator, type RouteSpec } from '../../platform/navigator';
-import type { RouteHandle } from '../../platform/navigator/route_context';
+import { RouteContext, showDialog, type RouteHandle } from '../../platform/navigator';
+import type { PayAlertProps, paymentProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
@@ -15,16 +15,7 @@ export const PAGE_TITLE = 'الدفع الالكتروني';
 export const CONFIRMING_TEXT = 'جاري تنفيذ العملية';
 const BLUE = '#5078FA';
 
-export interface paymentProps {
-  /** The gateway's hosted payment page. */
-  url: string;
-  /** The service's data text for Apple Pay (empty off iOS). */
-  data: string;
-  /** The amount for Apple Pay (empty off iOS). */
-  total: string;
-  /** "pay" for an appointment's services, "pay_pk" for a package. */
-  pay_type: string;
-}
+export type { PayAlertProps, paymentProps };
 
 // ---------------------------------------------------------------- addresses
 
@@ -166,21 +157,11 @@ export class paymentState extends ScreenState<paymentProps> {
   message_error(): Promise<void> {
     // Left while the payment ran: the opener tells the user itself.
     if (this.closed) return Promise.resolve();
-    const spec: RouteSpec<PayAlertProps> = {
-      name: 'message_error',
-      component: PayAlert,
-      props: { text: Translated('error_while_payment') },
-      kind: 'dialog',
-    };
-    return navigator.push(spec).then(() => undefined);
+    return showDialog('message_error', { text: Translated('error_while_payment') }).closed.then(() => undefined);
   }
 }
 
 // ---------------------------------------------------------------- views
-
-export interface PayAlertProps {
-  text: string;
-}
 
 /** The payment alerts: the bold "alert" title over one centred text. */
 export function PayAlert({ text }: PayAlertProps) {

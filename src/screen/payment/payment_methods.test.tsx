@@ -2,17 +2,17 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { NavStack, StackView, navigator, page, setNavigator } from '../../platform/navigator';
+import { rootNavigator } from '../../platform/navigator';
+import { blank, renderStack } from '../../testing/render_top';
 import { resetSessionForTests, zv } from '../../zvn/session';
-import { PaymentMethods, type PaymentMethodsProps } from './payment_methods';
+import type { PaymentMethodsProps } from './payment_methods';
 
 // The main screen and the add screen are not under test here: only the route
 // names the checkout leaves on the stack are.
 jest.mock('../home/main_home', () => ({ main_home: () => null }));
 jest.mock('../home/kind_sheet', () => ({ add_Appointments: () => null }));
 
-const Blank = () => null;
-const names = () => navigator.routes.map((r) => r.name);
+const names = () => rootNavigator().routes.map((r) => r.name);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const m = (amount: string) => `${amount} ريال `;
 
@@ -61,11 +61,10 @@ const vipQr: PaymentMethodsProps = { ...basic, type: 3, is_vip: true, is_qr: tru
 
 /** The opener's screen under the checkout, as the follow-up screens push it. */
 function openCheckout(props: PaymentMethodsProps) {
-  setNavigator(new NavStack());
-  void navigator.push(page('home', Blank));
-  const opener = navigator.push(page('appointments_details', Blank));
-  const checkout = navigator.push(page('PaymentMethods', PaymentMethods, props));
-  render(<StackView stack={navigator} />);
+  void rootNavigator().push('home');
+  const opener = rootNavigator().push('appointments_details');
+  const checkout = rootNavigator().push('PaymentMethods', props);
+  renderStack(rootNavigator(), { home: blank, appointments_details: blank });
   return { opener, checkout };
 }
 
@@ -117,10 +116,10 @@ describe('the receipt', () => {
     }
     if (coupons.some(([t]) => t !== 'Percent')) {
       // Ignored: the coupon dialog stays open.
-      expect(navigator.top?.name).toBe('couponInsert');
-      act(() => navigator.pop());
+      expect(rootNavigator().top?.name).toBe('couponInsert');
+      act(() => rootNavigator().pop());
     }
-    expect(navigator.top?.name).toBe('PaymentMethods');
+    expect(rootNavigator().top?.name).toBe('PaymentMethods');
     for (const [id, expected] of Object.entries(rows)) expect([id, value(id)]).toEqual([id, expected]);
   });
 
@@ -135,14 +134,14 @@ describe('the receipt', () => {
     answers.push(deferred().promise);
     fireEvent.press(screen.getByTestId('checkout-continue'));
     expect(names().slice(-1)).toEqual(['ZVleading']);
-    expect(navigator.top?.spec.props).toEqual({ title: 'جاري تجهيز عملية الدفع' });
+    expect(rootNavigator().top?.params).toEqual({ title: 'جاري تجهيز عملية الدفع' });
     expect(sent.at(-1)?.method).toBe('create_pay');
   });
 
   test('continue without a coupon asks first; "yes" opens the coupon dialog, which keeps its text; "no" pays', async () => {
     openCheckout(basic);
     fireEvent.press(screen.getByTestId('checkout-continue'));
-    expect(navigator.top?.name).toBe('message_coupon');
+    expect(rootNavigator().top?.name).toBe('message_coupon');
     expect(screen.getByText('هل لديك كود خصم ؟ ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coupon-question-yes'));
     expect(names().slice(-1)).toEqual(['couponInsert']);
@@ -151,7 +150,7 @@ describe('the receipt', () => {
     fireEvent.press(screen.getByTestId('coupon-button'));
     expect(screen.getByTestId('coupon-field').props.value).toBe('ABC');
     expect(screen.getByTestId('coupon-field').props.maxLength).toBe(30);
-    act(() => navigator.pop());
+    act(() => rootNavigator().pop());
     expect(sent).toEqual([]);
 
     fireEvent.press(screen.getByTestId('checkout-continue'));
@@ -167,9 +166,9 @@ describe('the requests', () => {
     fireEvent.press(screen.getByTestId('coupon-button'));
     fireEvent.press(screen.getByTestId('coupon-verify'));
     expect(names().slice(-2)).toEqual(['couponInsert', 'error_mes']);
-    expect(navigator.top?.spec.props).toMatchObject({ message: 'أدخل كود الخصم' });
+    expect(rootNavigator().top?.params).toMatchObject({ message: 'أدخل كود الخصم' });
     expect(sent).toEqual([]);
-    act(() => navigator.pop());
+    act(() => rootNavigator().pop());
     answers.push(coupon('10'));
     fireEvent.changeText(screen.getByTestId('coupon-field'), ' Save10 ');
     fireEvent.press(screen.getByTestId('coupon-verify'));
@@ -225,9 +224,9 @@ describe('leaving the checkout', () => {
     answers.push(via === 'done' ? { body: [{ success: 1, done: 1 }] } : { body: [{ success: 1, done: 0, url: 'https://gw.example/p/1', data: 'D', total: '23' }] });
     await payNow();
     if (via === 'gateway') {
-      expect(navigator.top?.name).toBe('payment');
-      expect(navigator.top?.spec.props).toEqual({ url: 'https://gw.example/p/1', data: 'D', total: '23', pay_type: 'pay' });
-      act(() => navigator.remove(navigator.top!.id, 'paid_success'));
+      expect(rootNavigator().top?.name).toBe('payment');
+      expect(rootNavigator().top?.params).toEqual({ url: 'https://gw.example/p/1', data: 'D', total: '23', pay_type: 'pay' });
+      act(() => rootNavigator().remove(rootNavigator().top!.id, 'paid_success'));
       await settle();
     }
     if (type_op === 2) {
@@ -247,7 +246,7 @@ describe('leaving the checkout', () => {
     openCheckout({ ...basic, type_op: 2 });
     answers.push({ body: [{ success: 1, done: 0, url: 'https://gw.example/p/1' }] });
     await payNow();
-    act(() => navigator.remove(navigator.top!.id, result));
+    act(() => rootNavigator().remove(rootNavigator().top!.id, result));
     await settle();
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', 'pay_alert']);
     expect(screen.getByTestId('pay-alert-text').props.children).toBe(text);
@@ -257,7 +256,7 @@ describe('leaving the checkout', () => {
     openCheckout({ ...basic, type_op: 2 });
     answers.push({ body: [{ success: 1, done: 0, url: 'https://gw.example/p/1' }] });
     await payNow();
-    act(() => void navigator.pushAndRemoveAll(page('main_home', Blank)));
+    act(() => void rootNavigator().pushAndRemoveAll('main_home'));
     await settle();
     expect(names()).toEqual(['main_home']);
   });
@@ -269,14 +268,14 @@ describe('leaving the checkout', () => {
   ])('%s with type_op %s', async (how, type_op) => {
     const { opener } = openCheckout({ ...basic, type_op });
     const back = async () => {
-      if (how === 'system back') await act(async () => expect(await navigator.back()).toBe(false));
+      if (how === 'system back') await act(async () => expect(await rootNavigator().back()).toBe(false));
       else fireEvent.press(screen.getByTestId('appbar-back'));
     };
     await back();
     if (type_op === 0) expect(names()).toEqual(['main_home']);
     if (type_op === 2) {
       expect(names()).toEqual(['home', 'appointments_details']);
-      act(() => navigator.pop());
+      act(() => rootNavigator().pop());
       await expect(opener).resolves.toBeUndefined();
     }
     if (type_op === 1) {
@@ -295,7 +294,7 @@ describe('leaving the checkout', () => {
 });
 
 describe('a coupon that takes the total to 0', () => {
-  const nonDismissible = () => navigator.routes.filter((r) => r.kind !== 'page' && !r.dismissible).map((r) => r.name);
+  const nonDismissible = () => rootNavigator().routes.filter((r) => r.kind !== 'page' && !r.dismissible).map((r) => r.name);
 
   // From the coupon dialog the checkout itself hands "paid_success" to its opener.
   test.each([
@@ -307,7 +306,7 @@ describe('a coupon that takes the total to 0', () => {
     answers.push(coupon('100', { message: 'تم تطبيق الكوبون' }), payReply.promise);
     await applyCoupon('FREE');
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', 'couponInsert', 'ZVleading', 'error_mes']);
-    expect(navigator.routes[4].spec.props).toEqual({ title: 'جاري تنفيذ العملية' });
+    expect(rootNavigator().routes[4].params).toEqual({ title: 'جاري تنفيذ العملية' });
     expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '0.00' });
 
     payReply.resolve({ body: [{ success: 1, done: 1 }] });
@@ -322,7 +321,7 @@ describe('a coupon that takes the total to 0', () => {
     answers.push(coupon('100'), deferred().promise);
     await applyCoupon('FREE');
     expect(names().slice(-1)).toEqual(['ZVleading']);
-    expect(navigator.top?.spec.props).toEqual({ title: 'جاري تنفيذ العملية' });
+    expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
     expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '0.00', discount: { discount: '115.00' } });
     const under = (id: string) => screen.getByTestId(`${id}-value`, { includeHiddenElements: true }).props.children;
     expect([under('receipt-coupon'), under('receipt-vat'), under('receipt-total')]).toEqual([m('115.00'), m('0.00'), m('0.00')]);
@@ -349,9 +348,9 @@ describe('failures', () => {
     answers.push(answer);
     await applyCoupon('X');
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', 'couponInsert', dialog]);
-    if (message) expect(navigator.top?.spec.props).toMatchObject({ message });
-    act(() => navigator.pop());
-    act(() => navigator.pop());
+    if (message) expect(rootNavigator().top?.params).toMatchObject({ message });
+    act(() => rootNavigator().pop());
+    act(() => rootNavigator().pop());
     expect(value('receipt-total')).toBe(m('172.50'));
     expect(screen.queryByTestId('receipt-coupon')).toBeNull();
   });
@@ -370,7 +369,7 @@ describe('failures', () => {
     expect(names().slice(-1)).toEqual(['ZVleading']);
     await settle();
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', dialog]);
-    if (message) expect(navigator.top?.spec.props).toMatchObject({ message });
+    if (message) expect(rootNavigator().top?.params).toMatchObject({ message });
   });
 });
 

@@ -1,16 +1,14 @@
 import React, { useContext, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
-import { RouteContext, navigator, page, useRoute, useWillPop, type RouteSpec } from '../../platform/navigator';
-import type { RouteHandle } from '../../platform/navigator/route_context';
+import { RouteContext, rootNavigator, showDialog, useRoute, useWillPop, type DialogHandle, type RouteHandle } from '../../platform/navigator';
+import type { ChoiceParams, CouponDialogParams, PaymentMethodsProps, paymentProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { custom_appbar_back } from '../base/custom_appbar';
 import { TextEditingController } from '../base/custom_textflied';
-import { main_home } from '../home/main_home';
 import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, first, flag, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
-import { PayAlert, payment, type PayAlertProps, type paymentProps } from './payment';
 
 const BLUE = '#5078FA';
 const GREEN = '#4CAF50';
@@ -29,26 +27,7 @@ export const BACK_STAY = 'تخطي';
 /** Coupons applied at most, plus one: `coupon_count` starts at 1. */
 const COUPON_LIMIT = 7;
 
-export interface PaymentMethodsProps {
-  /** Who opened the checkout: 1 creation or an unpaid appointment, 2 the follow-up screens. */
-  type_op: number;
-  /** Kind of the appointment, 1 to 4. */
-  type: number;
-  attendees?: number | null;
-  invtitle: string;
-  invitation_id: string;
-  is_qr: boolean;
-  is_vip: boolean;
-  /** The totals as the service sent them, VAT included. */
-  total_vip?: string | null;
-  total_QR?: string | null;
-  total_basic?: string | null;
-  vip_call_id?: string;
-  /** All companions of the invitees. */
-  morafaq?: number | null;
-  /** JSON text of the guests being added, passed on as it is. */
-  invitees?: string | null;
-}
+export type { PaymentMethodsProps };
 
 /** A money amount on the receipt: two decimals and the currency word. */
 export function money(amount: number): string {
@@ -118,7 +97,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   /** The checkout's own route; set by the view. */
   route?: RouteHandle;
   /** The coupon dialog while it is open. */
-  coupon_dialog_id?: string;
+  coupon_dialog?: DialogHandle<undefined>;
 
   constructor(props: PaymentMethodsProps) {
     super(props);
@@ -167,7 +146,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
 
   /** The whole stack replaced by the main screen, which opens on its home tab. */
   private home(): void {
-    void navigator.pushAndRemoveAll(page('main_home', main_home, {}));
+    void rootNavigator().pushAndRemoveAll('main_home');
   }
 
   /** After a payment: home, or back past the opener with "paid_success". */
@@ -178,10 +157,10 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     }
     // Paid from the coupon dialog (a coupon took the total to 0): the dialog
     // goes and the checkout hands "paid_success" to its opener.
-    const dialog = this.coupon_dialog_id;
-    if (dialog && navigator.isOpen(dialog)) {
-      this.coupon_dialog_id = undefined;
-      navigator.remove(dialog);
+    const dialog = this.coupon_dialog;
+    if (dialog && rootNavigator().isOpen(dialog.id)) {
+      this.coupon_dialog = undefined;
+      dialog.close();
       this.close_self('paid_success');
       return;
     }
@@ -217,13 +196,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   };
 
   message_back(): Promise<void> {
-    const spec: RouteSpec<ChoiceProps> = {
-      name: 'message_back',
-      component: BackDialog,
-      props: { onLeave: () => this.home() },
-      kind: 'dialog',
-    };
-    return navigator.push(spec).then(() => undefined);
+    return showDialog('message_back', { onLeave: () => this.home() }).closed.then(() => undefined);
   }
 
   // ---------------------------------------------------------------- coupons
@@ -234,28 +207,15 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   }
 
   message_coupon(): Promise<void> {
-    const spec: RouteSpec<ChoiceProps> = {
-      name: 'message_coupon',
-      component: CouponQuestion,
-      props: { onNo: () => void this.pay(), onYes: () => void this.couponInsert() },
-      kind: 'dialog',
-    };
-    return navigator.push(spec).then(() => undefined);
+    return showDialog('message_coupon', { onNo: () => void this.pay(), onYes: () => void this.couponInsert() }).closed.then(() => undefined);
   }
 
   /** The full-screen coupon dialog; the field keeps its text between openings. */
   couponInsert(): Promise<void> {
-    const spec: RouteSpec<CouponDialogProps> = {
-      name: 'couponInsert',
-      component: CouponDialog,
-      props: { state: this },
-      kind: 'dialog',
-    };
-    const closed = navigator.push(spec);
-    const id = navigator.routes.find((r) => r.spec === spec)?.id;
-    this.coupon_dialog_id = id;
-    return closed.then(() => {
-      if (this.coupon_dialog_id === id) this.coupon_dialog_id = undefined;
+    const dialog = showDialog('couponInsert', { controller: this.coupon_controller, onVerify: () => void this.check_coupon() });
+    this.coupon_dialog = dialog;
+    return dialog.closed.then(() => {
+      if (this.coupon_dialog === dialog) this.coupon_dialog = undefined;
     });
   }
 
@@ -289,9 +249,9 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     });
 
     if (!isZero(this.amount_total)) {
-      const dialog = this.coupon_dialog_id;
-      this.coupon_dialog_id = undefined;
-      if (dialog) navigator.remove(dialog);
+      const dialog = this.coupon_dialog;
+      this.coupon_dialog = undefined;
+      dialog?.close();
     } else {
       void this.pay();
     }
@@ -342,7 +302,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     }
     const ios = Platform.OS === 'ios';
     const props: paymentProps = { url, data: ios ? asText(r.data) : '', total: ios ? asText(r.total) : '', pay_type: 'pay' };
-    const result = await this.nav.push(page('payment', payment, props));
+    const result = await this.nav.push('payment', props);
     // The whole stack was replaced meanwhile: nothing is left to tell.
     if (this.route && !this.nav.isOpen(this.route.id)) return;
     if (result === 'paid_success') this.go_home();
@@ -351,18 +311,11 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   }
 
   private pay_alert(text: string): Promise<void> {
-    const spec: RouteSpec<PayAlertProps> = { name: 'pay_alert', component: PayAlert, props: { text }, kind: 'dialog' };
-    return navigator.push(spec).then(() => undefined);
+    return showDialog('pay_alert', { text }).closed.then(() => undefined);
   }
 }
 
 // ---------------------------------------------------------------- dialogs
-
-interface ChoiceProps {
-  onNo?: () => void;
-  onYes?: () => void;
-  onLeave?: () => void;
-}
 
 function DialogButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
   return (
@@ -373,7 +326,7 @@ function DialogButton({ label, color, onPress, testID }: { label: string; color:
 }
 
 /** "Do you have a discount code?" before paying without one. */
-function CouponQuestion({ onNo, onYes }: ChoiceProps) {
+export function CouponQuestion({ onNo, onYes }: ChoiceParams) {
   const route = useRoute();
   return (
     <AlertDialog title={Translated('alert')} message={COUPON_QUESTION}>
@@ -386,7 +339,7 @@ function CouponQuestion({ onNo, onYes }: ChoiceProps) {
 }
 
 /** Leaving an unpaid checkout: where to find the appointment later. */
-function BackDialog({ onLeave }: ChoiceProps) {
+export function BackDialog({ onLeave }: ChoiceParams) {
   const route = useRoute();
   return (
     <AlertDialog>
@@ -402,13 +355,8 @@ function BackDialog({ onLeave }: ChoiceProps) {
   );
 }
 
-interface CouponDialogProps {
-  state: _PaymentMethodsState;
-}
-
-function CouponDialog({ state }: CouponDialogProps) {
+export function CouponDialog({ controller, onVerify }: CouponDialogParams) {
   const route = useRoute();
-  const controller = state.coupon_controller;
   const text = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,
@@ -429,7 +377,7 @@ function CouponDialog({ state }: CouponDialogProps) {
           autoCorrect={false}
           style={styles.couponField}
         />
-        <Pressable testID="coupon-verify" role="button" onPress={() => void state.check_coupon()} style={[styles.wideButton, styles.blue]}>
+        <Pressable testID="coupon-verify" role="button" onPress={onVerify} style={[styles.wideButton, styles.blue]}>
           <Text style={styles.wideLabel}>{Translated('verify_coupon_code')}</Text>
         </Pressable>
       </View>

@@ -1,0 +1,83 @@
+// The route names bound to the components that draw them. Only the app shell
+// (main.tsx, which adds its own first page) and the tests' render helpers
+// import this; screens open routes by name through the navigator.
+import { _CountryPickerDialog } from './country_picker_plus/country_picker';
+import type { RouteRegistry } from './platform/navigator';
+import { PickerSheet } from './platform/pickers/sheet_route';
+import { InputMobileNumberScreen } from './screen/InputMobileNumberScreen';
+import { OnBoardingScreen } from './screen/OnBoardingScreen';
+import { SignInMessage, VerificationCodeScreen } from './screen/VerificationCodeScreen';
+import { WaitingDialog } from './screen/base/custom_circular_progress';
+import { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from './screen/base/date_time_picker';
+import { Ads_screen } from './screen/home/Ads_screen';
+import { add_Appointments } from './screen/home/add_Appointments';
+import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
+import { album_gallery, appointments_details } from './screen/home/appointments_details';
+import { ExitDialog } from './screen/home/exit_dialog';
+import { home, home_menu } from './screen/home/home';
+import { KindSheet } from './screen/home/kind_sheet';
+import { main_home } from './screen/home/main_home';
+import { notify_logs_screen } from './screen/home/notify_logs_screen';
+import { packages_screen } from './screen/home/packages_screen';
+import { InvitationDialog } from './screen/home/push_messages';
+import { ConfirmDialog, settings_screen } from './screen/home/settings_screen';
+import { video_list } from './screen/home/video_list';
+import { wallet_screen } from './screen/home/wallet_screen';
+import { PayAlert, payment } from './screen/payment/payment';
+import { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from './screen/payment/payment_methods';
+import { SplashScreen } from './screen/splash_screen';
+import { UpdateDialog } from './screen/update_dialog';
+import { AlertDialog, NoDataDialog } from './zvn/dialogs';
+
+/** Every route but the shell's first page ("Home"), which main.tsx adds. */
+export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
+  SplashScreen: () => SplashScreen,
+  OnBoardingScreen: () => OnBoardingScreen,
+  InputMobileNumberScreen: () => InputMobileNumberScreen,
+  VerificationCodeScreen: () => VerificationCodeScreen,
+  main_home: () => main_home,
+  home: () => home,
+  Ads_screen: () => Ads_screen,
+  packages_screen: () => packages_screen,
+  wallet_screen: () => wallet_screen,
+  add_Appointments: () => add_Appointments,
+  appointments_details: () => appointments_details,
+  album_gallery: () => album_gallery,
+  notify_logs_screen: () => notify_logs_screen,
+  settings_screen: () => settings_screen,
+  video_list: () => video_list,
+  PaymentMethods: () => PaymentMethods,
+  payment: () => payment,
+
+  error: () => AlertDialog,
+  error_mes: () => AlertDialog,
+  checkinternet: () => AlertDialog,
+  access_to_contacts: () => AlertDialog,
+  access_to_location: () => AlertDialog,
+  ZVleading: () => WaitingDialog,
+  custom_circle: () => WaitingDialog,
+  no_data_mess: () => NoDataDialog,
+  _CountryPickerDialog: () => _CountryPickerDialog,
+  date_picker: () => DatePickerDialog,
+  time_picker: () => TimePickerDialog,
+  time_wheel: () => TimeWheelSheet,
+  ios_picker: () => PickerSheet,
+
+  update_dialog: () => UpdateDialog,
+  sign_in_message: () => SignInMessage,
+  home_menu: () => home_menu,
+  kind_sheet: () => KindSheet,
+  exit_dialog: () => ExitDialog,
+  logout_dialog: () => ConfirmDialog,
+  delete_account_dialog: () => ConfirmDialog,
+  message_fcm_inv: () => InvitationDialog,
+  vip_intro: () => VipIntroDialog,
+  confirm_leave: () => LeaveConfirmDialog,
+  service_features: () => ServiceFeaturesDialog,
+  message_add_image: () => MediaQuestionDialog,
+  message_back: () => BackDialog,
+  message_coupon: () => CouponQuestion,
+  couponInsert: () => CouponDialog,
+  pay_alert: () => PayAlert,
+  message_error: () => PayAlert,
+};

@@ -1,0 +1,248 @@
+// Every route of the app: its name, the params it is opened with and the
+// texts it may close with. Types only, so any module can open any route by
+// name without importing the screen that draws it; `route_registry.ts` binds
+// the names to their components for the app shell.
+import type { Country } from './country_picker_plus/country';
+import type { TimeOfDay } from './platform/pickers/types';
+import type { NavStack } from './platform/navigator/stack';
+import type { TextEditingController } from './platform/text_editing_controller';
+
+type Page<P extends object = NoParams, R extends string | undefined = undefined> = { params: P; result: R; kind: 'page' };
+type Dialog<P extends object = NoParams, R extends string | undefined = undefined> = { params: P; result: R; kind: 'dialog' };
+type Sheet<P extends object = NoParams, R extends string | undefined = undefined> = { params: P; result: R; kind: 'sheet' };
+
+export type NoParams = Record<never, never>;
+
+/** What a page with the standard back arrow closes with: openers that wait reload on it. */
+type DoneSave = 'done_save';
+
+// ---------------------------------------------------------------- pages' params
+
+export interface VerificationCodeScreenProps {
+  /** "+", the dialing code and the national digits. */
+  phone: string;
+  /** The login token of the check_mobile reply; null when it had none. */
+  token: string | null;
+  /** The app signature: sent along and cut out of SMS texts. */
+  signature: string;
+}
+
+export interface main_homeProps {
+  tab_index?: number;
+}
+
+export interface add_AppointmentsProps {
+  type: number;
+}
+
+export interface appointments_detailsProps {
+  /** The invitation id; absent when a push message carried none. */
+  id?: string | null;
+}
+
+/** One photo of the album. */
+export interface album_image {
+  id: number | null;
+  url: string | null;
+  like?: unknown;
+  likes?: unknown;
+}
+
+export interface album_galleryProps {
+  album: album_image[];
+  index: number;
+  id: string | null;
+  isUser: number;
+  title: string;
+}
+
+export interface PaymentMethodsProps {
+  /** Who opened the checkout: 1 creation or an unpaid appointment, 2 the follow-up screens. */
+  type_op: number;
+  /** Kind of the appointment, 1 to 4. */
+  type: number;
+  attendees?: number | null;
+  invtitle: string;
+  invitation_id: string;
+  is_qr: boolean;
+  is_vip: boolean;
+  /** The totals as the service sent them, VAT included. */
+  total_vip?: string | null;
+  total_QR?: string | null;
+  total_basic?: string | null;
+  vip_call_id?: string;
+  /** All companions of the invitees. */
+  morafaq?: number | null;
+  /** JSON text of the guests being added, passed on as it is. */
+  invitees?: string | null;
+}
+
+export interface paymentProps {
+  /** The gateway's hosted payment page. */
+  url: string;
+  /** The service's data text for Apple Pay (empty off iOS). */
+  data: string;
+  /** The amount for Apple Pay (empty off iOS). */
+  total: string;
+  /** "pay" for an appointment's services, "pay_pk" for a package. */
+  pay_type: string;
+}
+
+// ---------------------------------------------------------------- dialogs' params
+
+export interface AlertParams {
+  /** Shown centred above the message; nothing is shown for an empty title. */
+  title?: string;
+  message?: string;
+}
+
+export interface WaitingParams {
+  title?: string;
+}
+
+export interface NoDataParams {
+  title: string;
+  /** The stack of the page the button also closes (a tab's); the root stack when absent. */
+  pageStack?: NavStack<RouteTable>;
+}
+
+export interface CountryPickerDialogProps {
+  /** Hands the tapped country to `showCountryPicker`. */
+  onPicked: (country: Country) => void;
+}
+
+/** The app's own pickers: days as "yyyy-MM-dd", times as "HH:mm". */
+export interface DatePickerParams {
+  initial: string;
+  first: string;
+  last: string;
+}
+
+export interface TimePickerParams {
+  initial: string;
+}
+
+export interface TimeWheelParams {
+  initial: string;
+  onChanged: (t: TimeOfDay) => void;
+}
+
+/** The iOS system pickers in a bottom sheet. */
+export interface IosPickerParams {
+  mode: 'date' | 'time';
+  /** "yyyy-MM-dd" or "HH:mm". */
+  initial: string;
+  first?: string;
+  last?: string;
+  ok: string;
+  cancel: string;
+  /** The wheel: red "cancel", every turn reported. */
+  wheel?: boolean;
+  onChanged?: (t: TimeOfDay) => void;
+}
+
+export interface home_menuProps {
+  glyph: number;
+}
+
+export interface ConfirmParams {
+  /** true: log out; false: delete the account. */
+  flag: boolean;
+  onYes: () => void;
+}
+
+export interface ChoiceParams {
+  onNo?: () => void;
+  onYes?: () => void;
+  onLeave?: () => void;
+}
+
+export interface CouponDialogParams {
+  /** The checkout's coupon field, which keeps its text between openings. */
+  controller: TextEditingController;
+  onVerify: () => void;
+}
+
+export interface PayAlertProps {
+  text: string;
+}
+
+export interface InvitationDialogProps {
+  title: string;
+  body: string;
+  id: string;
+  /** Opens the invitation; the dialog has closed itself by then. */
+  open: () => void;
+}
+
+export interface UpdateDialogProps {
+  optional: boolean;
+  text: string;
+  onUpdate: () => void;
+  onLater: () => void;
+}
+
+export interface SignInMessageProps {
+  text: string;
+}
+
+// ---------------------------------------------------------------- the table
+
+export type RouteTable = {
+  // Start and sign-in.
+  Home: Page<{ cloud: Promise<unknown> }>;
+  SplashScreen: Page;
+  OnBoardingScreen: Page;
+  InputMobileNumberScreen: Page;
+  VerificationCodeScreen: Page<VerificationCodeScreenProps>;
+  // The main screen and the tabs' first pages.
+  main_home: Page<main_homeProps>;
+  home: Page;
+  Ads_screen: Page;
+  packages_screen: Page;
+  wallet_screen: Page;
+  // Pages opened from the tabs.
+  add_Appointments: Page<add_AppointmentsProps, DoneSave>;
+  appointments_details: Page<appointments_detailsProps, DoneSave | 'paid_success'>;
+  album_gallery: Page<album_galleryProps, DoneSave>;
+  notify_logs_screen: Page;
+  settings_screen: Page;
+  video_list: Page;
+  PaymentMethods: Page<PaymentMethodsProps, DoneSave | 'paid_success' | '0'>;
+  payment: Page<paymentProps, 'paid_success' | 'not_valid'>;
+
+  // The app-wide dialogs.
+  error: Dialog<AlertParams>;
+  error_mes: Dialog<AlertParams>;
+  checkinternet: Dialog<AlertParams>;
+  access_to_contacts: Dialog<AlertParams>;
+  access_to_location: Dialog<AlertParams>;
+  ZVleading: Dialog<WaitingParams>;
+  custom_circle: Dialog<WaitingParams>;
+  no_data_mess: Dialog<NoDataParams>;
+  _CountryPickerDialog: Dialog<CountryPickerDialogProps, string>;
+  date_picker: Dialog<DatePickerParams, string>;
+  time_picker: Dialog<TimePickerParams, string>;
+  time_wheel: Sheet<TimeWheelParams, 'ok'>;
+  ios_picker: Sheet<IosPickerParams, string>;
+  // The screens' own dialogs.
+  update_dialog: Dialog<UpdateDialogProps>;
+  sign_in_message: Dialog<SignInMessageProps>;
+  home_menu: Dialog<home_menuProps, 'notify' | 'about' | 'settings'>;
+  kind_sheet: Sheet;
+  exit_dialog: Dialog<NoParams, 'true' | 'false'>;
+  logout_dialog: Dialog<ConfirmParams>;
+  delete_account_dialog: Dialog<ConfirmParams>;
+  message_fcm_inv: Dialog<InvitationDialogProps>;
+  vip_intro: Dialog<NoParams, 'hide'>;
+  confirm_leave: Dialog<NoParams, 'yes'>;
+  service_features: Dialog<{ text: string }>;
+  message_add_image: Dialog<NoParams, 'camera' | 'gallery' | 'skip'>;
+  message_back: Dialog<ChoiceParams>;
+  message_coupon: Dialog<ChoiceParams>;
+  couponInsert: Dialog<CouponDialogParams>;
+  pay_alert: Dialog<PayAlertProps>;
+  message_error: Dialog<PayAlertProps>;
+};
+
+export type RouteName = keyof RouteTable;

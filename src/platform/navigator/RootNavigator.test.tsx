@@ -5,7 +5,7 @@ import { testRoutes } from '../../testing/render_top';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigator } from './root';
 import { showDialog } from './dialog';
-import { useRoute } from './route_context';
+import { useRoute, useWillPop } from './route_context';
 
 // Probe screens that count how often they are drawn.
 const draws: Record<string, number> = {};
@@ -64,4 +64,23 @@ test('replacing the whole stack leaves only the new page', async () => {
   // And the stack goes on from there.
   await step(() => void rootNavigator().push('video_list'));
   expect(shown('video_list')).toBe(true);
+});
+
+test('the swipe back is off on a page with a will-pop handler, and back asks the handler', async () => {
+  const ask = jest.fn(async () => false);
+  const guarded = () =>
+    function Guarded() {
+      useWillPop(ask);
+      return <Text testID="probe-guarded">form</Text>;
+    };
+  // The swipe flag each drawn page carries, bottom to top.
+  const swipes = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.gestureEnabled !== undefined).map((n) => n.props.gestureEnabled);
+  screen.unmount();
+  render(<RootNavigator routes={{ ...routes, add_Appointments: guarded }} transitionMs={0} />);
+  await step(() => void rootNavigator().push('add_Appointments', { type: 1 }));
+  expect(swipes().at(-1)).toBe(false);
+  expect(swipes()[0]).toBe(true);
+  await step(() => void rootNavigator().back());
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(rootNavigator().top?.name).toBe('add_Appointments');
 });

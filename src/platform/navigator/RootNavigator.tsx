@@ -48,13 +48,15 @@ function RouteScreen({ route, navigation }: ScreenProps) {
   const open = useRef(stack.routes.find((r) => r.id === id)).current;
   const handle = useMemo(() => routeHandle(stack, id), [stack, id]);
   const registry = useRouteRegistry();
-  useEffect(
-    () =>
-      stack.onWillPopChange((changed) => {
-        if (changed === id && stack.isOpen(id)) navigation.setOptions({ gestureEnabled: swipeable(stack, open) });
-      }),
-    [stack, id, open, navigation],
-  );
+  // A page with a will-pop handler is closed by back only, never by the swipe.
+  useEffect(() => {
+    const apply = () => {
+      if (stack.isOpen(id)) navigation.setOptions({ gestureEnabled: swipeable(stack, open) });
+    };
+    // The route's own view registers its handler before this runs.
+    if (stack.hasWillPop(id)) apply();
+    return stack.onWillPopChange((changed) => changed === id && apply());
+  }, [stack, id, open, navigation]);
   if (!open) return null;
   const C = routeComponent(registry, open.name);
   return (

@@ -202,14 +202,17 @@ export type RouteTable = {
   packages_screen: Page;
   wallet_screen: Page;
   // Pages opened from the tabs.
-  add_Appointments: Page<add_AppointmentsProps, DoneSave>;
+  /** "[]" when the user left it with nothing saved. */
+  add_Appointments: Page<add_AppointmentsProps, '[]'>;
   appointments_details: Page<appointments_detailsProps, DoneSave | 'paid_success'>;
   album_gallery: Page<album_galleryProps, DoneSave>;
   notify_logs_screen: Page;
   settings_screen: Page;
   video_list: Page;
-  PaymentMethods: Page<PaymentMethodsProps, DoneSave | 'paid_success' | '0'>;
-  payment: Page<paymentProps, 'paid_success' | 'not_valid'>;
+  /** "paid_success" from the follow-up screens once paid; "0" when left unpaid. */
+  PaymentMethods: Page<PaymentMethodsProps, 'paid_success' | '0'>;
+  /** The gateway's return page decides; "0" by the back arrow. */
+  payment: Page<paymentProps, 'paid_success' | 'not_valid' | '0'>;
 
   // The app-wide dialogs.
   error: Dialog<AlertParams>;

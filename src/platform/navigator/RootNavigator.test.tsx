@@ -7,6 +7,8 @@ import { rootNavigator } from './root';
 import { showDialog } from './dialog';
 import { useRoute, useWillPop } from './route_context';
 
+type Node = ReturnType<typeof render>['UNSAFE_root'];
+
 // Probe screens that count how often they are drawn.
 const draws: Record<string, number> = {};
 function probe(name: string) {
@@ -74,7 +76,8 @@ test('the swipe back is off on a page with a will-pop handler, and back asks the
       return <Text testID="probe-guarded">form</Text>;
     };
   // The swipe flag each drawn page carries, bottom to top.
-  const swipes = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.gestureEnabled !== undefined).map((n) => n.props.gestureEnabled);
+  const swipes = () =>
+    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props.gestureEnabled !== undefined).map((n: Node) => n.props.gestureEnabled);
   screen.unmount();
   render(<RootNavigator routes={{ ...routes, add_Appointments: guarded }} transitionMs={0} />);
   await step(() => void rootNavigator().push('add_Appointments', { type: 1 }));

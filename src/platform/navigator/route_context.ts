@@ -1,17 +1,20 @@
 import React, { useContext, useEffect } from 'react';
+import type { RouteName, RouteTable } from '../../routes';
 import { rootNavigator, type AppNavStack } from './root';
 
-export interface RouteHandle {
+/** A route's own handle; `R` is what it may close with. */
+export interface RouteHandle<R extends string | undefined = RouteTable[RouteName]['result']> {
   id: string;
   /** Closes this route (not whatever is on top) with a result. */
-  pop(result?: string): void;
+  pop(result?: R): void;
   /** The user's back on this route: asks its will-pop handler, keeps a non-dismissible dialog. */
   back(): void;
 }
 
 export const RouteContext = React.createContext<RouteHandle | null>(null);
 
-export function useRoute(): RouteHandle {
+/** The handle of the route this view draws; `N` names it, so that it closes with that route's results only. */
+export function useRoute<N extends RouteName = RouteName>(): RouteHandle<RouteTable[N]['result']> {
   const r = useContext(RouteContext);
   if (!r) throw new Error('useRoute outside a route');
   return r;

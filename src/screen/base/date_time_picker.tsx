@@ -257,7 +257,7 @@ export function TimePickerDialog({ initial }: TimePickerParams) {
 }
 
 export function TimeWheelSheet({ initial, onChanged }: TimeWheelParams) {
-  const route = useRoute();
+  const route = useRoute<'time_wheel'>();
   const [value, setValue] = useState(() => parse_time(initial) ?? nowTime());
   const change = (t: TimeOfDay) => {
     setValue(t);

@@ -24,7 +24,7 @@ function Button({ label, onPress, testID, color = BLUE, wide }: { label: string;
 
 /** The VIP promotion; its button answers "hide" (never show it again). */
 export function VipIntroDialog() {
-  const route = useRoute();
+  const route = useRoute<'vip_intro'>();
   return (
     <AlertDialog title="">
       <View style={styles.centre}>
@@ -44,7 +44,7 @@ export const CONFIRM_LEAVE_TEXT = 'هل أنت متأكد من الرجوع لل
 
 /** Asks before the typed entry is thrown away; "yes" answers "yes". */
 export function LeaveConfirmDialog() {
-  const route = useRoute();
+  const route = useRoute<'confirm_leave'>();
   return (
     <AlertDialog title={CONFIRM_TITLE} message={CONFIRM_LEAVE_TEXT}>
       <View style={styles.actions}>
@@ -66,7 +66,7 @@ const FEATURES_APPEAR_MS = 200;
 
 /** Its own look: a darker veil, and a card that fades and grows in. */
 export function ServiceFeaturesDialog({ text }: { text: string }) {
-  const route = useRoute();
+  const route = useRoute<'service_features'>();
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: FEATURES_APPEAR_MS, useNativeDriver: false }).start();
@@ -95,7 +95,7 @@ export const MEDIA_QUESTION = 'هل تود اضافة صورة او فيديو �
 
 /** Answers "camera", "gallery" or "skip". */
 export function MediaQuestionDialog() {
-  const route = useRoute();
+  const route = useRoute<'message_add_image'>();
   return (
     <AlertDialog>
       <Text style={[styles.featuresTitle, { color: BLUE }]}>{Translated('alert')}</Text>

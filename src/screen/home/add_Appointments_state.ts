@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';
 import { rootNavigator, showDialog, type RouteHandle } from '../../platform/navigator';
-import type { PaymentMethodsProps, RouteTable, add_AppointmentsProps } from '../../routes';
+import type { PaymentMethodsProps, add_AppointmentsProps } from '../../routes';
 import { ScreenState } from '../../platform/screen_state';
 import { TextEditingController } from '../base/custom_textflied';
 import { invitees_model } from '../../Model/invitees_model';
@@ -174,13 +174,9 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     return '';
   }
 
-  private closeScreen(result?: string): void {
+  private closeScreen(result?: '[]'): void {
     if (this.route) this.route.pop(result);
     else this.nav.pop(result);
-  }
-
-  private dialog<N extends 'vip_intro' | 'confirm_leave' | 'service_features' | 'message_add_image'>(name: N, params: RouteTable[N]['params']) {
-    return showDialog(name, params).closed;
   }
 
   // ------------------------------------------------------------ lifecycle
@@ -193,7 +189,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   async showVIPIntro(): Promise<void> {
     await new Promise((done) => setTimeout(done, VIP_INTRO_DELAY_MS));
     if (box.containsKey(HIDE_VIP) || this.disposed) return;
-    const answer = await this.dialog('vip_intro', {});
+    const answer = await showDialog('vip_intro', {}).closed;
     if (answer === 'hide') box.put(HIDE_VIP, true);
   }
 
@@ -229,7 +225,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       return false;
     }
     if (this.titleController.text.length > 0 || this.nameController.text.length > 0) {
-      void this.dialog('confirm_leave', {}).then((answer) => {
+      void showDialog('confirm_leave', {}).closed.then((answer) => {
         if (answer === 'yes' && !this.disposed) this.closeScreen('[]');
       });
       return false;
@@ -443,7 +439,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   }
 
   _showDialog(text: string): Promise<string | undefined> {
-    return this.dialog('service_features', { text });
+    return showDialog('service_features', { text }).closed;
   }
 
   // ------------------------------------------------------------ saving
@@ -586,7 +582,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   /** The occasion's one-time media question. */
   message_add_image(): void {
-    void this.dialog('message_add_image', {}).then((answer) => {
+    void showDialog('message_add_image', {}).closed.then((answer) => {
       if (this.disposed) return;
       if (answer === 'camera') this.openselectedimage();
       else if (answer === 'gallery') void this._pickFiles();

@@ -4,7 +4,7 @@ import { showDialog, useRoute } from '../../platform/navigator';
 import { Translated } from '../../localizations/language_constrants';
 
 export function ExitDialog() {
-  const route = useRoute();
+  const route = useRoute<'exit_dialog'>();
   return (
     <View style={styles.barrier}>
       <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.pop('false')} />

@@ -259,7 +259,7 @@ const MENU: ReadonlyArray<{ key: MenuChoice; text: string }> = [
 
 /** The header's menu, drawn over everything; it closes with the chosen entry. */
 export function home_menu({ glyph }: home_menuProps) {
-  const route = useRoute();
+  const route = useRoute<'home_menu'>();
   return (
     <View style={styles.menuLayer}>
       <Pressable testID="home-menu-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.back()} />

@@ -17,7 +17,7 @@ const rows: ReadonlyArray<ReadonlyArray<{ title: string; icon: string; type: num
 ];
 
 export function KindSheet() {
-  const route = useRoute();
+  const route = useRoute<'kind_sheet'>();
   const rise = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();

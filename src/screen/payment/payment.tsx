@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Payment } from '../../gateway_kit';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, showDialog, type RouteHandle } from '../../platform/navigator';
-import type { PayAlertProps, paymentProps } from '../../routes';
+import type { PayAlertProps, RouteTable, paymentProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
@@ -91,7 +91,7 @@ export class paymentState extends ScreenState<paymentProps> {
   /** The web page's load progress, 0.0 to 1.0. */
   progress = 0;
   /** This page's own route; set by the view. */
-  route?: RouteHandle;
+  route?: RouteHandle<RouteTable['payment']['result']>;
   private closed = false;
 
   initState(): void {
@@ -103,7 +103,7 @@ export class paymentState extends ScreenState<paymentProps> {
   }
 
   /** Closes this page, once, with `result` for the opener. */
-  close(result?: string): void {
+  close(result?: RouteTable['payment']['result']): void {
     if (this.closed) return;
     this.closed = true;
     if (this.route) this.route.pop(result);

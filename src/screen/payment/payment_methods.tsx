@@ -2,7 +2,7 @@ import React, { useContext, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, rootNavigator, showDialog, useRoute, useWillPop, type DialogHandle, type RouteHandle } from '../../platform/navigator';
-import type { ChoiceParams, CouponDialogParams, PaymentMethodsProps, paymentProps } from '../../routes';
+import type { ChoiceParams, CouponDialogParams, PaymentMethodsProps, RouteTable, paymentProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { custom_appbar_back } from '../base/custom_appbar';
 import { TextEditingController } from '../base/custom_textflied';
@@ -28,6 +28,9 @@ export const BACK_STAY = 'تخطي';
 const COUPON_LIMIT = 7;
 
 export type { PaymentMethodsProps };
+
+/** What the checkout closes with. */
+type Result = RouteTable['PaymentMethods']['result'];
 
 /** A money amount on the receipt: two decimals and the currency word. */
 export function money(amount: number): string {
@@ -95,7 +98,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   coupon_controller = new TextEditingController();
 
   /** The checkout's own route; set by the view. */
-  route?: RouteHandle;
+  route?: RouteHandle<Result>;
   /** The coupon dialog while it is open. */
   coupon_dialog?: DialogHandle<undefined>;
 
@@ -139,7 +142,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   // ---------------------------------------------------------------- leaving
 
   /** Closes the checkout itself, whatever is above it. */
-  private close_self(result?: string): void {
+  private close_self(result?: Result): void {
     if (this.route) this.route.pop(result);
     else this.nav.pop(result);
   }

@@ -6,8 +6,8 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
-  type PartialState,
   type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { RouteRegistryContext, routeComponent, useRouteRegistry, type RouteRegistry } from './registry';
@@ -139,18 +139,22 @@ export function RootNavigator({ routes: registry, transitionMs = 400 }: { routes
   }, [stack]);
 
   const names = useMemo(() => Object.keys(registry), [registry]);
-  const initial = useMemo(() => (started ? stateFor(stack.routes) : undefined), [started, stack]);
-  if (!initial) return null;
+  // The routes the view starts with; later changes come as actions.
+  const first = useMemo(() => (started ? [...stack.routes] : undefined), [started, stack]);
+  if (!first) return null;
 
   return (
     <RouteRegistryContext.Provider value={registry}>
       <NavigationContainer
         ref={navRef}
-        initialState={initial}
+        initialState={stateFor(first)}
         onReady={() => {
           ready.current = true;
-          shown.current = (initial.routes as Array<{ params: Params }>).map((r) => r.params.id);
-          shown.current = follow(navRef, stack, shown.current);
+          shown.current = follow(
+            navRef,
+            stack,
+            first.map((r) => r.id),
+          );
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animationDuration: transitionMs }}>

@@ -1,11 +1,13 @@
 import {
-  armCode, checkCode, findLogin, findSession, hash, newToken, openSession, rotateLogin, smsSentWithinHour,
-  type Limits, type Session,
+  armCode, checkCode, endSession, findLogin, findSession, hash, newToken, openSession, rotateLogin,
+  type Limits, type LoginRow, type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
-import { money, refuse, str, type Body, type Reply } from './body.js';
+import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import { setting, type DB } from './db.js';
-import { linkPushToken, pushTokenOf, type PushMessage } from './push.js';
+import { ALL, DAY, HOUR, counted, latest, reached, record } from './limits.js';
+import { normalisePhone } from './phone.js';
+import { claimPushToken, issueTicket, pushTokenOf, type PushMessage } from './push.js';
 import { remText, zonedStamp } from './zone.js';
 
 export type { Body, Reply } from './body.js';
@@ -14,12 +16,20 @@ export { money } from './body.js';
 export interface Ctx {
   db: DB;
   now: number;
-  /** Where this service is reached, for the addresses it hands out. */
+  /** Where this service is reached, for the addresses it hands out (its configured public address). */
   baseUrl: string;
+  /** Where the card gateway's page is reached. */
+  gatewayUrl: string;
+  /** The client's address, as the socket (or a trusted proxy) gives it: what per-address limits count. */
+  address: string;
   limits: Limits;
   sendSms(phone: string, text: string): void;
   /** A push to the user with that phone, logged in their notification list. */
   push(phone: string, m: PushMessage): void;
+  /** Closes the push streams of a session that ended, or of a user that went. */
+  closeStreams(which: { sessionId: number } | { userId: number }): void;
+  /** Console lines an operator must see. */
+  log(line: string): void;
 }
 
 const MSG = {
@@ -27,6 +37,10 @@ const MSG = {
   unknownMethod: 'العملية غير معروفة',
   badMobile: 'رقم الجوال غير صحيح',
   tooManySms: 'تم تجاوز عدد مرات إرسال رمز التحقق، حاول مرة أخرى بعد ساعة',
+  busy: 'خدمة رمز التحقق مشغولة حالياً، حاول مرة أخرى لاحقاً',
+  wait: 'تم تجاوز عدد المحاولات لهذا الرقم، حاول مرة أخرى بعد قليل',
+  tooManyTries: 'تم تجاوز عدد المحاولات، حاول مرة أخرى بعد ساعة',
+  pushTaken: 'رمز الإشعارات مسجل لمستخدم آخر',
   tooManyResends: 'تم تجاوز عدد مرات إعادة إرسال الرمز، أعد إدخال رقم الجوال',
   loginGone: 'انتهت صلاحية طلب الدخول، أعد إدخال رقم الجوال',
   wrongCode: 'رمز التحقق غير صحيح',
@@ -57,13 +71,16 @@ function get_config(ctx: Ctx, b: Body): Reply {
 
   const part = b.user;
   const session = part && typeof part === 'object' && !Array.isArray(part)
-    ? findSession(db, (part as Body).token, ctx.now) : null;
+    ? findSession(db, (part as Body).token, ctx.now, ctx.limits) : null;
   if (session) {
-    const device = str(b, 'device');
-    db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = ? WHERE id = ?')
-      .run(device, str(b, 'version'), session.id);
+    const device = shortText(b, 'device');
+    const version = shortText(b, 'version');
+    // Only a change is written: get_config runs at every start.
+    db.prepare(`UPDATE sessions SET device = COALESCE(?, device), app_version = ?
+                WHERE id = ? AND (app_version IS NOT ? OR (? IS NOT NULL AND device IS NOT ?))`)
+      .run(device, version, session.id, version, device, device);
     // Without a token now (the error's text in its place) the last one stays.
-    if (pushTokenOf(b.token)) linkPushToken(db, session.id, b.token);
+    if (pushTokenOf(b.token)) claimPushToken(db, session.id, session.user.id, b.token);
   }
   const notify = session
     ? (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(session.user.id) as { n: number }).n
@@ -84,28 +101,68 @@ function get_config(ctx: Ctx, b: Body): Reply {
 }
 
 // ---- sign-in ----------------------------------------------------------------
+//
+// Codes are 4 digits (the app's code field has four cells), so guessing is
+// held back by counting: codes sent and wrong codes per client address and
+// overall, codes per phone and address (a stranger elsewhere cannot use up a
+// user's allowance), a daily SMS budget, and a growing wait for a phone after
+// each burnt code's worth of wrong guesses. A new sign-in never cancels one
+// in progress: each login token stands until it expires or is used.
+
+/** Why no code may go to `phone` from this client now; null when one may. */
+function codeRefusal(ctx: Ctx, phone: string): string | null {
+  const { db, now, limits, address } = ctx;
+  if (waitFor(ctx, phone) > 0) return MSG.wait;
+  if (reached(db, 'code', `${phone} ${address}`, limits.smsPerPhonePerHour, HOUR, now)) return MSG.tooManySms;
+  if (reached(db, 'code', address, limits.codesPerAddressPerHour, HOUR, now)) return MSG.tooManySms;
+  if (reached(db, 'code', ALL, limits.codesPerHour, HOUR, now)) return MSG.busy;
+  if (reached(db, 'code', ALL, limits.smsPerDay, DAY, now)) {
+    budgetAlarm(ctx);
+    return MSG.busy;
+  }
+  return null;
+}
+
+const lastAlarm = new WeakMap<DB, number>();
+
+/** One loud line an hour while the daily SMS budget is used up. */
+function budgetAlarm(ctx: Ctx): void {
+  const last = lastAlarm.get(ctx.db);
+  if (last !== undefined && ctx.now - last < HOUR && ctx.now >= last) return;
+  lastAlarm.set(ctx.db, ctx.now);
+  ctx.log(`[ALERT] daily SMS budget of ${ctx.limits.smsPerDay} reached: sign-in codes are refused until it frees up`);
+}
+
+function codeSent(ctx: Ctx, phone: string): void {
+  record(ctx.db, 'code', [`${phone} ${ctx.address}`, ctx.address, ALL], ctx.now);
+}
+
+/** How long `phone` must still wait after its wrong guesses of the last day; 0 when it need not. */
+function waitFor(ctx: Ctx, phone: string): number {
+  const { db, now, limits } = ctx;
+  // The wait follows each burnt code's worth of guesses (5, 10, ...): guessing resumes once it is over.
+  const wrong = counted(db, 'wrong', phone, DAY, now);
+  const burnt = Math.floor(wrong / limits.maxWrongCodes);
+  if (burnt === 0 || wrong % limits.maxWrongCodes !== 0) return 0;
+  const wait = Math.min(limits.maxWaitMs, limits.firstWaitMs * 2 ** Math.min(burnt - 1, 30));
+  return Math.max(0, (latest(db, 'wrong', phone) ?? 0) + wait - now);
+}
 
 function check_mobile(ctx: Ctx, b: Body): Reply {
   const { db, now, limits } = ctx;
-  const mobile = str(b, 'mobile');
-  const dial = str(b, 'dialing_code');
-  if (mobile === null || dial === null || !/^\d{1,4}$/.test(dial) || !mobile.startsWith(`+${dial}`)) {
-    return refuse(MSG.badMobile);
-  }
-  const national = mobile.slice(dial.length + 1);
-  const valid = dial === '966' ? /^5\d{8}$/.test(national) : /^\d{7,16}$/.test(national);
-  if (!valid) return refuse(MSG.badMobile);
-  if (smsSentWithinHour(db, mobile, now) >= limits.smsPerPhonePerHour) return refuse(MSG.tooManySms);
+  const mobile = normalisePhone(str(b, 'mobile'), str(b, 'dialing_code'));
+  if (mobile === null) return refuse(MSG.badMobile);
+  const refused = codeRefusal(ctx, mobile);
+  if (refused) return refuse(refused);
 
   const token = newToken();
   const code = db.transaction(() => {
-    // One sign-in per phone at a time: earlier codes stop working.
-    db.prepare('UPDATE logins SET done = 1, code_hash = NULL WHERE phone = ? AND done = 0').run(mobile);
     const id = Number(db.prepare(`
       INSERT INTO logins (phone, dialing_code, lang, device, push_token, token_hash, code_expires_at, created_at)
       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`).run(
-      mobile, `+${dial}`, str(b, 'lang_fav') === 'en' ? 'en' : 'ar', str(b, 'device'), str(b, 'token'),
-      hash(token), now).lastInsertRowid);
+      mobile, `+${str(b, 'dialing_code')}`, str(b, 'lang_fav') === 'en' ? 'en' : 'ar', shortText(b, 'device'),
+      pushTokenOf(b.token), hash(token), now).lastInsertRowid);
+    codeSent(ctx, mobile);
     return armCode(db, id, now, limits);
   })();
   ctx.sendSms(mobile, smsText(code, signatureOf(b)));
@@ -114,31 +171,46 @@ function check_mobile(ctx: Ctx, b: Body): Reply {
 
 function send_otp(ctx: Ctx, b: Body): Reply {
   const { db, now, limits } = ctx;
-  const login = findLogin(db, b.token, b.phone);
+  const login = findLogin(db, b.token, b.phone, now, limits);
   if (!login) return refuse(MSG.loginGone);
   if (login.resend_count >= limits.maxResends) return refuse(MSG.tooManyResends);
-  if (smsSentWithinHour(db, login.phone, now) >= limits.smsPerPhonePerHour) return refuse(MSG.tooManySms);
+  const refused = codeRefusal(ctx, login.phone);
+  if (refused) return refuse(refused);
   const { code, token } = db.transaction(() => {
     db.prepare('UPDATE logins SET resend_count = resend_count + 1 WHERE id = ?').run(login.id);
+    codeSent(ctx, login.phone);
     return { code: armCode(db, login.id, now, limits), token: rotateLogin(db, login.id) };
   })();
   ctx.sendSms(login.phone, smsText(code, signatureOf(b)));
   return [{ success: 1, token }];
 }
 
+/** Why no code may be tried for this login from this client now; null when one may. */
+function guessRefusal(ctx: Ctx, login: LoginRow): string | null {
+  const { db, now, limits, address } = ctx;
+  if (waitFor(ctx, login.phone) > 0) return MSG.wait;
+  if (reached(db, 'wrong', address, limits.wrongCodesPerAddressPerHour, HOUR, now)) return MSG.tooManyTries;
+  if (reached(db, 'wrong', ALL, limits.wrongCodesPerHour, HOUR, now)) return MSG.busy;
+  return null;
+}
+
 function phone_conf(ctx: Ctx, b: Body): Reply {
   const { db, now, limits } = ctx;
-  const login = findLogin(db, b.token, b.phone);
+  const login = findLogin(db, b.token, b.phone, now, limits);
   if (!login) return refuse(MSG.loginGone);
   return db.transaction(() => {
-    const result = checkCode(db, login, b.code, now, limits);
+    const refused = guessRefusal(ctx, login);
+    const result = refused ? null : checkCode(db, login, b.code, now, limits);
     if (result === 'ok') {
-      const { token, userId } = openSession(db, login, now);
+      const { token, userId, sessionId } = openSession(db, login, now);
+      // Signing in again on a device ends the user's earlier session there.
+      claimPushToken(db, sessionId, userId, login.push_token, { endOwnSession: true });
       return [{ success: 1, token, code: String(userId) }];
     }
+    if (result === 'wrong' || result === 'burnt') record(db, 'wrong', [ctx.address, ALL, login.phone], now);
     // The app carries the reply's token into its next try; the old one is dead.
     const token = rotateLogin(db, login.id);
-    const message = result === 'expired' ? MSG.expiredCode : result === 'burnt' ? MSG.burntCode : MSG.wrongCode;
+    const message = refused ?? (result === 'expired' ? MSG.expiredCode : result === 'burnt' ? MSG.burntCode : MSG.wrongCode);
     return [{ success: 0, token, message }];
   })();
 }
@@ -146,17 +218,30 @@ function phone_conf(ctx: Ctx, b: Body): Reply {
 // ---- signed-in operations ---------------------------------------------------
 
 function update_firebase(ctx: Ctx, b: Body, s: Session): Reply {
-  const screen = ['height', 'width', 'textscale'].map((k) => str(b, k) ?? '').join('x');
+  const screen = ['height', 'width', 'textscale'].map((k) => shortText(b, k, 32) ?? '').join('x');
   ctx.db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = COALESCE(?, app_version), screen = ? WHERE id = ?')
-    .run(str(b, 'device'), str(b, 'version'), screen, s.id);
-  linkPushToken(ctx.db, s.id, b.token);
+    .run(shortText(b, 'device'), shortText(b, 'version'), screen, s.id);
+  if (!claimPushToken(ctx.db, s.id, s.user.id, b.token)) return refuse(MSG.pushTaken);
   return [{ success: 1 }];
+}
+
+/** Log out: the session and its push token end here, not only in the app. */
+function logout(ctx: Ctx, _b: Body, s: Session): Reply {
+  endSession(ctx.db, s.id);
+  ctx.closeStreams({ sessionId: s.id });
+  return [{ success: 1 }];
+}
+
+/** The browser build opens its push stream with this, so the stream needs a signed-in session. */
+function push_ticket(ctx: Ctx, _b: Body, s: Session): Reply {
+  return [{ success: 1, ticket: issueTicket(ctx.db, s.id, ctx.now) }];
 }
 
 function delete_account(ctx: Ctx, _b: Body, s: Session): Reply {
   // Sessions, entries, guests of those entries, notifications, ads and wallet
   // records go with the user (foreign keys cascade).
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(s.user.id);
+  ctx.closeStreams({ userId: s.user.id });
   return [{ success: 1 }];
 }
 
@@ -301,6 +386,8 @@ const open: Record<string, Open> = { get_config, check_mobile, send_otp, phone_c
 // and an empty list for the log (whose reader turns any element into a row).
 const signed: Record<string, { run: Signed; refused?: () => Reply }> = {
   update_firebase: { run: update_firebase },
+  logout: { run: logout },
+  push_ticket: { run: push_ticket },
   delete_account: { run: delete_account },
   get_appointments: { run: get_appointments },
   get_notify_logs: { run: get_notify_logs, refused: () => [] },
@@ -321,7 +408,7 @@ export function handle(ctx: Ctx, body: Body): Reply {
   if (Object.hasOwn(signed, method)) {
     const op = signed[method];
     // update_firebase carries the push token as "token" and the session as "user_key".
-    const session = findSession(ctx.db, method === 'update_firebase' ? body.user_key : body.token, ctx.now);
+    const session = findSession(ctx.db, method === 'update_firebase' ? body.user_key : body.token, ctx.now, ctx.limits);
     if (!session) return op.refused ? op.refused() : refuse(MSG.session);
     return op.run(ctx, body, session);
   }

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './api.js';
 import type { Session } from './auth.js';
-import { idOf, money, refuse, type Body, type Reply } from './body.js';
+import { cleanText, idOf, money, refuse, type Body, type Reply } from './body.js';
 import {
-  discountOf, inviteGuests, markOrderPaid, orderGross, pendingOrder, prices, saveEntry, usableCoupon,
-  type GuestIn, type NewEntry, type PendingOrder,
+  discountOf, holdCoupon, inviteGuests, markOrderPaid, orderGross, pendingOrder, prices, releaseCoupon, saveEntry,
+  usableCoupon, type GuestIn, type NewEntry, type PendingOrder,
 } from './entries.js';
+import { HOUR, reached, record } from './limits.js';
 import { zonedEpoch, zonedStamp } from './zone.js';
 
 const NO_DATA = [{ success: 0, message: 'no data' }];
@@ -13,6 +14,12 @@ const NO_DATA = [{ success: 0, message: 'no data' }];
 // The noun each kind's messages name the entry by.
 const NOUN: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };
 const TITLE_MAX: Record<number, number> = { 1: 60, 2: 140, 3: 140, 4: 60 };
+/** The inviter's name, a guest's name, the city and the place. */
+const NAME_MAX = 100;
+/** The address line a place search gives. */
+const ADDRESS_MAX = 500;
+/** Guests of one entry: a large wedding's list, and what one reply can carry. */
+export const MAX_GUESTS = 500;
 
 export const FIXED_REPLIES = { attend: 'سـأحـضـر', try: 'سأحاول', apologise: 'اعتذر' } as const;
 
@@ -45,6 +52,9 @@ const M = {
   vipTooSoon: 'يجب أن يكون وقت الموعد بعد 12 ساعات من الوقت الحالي',
   noGuests: { 2: 'يجب اختيار مدعوين لهذا الموعد', 3: 'يجب اختيار مدعوين لهذه المناسبة', 4: 'يجب اختيار مدعوين لهذه القطه' } as Record<number, string>,
   badGuests: 'قائمة المدعوين غير صحيحة',
+  manyGuests: `لا يمكن دعوة أكثر من ${MAX_GUESTS} شخص`,
+  nameLong: `يجب ألا يزيد الاسم عن ${NAME_MAX} حرفاً`,
+  couponTries: 'تم تجاوز عدد محاولات كود الخصم، حاول مرة أخرى بعد ساعة',
   twice: (phone: string) => `الرقم ${phone} مكرر في قائمة المدعوين`,
   badPhone: (phone: string) => `الرقم ${phone} في قائمة المدعوين ليس رقم جوال صحيحاً`,
   media: 'بيانات الصورة أو الفيديو غير صحيحة',
@@ -81,7 +91,10 @@ function checkQatta(q: unknown): Check<Record<string, string>> {
     if (t('account_holder_name') === '') return { err: M.holder };
     if (t('bankname') === '') return { err: M.bank };
     if (t('accountnumber') === '' || t('iban') === '') return { err: M.iban };
-    for (const k of Object.keys(bank) as (keyof typeof bank)[]) bank[k] = t(k);
+    for (const k of Object.keys(bank) as (keyof typeof bank)[]) {
+      bank[k] = cleanText(t(k));
+      if (chars(bank[k]) > NAME_MAX) return { err: M.services };
+    }
   }
   const kids = o.Kids_allowed;
   if (kids !== 'allowed' && kids !== 'notAllowed') return { err: M.kids };
@@ -103,6 +116,7 @@ function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknow
   if (method !== 1 && method !== 2) return { err: M.services };
   const email = textOrNone(o.email) ?? '';
   if (method === 2 && isBlank(email)) return { err: M.reportEmail };
+  if (email.length > 254) return { err: M.services };
   if (!['male', 'female', 'any'].includes(o.fav_caller_gender as string)) return { err: M.gender };
   if (secondsAhead < 43_200) return { err: M.vipTooSoon };
   return {
@@ -122,6 +136,7 @@ function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
   }
   if (!Array.isArray(list)) return { err: M.badGuests };
   if (list.length === 0) return { err: M.noGuests[kind] };
+  if (list.length > MAX_GUESTS) return { err: M.manyGuests };
   const seen = new Set<string>();
   const guests: GuestIn[] = [];
   for (const g of list) {
@@ -135,7 +150,7 @@ function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
     if (username !== undefined && username !== null && typeof username !== 'string') return { err: M.badGuests };
     if (seen.has(phone)) return { err: M.twice(phone) };
     seen.add(phone);
-    guests.push({ username: ((username as string | null) ?? '').trim().slice(0, 100), phone, companions: invitees as number });
+    guests.push({ username: [...cleanText((username as string | null) ?? '')].slice(0, NAME_MAX).join(''), phone, companions: invitees as number });
   }
   return { ok: guests };
 }
@@ -146,11 +161,13 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   if (!Number.isInteger(kind) || (kind as number) < 1 || (kind as number) > 4) return { err: M.kind };
   const k = kind as number;
 
-  const title = textOrNone(b.title) ?? '';
+  // Guests read titles and names in their invitations: no blank ones, nothing that reorders the text.
+  const title = cleanText(textOrNone(b.title) ?? '');
   if (title === '') return { err: M.title[k] };
   if (chars(title) > TITLE_MAX[k]) return { err: M.titleLong(TITLE_MAX[k]) };
-  const name = k === 1 ? '' : textOrNone(b.name) ?? '';
-  if (k !== 1 && isBlank(name)) return { err: k === 4 ? M.manager : M.name };
+  const name = k === 1 ? '' : cleanText(textOrNone(b.name) ?? '');
+  if (k !== 1 && name === '') return { err: k === 4 ? M.manager : M.name };
+  if (chars(name) > NAME_MAX) return { err: M.nameLong };
 
   const date = textOrNone(b.date);
   const time = textOrNone(b.time);
@@ -162,14 +179,16 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   const secondsAhead = Math.trunc((startsAt - now) / 1000);
   if (secondsAhead < 1800) return { err: M.tooSoon(k) };
 
-  const city = textOrNone(b.city) ?? '';
-  const place = textOrNone(b.place) ?? '';
+  const city = cleanText(textOrNone(b.city) ?? '');
+  const place = cleanText(textOrNone(b.place) ?? '');
+  if (chars(city) > NAME_MAX || chars(place) > NAME_MAX) return { err: M.nameLong };
   let meetingLink: string | null = null;
   let qatta: Record<string, string> | null = null;
   if (k === 2) {
     if (!absent(b.meeting_link)) {
       const link = textOrNone(b.meeting_link) ?? '';
       if (chars(link) < 3) return { err: M.link };
+      if (link.length > 2048) return { err: M.services };
       meetingLink = link.trim();
     } else {
       const e = checkPlace(k, city, place);
@@ -204,7 +223,9 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   let mediaUrl: string | null = null;
   if (!absent(b.media_type) || !absent(b.media_url)) {
     const url = textOrNone(b.media_url);
-    if ((b.media_type !== 'image' && b.media_type !== 'video') || !url || url.length > 2048 || !/^(https?:\/\/|\/)\S+$/.test(url)) {
+    // This service's own file store (a path), or an https address; never "//host" or plain http.
+    if ((b.media_type !== 'image' && b.media_type !== 'video') || !url || url.length > 2048
+      || !/^(https:\/\/[^\s/?#\\]+|\/(?![/\\]))\S*$/.test(url)) {
       return { err: M.media };
     }
     mediaType = b.media_type;
@@ -215,9 +236,9 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   let latitude: number | null = null;
   let longitude: number | null = null;
   if (!absent(b.addressLine)) {
-    const line = textOrNone(b.addressLine);
+    const line = cleanText(textOrNone(b.addressLine) ?? '');
     const [lat, lon] = [b.latitude, b.longitude];
-    if (!line || line.length > 500 || typeof lat !== 'number' || typeof lon !== 'number'
+    if (!line || chars(line) > ADDRESS_MAX || typeof lat !== 'number' || typeof lon !== 'number'
       || Math.abs(lat) > 90 || Math.abs(lon) > 180) return { err: M.location };
     [addressLine, latitude, longitude] = [line, lat, lon];
   }
@@ -225,7 +246,7 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   return {
     ok: {
       ownerId, kind: k, title, name, date, time: `${tm![1]}:00`, startsAt, addressLine, latitude, longitude,
-      city: k === 1 || meetingLink !== null ? '' : city.trim(), place: k === 1 || meetingLink !== null ? '' : place.trim(),
+      city: k === 1 || meetingLink !== null ? '' : city, place: k === 1 || meetingLink !== null ? '' : place,
       mediaType, mediaUrl, meetingLink, qatta, isQr, vipOptions: vip.ok, guests,
     },
   };
@@ -261,9 +282,21 @@ interface FullRow {
 interface GuestRow { id: number; username: string; phone: string; companions: number }
 interface ReplyRow { reason: string; created_at: number }
 
-function repliesOf(ctx: Ctx, guestId: number): { reason: string; date: string }[] {
-  return (ctx.db.prepare('SELECT reason, created_at FROM replies WHERE guest_id = ? ORDER BY created_at DESC, id DESC')
-    .all(guestId) as ReplyRow[]).map((r) => ({ reason: r.reason, date: zonedStamp(r.created_at) }));
+type ReplyList = { reason: string; date: string }[];
+
+/** The replies of an entry's live guests (or of one guest), newest first, in one query. */
+function repliesOf(ctx: Ctx, appointmentId: number, guestId: number | null = null): Map<number, ReplyList> {
+  const rows = ctx.db.prepare(`
+    SELECT r.guest_id, r.reason, r.created_at FROM replies r JOIN guests g ON g.id = r.guest_id
+    WHERE g.appointment_id = ? AND g.active = 1 AND (? IS NULL OR g.id = ?)
+    ORDER BY r.created_at DESC, r.id DESC`).all(appointmentId, guestId, guestId) as (ReplyRow & { guest_id: number })[];
+  const by = new Map<number, ReplyList>();
+  for (const r of rows) {
+    let list = by.get(r.guest_id);
+    if (!list) by.set(r.guest_id, (list = []));
+    list.push({ reason: r.reason, date: zonedStamp(r.created_at) });
+  }
+  return by;
 }
 
 function shareText(ctx: Ctx, r: FullRow): string {
@@ -345,8 +378,9 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
     // Each guest's latest of the three fixed replies decides the group.
     const groups = { attendees: [] as object[], tries: [] as object[], apologies: [] as object[], no_reply: [] as object[] };
     const replied: object[] = [];
+    const replies = repliesOf(ctx, r.id);
     for (const g of guests) {
-      const list = repliesOf(ctx, g.id);
+      const list = replies.get(g.id) ?? [];
       if (list.length) replied.push({ username: g.username, phone: g.phone, apologie: JSON.stringify(list) });
       const fixed = list.find((x) => Object.values(FIXED_REPLIES).includes(x.reason as never))?.reason;
       const who = { username: g.username, phone: g.phone };
@@ -363,7 +397,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
       no_reply: JSON.stringify(groups.no_reply),
     });
   } else {
-    const mine = repliesOf(ctx, me!.id);
+    const mine = repliesOf(ctx, r.id, me!.id).get(me!.id) ?? [];
     if (mine.length) record.apologies = JSON.stringify(mine);
   }
 
@@ -390,12 +424,25 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
 
 // ---- payments ---------------------------------------------------------------
 
+/** Wrong coupon codes are counted per user and per address: codes cannot be guessed by trying them all. */
+function couponTriesLeft(ctx: Ctx, s: Session): boolean {
+  const { db, now, limits, address } = ctx;
+  return !reached(db, 'coupon', `user ${s.user.id}`, limits.couponGuessesPerUserPerHour, HOUR, now)
+    && !reached(db, 'coupon', address, limits.couponGuessesPerAddressPerHour, HOUR, now);
+}
+
+const wrongCoupon = (ctx: Ctx, s: Session) => record(ctx.db, 'coupon', [`user ${s.user.id}`, ctx.address], ctx.now);
+
 export function check_coupon(ctx: Ctx, b: Body, s: Session): Reply {
   const id = idOf(b.invitation_id);
   const order = id === null ? null : pendingOrder(ctx.db, s.user.id, id);
   if (!order) return refuse(M.nothingDue);
-  const c = usableCoupon(ctx.db, b.coupon, ctx.now);
-  if (!c) return refuse(M.badCoupon);
+  if (!couponTriesLeft(ctx, s)) return refuse(M.couponTries);
+  const c = usableCoupon(ctx.db, b.coupon, ctx.now, s.user.id, order.id);
+  if (!c) {
+    wrongCoupon(ctx, s);
+    return refuse(M.badCoupon);
+  }
   return [{ success: 1, id: String(c.id), type: c.type, discount: c.value, message: 0 }];
 }
 
@@ -416,10 +463,14 @@ export function create_pay(ctx: Ctx, b: Body, s: Session): Reply {
   let couponId: number | null = null;
   let discount = 0;
   if (!absent(b.discount)) {
+    if (!couponTriesLeft(ctx, s)) return refuse(M.couponTries);
     const d = b.discount as Body;
-    const c = d && typeof d === 'object' ? usableCoupon(db, d.coupon_code, now) : null;
+    const c = d && typeof d === 'object' ? usableCoupon(db, d.coupon_code, now, s.user.id, order.id) : null;
     const off = c && String(c.id) === String(d.id) ? discountOf(c, gross) : null;
-    if (off === null) return refuse(M.badCoupon);
+    if (off === null) {
+      wrongCoupon(ctx, s);
+      return refuse(M.badCoupon);
+    }
     couponId = c!.id;
     discount = off;
   }
@@ -427,17 +478,37 @@ export function create_pay(ctx: Ctx, b: Body, s: Session): Reply {
   const claimed = amountOf(b.total);
   if (claimed === null || Math.abs(claimed * 100 - total) > 1 + 1e-6) return refuse(M.badTotal);
 
-  db.prepare('UPDATE orders SET coupon_id = ?, discount_halalas = ? WHERE id = ?').run(couponId, discount, order.id);
-  if (total === 0) {
-    markOrderPaid(db, order.id, now, ctx.push);
-    return [{ success: 1, done: 1 }];
-  }
+  // One transaction: the earlier attempt's payment and coupon use are given
+  // back, and this one's coupon use is taken, or nothing changes.
   const ref = randomBytes(16).toString('hex');
-  db.transaction(() => {
+  const started = db.transaction((): 'done' | 'pay' | 'gone' => {
     db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE order_id = ? AND status = 'pending'").run(now, order.id);
+    releaseCoupon(db, order.id);
+    db.prepare('UPDATE orders SET coupon_id = NULL, discount_halalas = 0 WHERE id = ?').run(order.id);
+    if (couponId !== null) {
+      if (!holdCoupon(db, order.id, couponId, now)) throw new CouponGone();
+      db.prepare('UPDATE orders SET discount_halalas = ? WHERE id = ?').run(discount, order.id);
+    }
+    if (total === 0) {
+      markOrderPaid(db, order.id, now, ctx.push);
+      return 'done';
+    }
     db.prepare('INSERT INTO payments (order_id, ref, amount_halalas, created_at) VALUES (?, ?, ?, ?)').run(order.id, ref, total, now);
-  })();
-  const reply: Record<string, unknown> = { success: 1, done: 0, url: `${ctx.baseUrl}/gateway/pay/${ref}` };
+    return 'pay';
+  });
+  let outcome: 'done' | 'pay' | 'gone';
+  try {
+    outcome = started();
+  } catch (err) {
+    if (!(err instanceof CouponGone)) throw err;
+    outcome = 'gone';
+  }
+  if (outcome === 'gone') return refuse(M.badCoupon);
+  if (outcome === 'done') return [{ success: 1, done: 1 }];
+  const reply: Record<string, unknown> = { success: 1, done: 0, url: `${ctx.gatewayUrl}/gateway/pay/${ref}` };
   if (b.is_apple_pay === 1) Object.assign(reply, { data: ref, total: (total / 100).toFixed(2) });
   return [reply];
 }
+
+/** The coupon's last use went to another payment meanwhile; the transaction is undone. */
+class CouponGone extends Error {}

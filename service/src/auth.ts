@@ -1,23 +1,73 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DB } from './db.js';
-import { linkPushToken } from './push.js';
+import { normalisePhone } from './phone.js';
 
 export interface Limits {
   /** How long a code stays good. */
   codeTtlMs: number;
+  /** How long one sign-in (its login token) stands, resends included. */
+  loginTtlMs: number;
   /** Wrong codes tried against one code before it is burnt. */
   maxWrongCodes: number;
   /** New codes asked for within one sign-in. */
   maxResends: number;
-  /** Codes sent to one phone within an hour, whatever the sign-in. */
+  /** Codes sent to one phone for one client address within an hour. */
   smsPerPhonePerHour: number;
+  /** Codes sent for one client address within an hour, whatever the phone. */
+  codesPerAddressPerHour: number;
+  /** Wrong codes tried from one client address within an hour. */
+  wrongCodesPerAddressPerHour: number;
+  /** Codes sent within an hour, all addresses together. */
+  codesPerHour: number;
+  /** Wrong codes tried within an hour, all addresses together. */
+  wrongCodesPerHour: number;
+  /** SMS sent within a day, all together: the budget. */
+  smsPerDay: number;
+  /** The wait after a phone's first burnt code's worth of wrong guesses; it doubles with each further one. */
+  firstWaitMs: number;
+  maxWaitMs: number;
+  /** Wrong coupon codes tried per user, and per client address, within an hour. */
+  couponGuessesPerUserPerHour: number;
+  couponGuessesPerAddressPerHour: number;
+  /** A session ends after this long unused, and this long after sign-in whatever its use. */
+  sessionIdleMs: number;
+  sessionMaxAgeMs: number;
+  /** Open push streams per session, per client address, and all together. */
+  streamsPerSession: number;
+  streamsPerAddress: number;
+  streams: number;
+  /** Open connections of every kind (server.maxConnections). */
+  maxConnections: number;
+  /** How long a card payment page stays payable. */
+  paymentTtlMs: number;
 }
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
 export const defaultLimits: Limits = {
-  codeTtlMs: 5 * 60_000,
+  codeTtlMs: 5 * MINUTE,
+  loginTtlMs: 30 * MINUTE,
   maxWrongCodes: 5,
   maxResends: 3,
   smsPerPhonePerHour: 6,
+  codesPerAddressPerHour: 10,
+  wrongCodesPerAddressPerHour: 30,
+  codesPerHour: 1000,
+  wrongCodesPerHour: 1000,
+  smsPerDay: 5000,
+  firstWaitMs: MINUTE,
+  maxWaitMs: HOUR,
+  couponGuessesPerUserPerHour: 10,
+  couponGuessesPerAddressPerHour: 30,
+  sessionIdleMs: 30 * DAY,
+  sessionMaxAgeMs: 180 * DAY,
+  streamsPerSession: 3,
+  streamsPerAddress: 20,
+  streams: 1000,
+  maxConnections: 4000,
+  paymentTtlMs: HOUR,
 };
 
 export interface User {
@@ -49,17 +99,36 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** Last-seen times are written at most this often: one write per request cost more than the request. */
+const SEEN_EVERY_MS = MINUTE;
+
 /** The token every signed-in request carries; "null" is what the app sends before sign-in. */
-export function findSession(db: DB, token: unknown, now: number): Session | null {
+export function findSession(db: DB, token: unknown, now: number, limits: Limits): Session | null {
   if (typeof token !== 'string' || token === 'null' || token.length < 20 || token.length > 200) return null;
   const row = db.prepare(`
-    SELECT s.id AS sid, u.id, u.phone, u.dialing_code, u.vip_balance, u.qr_balance, u.amount_halalas
+    SELECT s.id AS sid, s.created_at AS created, s.last_seen_at AS seen,
+      u.id, u.phone, u.dialing_code, u.vip_balance, u.qr_balance, u.amount_halalas
     FROM sessions s JOIN users u ON u.id = s.user_id
-    WHERE s.token_hash = ?`).get(hash(token)) as (User & { sid: number }) | undefined;
+    WHERE s.token_hash = ?`).get(hash(token)) as (User & { sid: number; created: number; seen: number }) | undefined;
   if (!row) return null;
-  db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, row.sid);
-  const { sid, ...user } = row;
+  const { sid, created, seen, ...user } = row;
+  if (now - seen >= limits.sessionIdleMs || now - created >= limits.sessionMaxAgeMs) {
+    endSession(db, sid);
+    return null;
+  }
+  if (now - seen >= SEEN_EVERY_MS) db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, sid);
   return { id: sid, user };
+}
+
+/** Ends a session: its token, its push token and its push tickets stop working. */
+export function endSession(db: DB, sessionId: number): void {
+  db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+}
+
+/** Sessions past their idle time or their maximum age. */
+export function endExpiredSessions(db: DB, now: number, limits: Limits): void {
+  db.prepare('DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?')
+    .run(now - limits.sessionIdleMs, now - limits.sessionMaxAgeMs);
 }
 
 export interface LoginRow {
@@ -75,12 +144,13 @@ export interface LoginRow {
   resend_count: number;
 }
 
-export function findLogin(db: DB, token: unknown, phone: unknown): LoginRow | null {
+/** The sign-in in progress for a login token and the phone it names, while it stands. */
+export function findLogin(db: DB, token: unknown, phone: unknown, now: number, limits: Limits): LoginRow | null {
   if (typeof token !== 'string' || typeof phone !== 'string' || token.length > 200) return null;
   const row = db.prepare(`
     SELECT id, phone, dialing_code, lang, device, push_token, code_hash, code_expires_at, wrong_count, resend_count
-    FROM logins WHERE token_hash = ? AND done = 0`).get(hash(token)) as LoginRow | undefined;
-  return row && row.phone === phone ? row : null;
+    FROM logins WHERE token_hash = ? AND done = 0 AND created_at > ?`).get(hash(token), now - limits.loginTtlMs) as LoginRow | undefined;
+  return row && row.phone === normalisePhone(phone, row.dialing_code.slice(1)) ? row : null;
 }
 
 /** A fresh login token replaces the old one, which stops working at once. */
@@ -88,12 +158,6 @@ export function rotateLogin(db: DB, loginId: number): string {
   const token = newToken();
   db.prepare('UPDATE logins SET token_hash = ? WHERE id = ?').run(hash(token), loginId);
   return token;
-}
-
-export function smsSentWithinHour(db: DB, phone: string, now: number): number {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone = ? AND created_at > ?')
-    .get(phone, now - 3_600_000) as { n: number };
-  return row.n;
 }
 
 /** Puts a new code on the login and returns it; the caller sends the SMS. */
@@ -121,15 +185,13 @@ export function checkCode(db: DB, login: LoginRow, code: unknown, now: number, l
 }
 
 /** The account for a confirmed phone, made on first sign-in, and a new session for it. */
-export function openSession(db: DB, login: LoginRow, now: number): { token: string; userId: number } {
+export function openSession(db: DB, login: LoginRow, now: number): { token: string; userId: number; sessionId: number } {
   db.prepare(`INSERT INTO users (phone, dialing_code, lang, created_at) VALUES (?, ?, ?, ?)
               ON CONFLICT(phone) DO NOTHING`).run(login.phone, login.dialing_code, login.lang, now);
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(login.phone) as { id: number };
   const token = newToken();
   const sessionId = Number(db.prepare(`INSERT INTO sessions (user_id, token_hash, device, created_at, last_seen_at)
               VALUES (?, ?, ?, ?, ?)`).run(user.id, hash(token), login.device, now, now).lastInsertRowid);
-  // The device now belongs to this user: the earlier user's pushes stop reaching it.
-  linkPushToken(db, sessionId, login.push_token);
   db.prepare('UPDATE logins SET done = 1, code_hash = NULL WHERE id = ?').run(login.id);
-  return { token, userId: user.id };
+  return { token, userId: user.id, sessionId };
 }

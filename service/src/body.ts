@@ -18,3 +18,20 @@ export function idOf(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : value;
   return typeof t === 'string' && /^[1-9]\d{0,15}$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
 }
+
+// Control characters and the direction embeddings, overrides and isolates
+// (U+202A-202E, U+2066-2069): a title can otherwise reorder what guests read.
+const UNSAFE_CHARS = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A title or name as stored: unsafe characters removed, trimmed. */
+export const cleanText = (s: string): string => s.replace(UNSAFE_CHARS, '').trim();
+
+/** Device descriptions, versions and screen sizes are kept to this many characters. */
+export const SHORT_TEXT_MAX = 256;
+
+/** A text cut to `max` characters (whole code points); null when it is not a text. */
+export function shortText(b: Body, key: string, max = SHORT_TEXT_MAX): string | null {
+  const s = str(b, key);
+  if (s === null || s.length <= max) return s;
+  return [...s.slice(0, max * 2)].slice(0, max).join('');
+}

@@ -6,7 +6,7 @@ export type DB = Database.Database;
 
 // Schema steps, applied in order; PRAGMA user_version holds how many ran.
 // Never edit a step that has shipped: append a new one.
-const migrations: ((db: DB) => void)[] = [
+export const migrations: ((db: DB) => void)[] = [
   // 1: accounts, sign-in, the SMS outbox, and the user's own records.
   (db) => db.exec(`
     CREATE TABLE settings (
@@ -277,21 +277,99 @@ const migrations: ((db: DB) => void)[] = [
       -- Guests wait for the order that pays for them; NULL: nothing to pay.
       ALTER TABLE guests ADD COLUMN order_id INTEGER REFERENCES orders(id);
     `);
-    const coupon = db.prepare('INSERT INTO coupons (code, type, value) VALUES (?, ?, ?)');
-    coupon.run('ZV10', 'Percent', '10');
-    coupon.run('ZV20', 'Percent', '20');
-    coupon.run('ZV100', 'Percent', '100');
-    coupon.run('ZV50SAR', 'Fixed', '50');
+  },
+
+  // 4: limits on sign-in and coupons, push stream tickets, coupon reservations.
+  (db) => {
+    db.exec(`
+      -- Sliding windows: one row per counted event, keyed by what it limits.
+      CREATE TABLE rate_events (
+        bucket TEXT NOT NULL,                   -- what is counted ('code', 'wrong', ...)
+        key    TEXT NOT NULL,                   -- whom it is counted for (an address, a phone, ...)
+        at     INTEGER NOT NULL
+      );
+      CREATE INDEX rate_events_key ON rate_events(bucket, key, at);
+      CREATE INDEX rate_events_at ON rate_events(at);
+
+      CREATE INDEX logins_created ON logins(created_at);
+      CREATE INDEX sms_outbox_created ON sms_outbox(created_at);
+      CREATE INDEX sessions_push_token ON sessions(push_token);
+      CREATE INDEX sessions_user ON sessions(user_id);
+
+      -- The browser's push stream opens with one of these, never with a push token.
+      CREATE TABLE push_tickets (
+        id          INTEGER PRIMARY KEY,
+        session_id  INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+        ticket_hash TEXT NOT NULL UNIQUE,
+        created_at  INTEGER NOT NULL
+      );
+      CREATE INDEX push_tickets_session ON push_tickets(session_id);
+
+      ALTER TABLE coupons ADD COLUMN max_per_user INTEGER;  -- NULL: unlimited
+      -- 1 while the order holds one of its coupon's uses (counted in coupons.uses).
+      ALTER TABLE orders ADD COLUMN coupon_held INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX orders_user_coupon ON orders(user_id, coupon_id);
+    `);
+    // Paid orders had their use counted when they were paid.
+    db.exec("UPDATE orders SET coupon_held = 1 WHERE coupon_id IS NOT NULL AND status = 'paid'");
+    // Sample coupons (one of them free of charge) came with the schema; they
+    // belong to the seed command only. Ones an order names are switched off.
+    const samples = "('ZV10', 'ZV20', 'ZV100', 'ZV50SAR')";
+    db.exec(`UPDATE coupons SET active = 0 WHERE code IN ${samples}`);
+    db.exec(`DELETE FROM coupons WHERE code IN ${samples} AND id NOT IN (SELECT coupon_id FROM orders WHERE coupon_id IS NOT NULL)`);
   },
 ];
 
+/** The database file cannot be opened or written; the message says why, for the console. */
+export class DatabaseOpenError extends Error {}
+
+/** How long a statement waits for a lock another process holds before it fails. */
+export const BUSY_TIMEOUT_MS = 250;
+
 export function openDatabase(path: string): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  migrate(db);
+  let db: DB;
+  try {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+  } catch (err) {
+    throw new DatabaseOpenError(`cannot open the database ${path}: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  try {
+    // A lock held elsewhere (the seed command, a backup) fails a request fast
+    // instead of stalling every request behind it.
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    db.pragma('foreign_keys = ON');
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before the reply says it is done.
+    db.pragma('synchronous = FULL');
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw new DatabaseOpenError(`cannot use the database ${path}: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  cacheStatements(db);
   return db;
+}
+
+const STATEMENT_CACHE_MAX = 1000;
+
+/**
+ * Compiling a statement costs more than running most of ours, so each SQL
+ * text is compiled once per handle. Statements are handed out in their
+ * default mode; a caller that switches one to pluck/raw/expand switches back.
+ */
+function cacheStatements(db: DB): void {
+  const cache = new Map<string, Database.Statement>();
+  const compile = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    let stmt = cache.get(source);
+    if (!stmt) {
+      if (cache.size >= STATEMENT_CACHE_MAX) cache.clear();
+      stmt = compile(source);
+      cache.set(source, stmt);
+    }
+    return stmt;
+  }) as DB['prepare'];
 }
 
 function migrate(db: DB): void {

@@ -129,12 +129,14 @@ export function inviteGuests(db: DB, appointmentId: number, orderId: number | nu
  */
 export function markOrderPaid(db: DB, orderId: number, now: number, notify: Notify): boolean {
   const done = db.transaction(() => {
-    const order = db.prepare("SELECT appointment_id, coupon_id FROM orders WHERE id = ? AND status = 'pending'")
-      .get(orderId) as { appointment_id: number; coupon_id: number | null } | undefined;
+    const order = db.prepare("SELECT appointment_id, coupon_id, coupon_held FROM orders WHERE id = ? AND status = 'pending'")
+      .get(orderId) as { appointment_id: number; coupon_id: number | null; coupon_held: number } | undefined;
     if (!order) return null;
-    db.prepare("UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ?").run(now, orderId);
+    db.prepare("UPDATE orders SET status = 'paid', paid_at = ?, coupon_held = CASE WHEN coupon_id IS NULL THEN 0 ELSE 1 END WHERE id = ?")
+      .run(now, orderId);
     db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE order_id = ? AND status = 'pending'").run(now, orderId);
-    if (order.coupon_id !== null) db.prepare('UPDATE coupons SET uses = uses + 1 WHERE id = ?').run(order.coupon_id);
+    // The use was taken when the payment started; an order from before that rule takes it now.
+    if (order.coupon_id !== null && !order.coupon_held) db.prepare('UPDATE coupons SET uses = uses + 1 WHERE id = ?').run(order.coupon_id);
     db.prepare('UPDATE guests SET active = 1 WHERE order_id = ?').run(orderId);
     db.prepare(`UPDATE appointments SET payment_due = 0, updated_at = ? WHERE id = ?
                 AND NOT EXISTS (SELECT 1 FROM orders WHERE appointment_id = appointments.id AND status = 'pending')`)
@@ -171,13 +173,51 @@ export const orderGross = (o: PendingOrder) => o.vip_halalas + o.qr_halalas + o.
 
 export interface Coupon { id: number; code: string; type: string; value: string }
 
-/** A coupon that may be used now; null when unknown, switched off, ended or used up. */
-export function usableCoupon(db: DB, code: unknown, now: number): Coupon | null {
+/**
+ * A coupon that may be used now; null when unknown, switched off, ended,
+ * used up, or used up by this user (uses held by their other orders count).
+ */
+export function usableCoupon(db: DB, code: unknown, now: number, userId: number, orderId: number): Coupon | null {
   if (typeof code !== 'string' || code.trim() === '' || code.length > 64) return null;
   return (db.prepare(`
-    SELECT id, code, type, value FROM coupons
-    WHERE code = ? AND active = 1 AND (expires_at IS NULL OR expires_at > ?) AND (max_uses IS NULL OR uses < max_uses)`)
-    .get(code.trim(), now) as Coupon | undefined) ?? null;
+    SELECT c.id, c.code, c.type, c.value FROM coupons c
+    WHERE c.code = ? AND c.active = 1 AND (c.expires_at IS NULL OR c.expires_at > ?)
+      AND (c.max_uses IS NULL OR c.uses < c.max_uses)
+      AND (c.max_per_user IS NULL OR c.max_per_user > (
+        SELECT COUNT(*) FROM orders o WHERE o.user_id = ? AND o.coupon_id = c.id AND o.coupon_held = 1 AND o.id <> ?))`)
+    .get(code.trim(), now, userId, orderId) as Coupon | undefined) ?? null;
+}
+
+/**
+ * Takes one use of a coupon for an order: in one statement, so two payments
+ * cannot both take a coupon's last use. False when none is left.
+ */
+export function holdCoupon(db: DB, orderId: number, couponId: number, now: number): boolean {
+  const taken = db.prepare(`UPDATE coupons SET uses = uses + 1 WHERE id = ? AND active = 1
+    AND (expires_at IS NULL OR expires_at > ?) AND (max_uses IS NULL OR uses < max_uses)`).run(couponId, now).changes === 1;
+  if (taken) db.prepare('UPDATE orders SET coupon_id = ?, coupon_held = 1 WHERE id = ?').run(couponId, orderId);
+  return taken;
+}
+
+/** Gives back the use a still unpaid order holds (its payment was voided, declined or ran out). */
+export function releaseCoupon(db: DB, orderId: number): void {
+  const o = db.prepare("SELECT coupon_id FROM orders WHERE id = ? AND status = 'pending' AND coupon_held = 1")
+    .get(orderId) as { coupon_id: number } | undefined;
+  if (!o) return;
+  db.prepare('UPDATE coupons SET uses = MAX(uses - 1, 0) WHERE id = ?').run(o.coupon_id);
+  db.prepare('UPDATE orders SET coupon_held = 0 WHERE id = ?').run(orderId);
+}
+
+/** Card payments left unpaid past their time: voided, and their coupon uses given back. */
+export function expirePayments(db: DB, now: number, ttlMs: number): void {
+  db.transaction(() => {
+    const stale = db.prepare("SELECT id, order_id FROM payments WHERE status = 'pending' AND created_at <= ?")
+      .all(now - ttlMs) as { id: number; order_id: number }[];
+    for (const p of stale) {
+      db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE id = ?").run(now, p.id);
+      releaseCoupon(db, p.order_id);
+    }
+  })();
 }
 
 /** The discount a coupon gives on a gross amount; only percentages are applied. */

@@ -4,23 +4,23 @@
 // the web app, whose "?pay=1" is never taken as proof of payment.
 import type { ServerResponse } from 'node:http';
 import type { DB } from './db.js';
-import { markOrderPaid } from './entries.js';
+import { markOrderPaid, releaseCoupon } from './entries.js';
 import type { PushMessage } from './push.js';
 
 export const GATEWAY_PATH = /^\/gateway\/pay\/([0-9a-f]{32})(?:\/(pay|decline))?$/;
 
-interface PaymentRow { id: number; order_id: number; status: string; amount_halalas: number; title: string }
+interface PaymentRow { id: number; order_id: number; status: string; amount_halalas: number; title: string; created_at: number }
 
 function find(db: DB, ref: string): PaymentRow | null {
   return (db.prepare(`
-    SELECT p.id, p.order_id, p.status, p.amount_halalas, a.title
+    SELECT p.id, p.order_id, p.status, p.amount_halalas, a.title, p.created_at
     FROM payments p JOIN orders o ON o.id = p.order_id JOIN appointments a ON a.id = o.appointment_id
     WHERE p.ref = ?`).get(ref) as PaymentRow | undefined) ?? null;
 }
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(res: ServerResponse, status: number, body: string): void {
+function show(res: ServerResponse, status: number, body: string, webApp: string): void {
   const html = `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -50,6 +50,10 @@ ${body}
     'content-length': buf.length,
     'cache-control': 'no-store',
     'referrer-policy': 'no-referrer',
+    // Its own forms and styles, shown only inside the web app's payment frame;
+    // a form's answer sends the browser back to the web app.
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${webApp}; `
+      + `base-uri 'none'; frame-ancestors ${webApp}`,
   });
   res.end(buf);
 }
@@ -59,22 +63,33 @@ const riyals = (halalas: number) => `${(halalas / 100).toFixed(2)} ريال`;
 export interface GatewayDeps {
   db: DB;
   now: number;
-  /** The web app the browser returns to. */
+  /** The web app the browser returns to, and the only page that may frame this one. */
   webAppUrl: string;
+  /** How long a payment page stays payable. */
+  ttlMs: number;
   push(phone: string, m: PushMessage): void;
 }
 
 export function gateway(res: ServerResponse, method: string, ref: string, action: string | undefined, d: GatewayDeps): void {
+  const page = (status: number, body: string) => show(res, status, body, new URL(d.webAppUrl).origin);
   const p = find(d.db, ref);
-  if (!p) return page(res, 404, '<p>عملية الدفع غير موجودة.</p>');
+  if (!p) return page(404, '<p>عملية الدفع غير موجودة.</p>');
+  if (p.status === 'pending' && d.now - p.created_at >= d.ttlMs) {
+    // Ran out unpaid: voided like a newer attempt would, the coupon use given back.
+    d.db.transaction(() => {
+      d.db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE id = ?").run(d.now, p.id);
+      releaseCoupon(d.db, p.order_id);
+    })();
+    p.status = 'void';
+  }
 
   if (!action) {
-    if (method !== 'GET' && method !== 'HEAD') return page(res, 405, '<p>طلب غير صالح.</p>');
+    if (method !== 'GET' && method !== 'HEAD') return page(405, '<p>طلب غير صالح.</p>');
     if (p.status !== 'pending') {
       const done = p.status === 'paid' ? 'تم الدفع بنجاح.' : 'انتهت صلاحية عملية الدفع هذه.';
-      return page(res, 200, `<p>${escape(p.title)}</p><p>${done}</p>`);
+      return page(200, `<p>${escape(p.title)}</p><p>${done}</p>`);
     }
-    return page(res, 200, `
+    return page(200, `
 <p>${escape(p.title)}</p>
 <div>المبلغ المطلوب</div>
 <div class="amount" id="amount">${riyals(p.amount_halalas)}</div>
@@ -82,14 +97,14 @@ export function gateway(res: ServerResponse, method: string, ref: string, action
 <form method="post" action="/gateway/pay/${ref}/decline"><button id="decline" type="submit" name="action" value="decline">رفض الدفع</button></form>`);
   }
 
-  if (method !== 'POST') return page(res, 405, '<p>طلب غير صالح.</p>');
+  if (method !== 'POST') return page(405, '<p>طلب غير صالح.</p>');
   const back = (query: string) => {
     res.writeHead(303, { location: `${d.webAppUrl}/?${query}`, 'cache-control': 'no-store' });
     res.end();
   };
   if (action === 'pay') {
     if (p.status === 'paid') return back('pay=1');
-    if (p.status !== 'pending') return page(res, 409, '<p>انتهت صلاحية عملية الدفع هذه.</p>');
+    if (p.status !== 'pending') return page(409, '<p>انتهت صلاحية عملية الدفع هذه.</p>');
     d.db.transaction(() => {
       d.db.prepare("UPDATE payments SET status = 'paid', done_at = ? WHERE id = ?").run(d.now, p.id);
       markOrderPaid(d.db, p.order_id, d.now, d.push);
@@ -97,7 +112,10 @@ export function gateway(res: ServerResponse, method: string, ref: string, action
     return back('pay=1');
   }
   if (p.status === 'declined') return back('error=1');
-  if (p.status !== 'pending') return page(res, 409, '<p>تمت معالجة عملية الدفع هذه مسبقاً.</p>');
-  d.db.prepare("UPDATE payments SET status = 'declined', done_at = ? WHERE id = ?").run(d.now, p.id);
+  if (p.status !== 'pending') return page(409, '<p>تمت معالجة عملية الدفع هذه مسبقاً.</p>');
+  d.db.transaction(() => {
+    d.db.prepare("UPDATE payments SET status = 'declined', done_at = ? WHERE id = ?").run(d.now, p.id);
+    releaseCoupon(d.db, p.order_id);
+  })();
   return back('error=1');
 }

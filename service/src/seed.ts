@@ -48,11 +48,24 @@ const riyadh = { city: 'الرياض', place: 'حي النرجس' };
 const vip = { reminder_time: 'one_day', fav_report_method: 1, email: '0', fav_caller_gender: 'any' };
 
 /**
+ * Development coupons: percentages (one of them makes an entry free, once per
+ * user) and a fixed amount the app does not apply. Never part of the schema.
+ */
+export function seedCoupons(db: DB): void {
+  const coupon = db.prepare(`INSERT INTO coupons (code, type, value, max_per_user) VALUES (?, ?, ?, ?)
+                             ON CONFLICT(code) DO UPDATE SET active = 1`);
+  for (const [code, type, value, perUser] of [
+    ['ZV10', 'Percent', '10', null], ['ZV20', 'Percent', '20', null], ['ZV100', 'Percent', '100', 1], ['ZV50SAR', 'Fixed', '50', null],
+  ] as const) coupon.run(code, type, value, perUser);
+}
+
+/**
  * Fills a database with entries for `phone` in every group of the home
  * lists, as if they had been saved (and paid) through the service.
  */
 export function seedSample(db: DB, phone: string, now: number): SeedResult {
   return db.transaction((): SeedResult => {
+    seedCoupons(db);
     const me = userFor(db, phone, now);
     const sara = userFor(db, SAMPLE_PEOPLE.sara.phone, now);
     const khalid = userFor(db, SAMPLE_PEOPLE.khalid.phone, now);

@@ -1,10 +1,13 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { isIP, type AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handle, type Body, type Ctx } from './api.js';
-import { defaultLimits, type Limits } from './auth.js';
+import { defaultLimits, endExpiredSessions, type Limits } from './auth.js';
+import { str } from './body.js';
 import { openDatabase, type DB } from './db.js';
+import { expirePayments } from './entries.js';
+import { DAY, forgetOldEvents } from './limits.js';
 import { serveFile } from './files.js';
 import { GATEWAY_PATH, gateway } from './gateway.js';
 import { PushHub, type PushMessage } from './push.js';
@@ -22,10 +25,16 @@ export interface ServiceOptions {
   host?: string;
   /** Directory of the exported web build, served at "/". */
   webDir?: string;
-  /** The address the service hands out in URLs; by default the one it is reached at. */
+  /** The address the service hands out in URLs; by default the one it listens on. Never taken from a request. */
   publicUrl?: string;
-  /** The web app the payment page returns to; by default this service's own origin. */
+  /** The card gateway stand-in listens on its own port (its own origin); 0 picks a free one. */
+  gatewayPort?: number;
+  /** The gateway's address as handed out; by default the one it listens on. */
+  gatewayUrl?: string;
+  /** The web app the payment page returns to; by default this service's public address. */
   webAppUrl?: string;
+  /** A reverse proxy's address: only its X-Forwarded-For names the client. */
+  trustedProxy?: string;
   limits?: Partial<Limits>;
   /** Clock, for tests of expiry. */
   now?: () => number;
@@ -38,6 +47,8 @@ export interface SmsRecord { phone: string; text: string; code: string | null; c
 export interface Service {
   url: string;
   port: number;
+  /** The card gateway stand-in's own origin. */
+  gatewayUrl: string;
   db: DB;
   close(): Promise<void>;
   /**
@@ -55,29 +66,52 @@ export interface Service {
   broadcast(message: PushMessage): number;
 }
 
-const MAX_BODY = 1 << 20;
+/** Requests are small; only a guest list makes one bigger. */
+const MAX_BODY = 64 << 10;
+/** With up to 500 guests of long names. */
+const MAX_GUEST_BODY = 256 << 10;
+const GUEST_METHODS = new Set(['add_appointment', 'add_invitees']);
+/** What is read and thrown away after a 413, so the client sees the answer; then the connection goes. */
+const MAX_DRAIN = 16 << 20;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
   const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, { 'content-type': JSON_TYPE, 'content-length': body.length, 'cache-control': 'no-store' });
+  res.writeHead(status, { 'content-type': JSON_TYPE, 'content-length': body.length, 'cache-control': 'no-store', ...headers });
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+/** The body, or null once it grew past `max` (the rest is drained, not kept). */
+function readBody(req: IncomingMessage, max: number): Promise<Buffer | null> {
   return new Promise((ok, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > max) return drain(req, ok);
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) { ok(null); req.destroy(); return; }
-      chunks.push(c);
-    });
-    req.on('end', () => ok(Buffer.concat(chunks)));
+      if (size <= max) return void chunks.push(c);
+      req.off('data', onData);
+      drain(req, ok);
+    };
+    req.on('data', onData);
+    req.on('end', () => { if (size <= max) ok(Buffer.concat(chunks)); });
     req.on('error', fail);
   });
 }
+
+function drain(req: IncomingMessage, done: (v: null) => void): void {
+  let drained = 0;
+  req.on('data', (c: Buffer) => {
+    drained += c.length;
+    if (drained > MAX_DRAIN) req.socket.destroy();
+  });
+  req.resume();
+  done(null);
+}
+
+const tooLarge = (res: ServerResponse) =>
+  sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
 
 // The web build talks to the service from its own origin when run by the
 // bundler's dev server; allow that for loopback pages only.
@@ -86,31 +120,102 @@ function corsOrigin(req: IncomingMessage): string | null {
   return typeof origin === 'string' && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin) ? origin : null;
 }
 
+/** An IPv6 client is counted by its /64: one machine is given the whole block. */
+export function addressKey(address: string): string {
+  const a = address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+  if (!a.includes(':')) return a;
+  const [head, tail = ''] = a.split('::');
+  const h = head ? head.split(':') : [];
+  const t = tail ? tail.split(':') : [];
+  const groups = a.includes('::') ? [...h, ...Array(Math.max(0, 8 - h.length - t.length)).fill('0'), ...t] : h;
+  return `${groups.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
+}
+
+/** Where a bound server is reached: an "any" address is reached on loopback. */
+function urlOf(server: Server): { url: string; port: number } {
+  const addr = server.address() as AddressInfo;
+  const host = addr.address === '0.0.0.0' ? '127.0.0.1' : addr.address === '::' ? '::1' : addr.address;
+  return { url: `http://${host.includes(':') ? `[${host}]` : host}:${addr.port}`, port: addr.port };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+}
+
+/** A statement that waited its busy timeout for a lock another process holds. */
+const isBusy = (err: unknown) => err instanceof Error && /^SQLITE_(BUSY|LOCKED)/.test((err as { code?: string }).code ?? '');
+
+/** The security headers of every page this service serves. */
+function pageHeaders(gatewayOrigin: string): Record<string, string> {
+  return {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+    // The web app: its own scripts, inline styles (the style sheets are
+    // written at run time), pictures and videos from https, the card
+    // gateway in a frame, and no page of another origin framing it.
+    'content-security-policy': [
+      "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https:", "media-src 'self' blob: https:", "font-src 'self' data:",
+      `connect-src 'self' https: ${gatewayOrigin}`, `frame-src 'self' https: ${gatewayOrigin}`,
+      "frame-ancestors 'self'", "base-uri 'self'", "form-action 'self'", "object-src 'none'",
+    ].join('; '),
+  };
+}
+
+/** Every ten minutes: what is past its time goes. */
+const SWEEP_EVERY_MS = 10 * 60_000;
+
+function sweep(db: DB, now: number, limits: Limits): void {
+  db.transaction(() => {
+    // Sign-in rows outlive every window that reads them by a day at least.
+    db.prepare('DELETE FROM logins WHERE created_at <= ?').run(now - DAY);
+    db.prepare('DELETE FROM sms_outbox WHERE created_at <= ?').run(now - DAY);
+    forgetOldEvents(db, now);
+    endExpiredSessions(db, now, limits);
+  })();
+  expirePayments(db, now, limits.paymentTtlMs);
+}
+
 export async function createService(opts: ServiceOptions = {}): Promise<Service> {
   const db = openDatabase(opts.dbPath ?? defaultDbPath);
   const limits: Limits = { ...defaultLimits, ...opts.limits };
   const clock = opts.now ?? Date.now;
   const log = opts.log ?? ((line: string) => console.log(line));
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
-  let boundUrl = '';
-  const hub = new PushHub(db, clock);
+  const hub = new PushHub(db, clock, limits);
   const push = (phone: string, m: PushMessage) => { hub.sendPush(phone, m); };
+  const closeStreams: Ctx['closeStreams'] = (w) => ('sessionId' in w ? hub.closeSession(w.sessionId) : hub.closeUser(w.userId));
+  // Set once both servers listen, before the first request.
+  let baseUrl = '';
+  let gatewayUrl = '';
+  let webAppUrl = '';
+  let headers: Record<string, string> = {};
 
   const sendSms = (phone: string, text: string) => {
     db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, clock());
     log(`[sms] ${phone}: ${text}`);
   };
 
-  const baseUrlOf = (req: IncomingMessage): string => {
-    if (opts.publicUrl) return opts.publicUrl.replace(/\/+$/, '');
-    const host = req.headers.host;
-    return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host)
-      ? `http://${host}` : boundUrl;
+  const clientAddress = (req: IncomingMessage): string => {
+    const peer = req.socket.remoteAddress ?? '';
+    const forwarded = req.headers['x-forwarded-for'];
+    if (opts.trustedProxy && peer.replace(/^::ffff:/, '') === opts.trustedProxy && typeof forwarded === 'string') {
+      // The proxy appends the address it saw; anything before it the client wrote.
+      const last = forwarded.split(',').pop()!.trim();
+      if (isIP(last)) return addressKey(last);
+    }
+    return addressKey(peer);
   };
 
   async function api(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const raw = await readBody(req);
-    if (raw === null) return sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }]);
+    const raw = await readBody(req, MAX_GUEST_BODY);
+    if (raw === null) return tooLarge(res);
     let body: unknown;
     try {
       body = JSON.parse(raw.toString('utf8'));
@@ -121,9 +226,39 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       return sendJson(res, 200, [{ success: 0, message: 'الطلب غير مفهوم' }]);
     }
-    const ctx: Ctx = { db, now: clock(), baseUrl: baseUrlOf(req), limits, sendSms, push };
+    if (raw.length > MAX_BODY && !GUEST_METHODS.has(str(body as Body, 'method') ?? '')) return tooLarge(res);
+    const ctx: Ctx = {
+      db, now: clock(), baseUrl, gatewayUrl, address: clientAddress(req), limits, sendSms, push, closeStreams, log,
+    };
     sendJson(res, 200, handle(ctx, body as Body));
   }
+
+  /** Whether the database takes writes now: a write lock taken and let go. */
+  const writable = (): boolean => {
+    try {
+      db.exec('BEGIN IMMEDIATE');
+      db.exec('ROLLBACK');
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const failed = (req: IncomingMessage, res: ServerResponse, path: string) => (err: unknown) => {
+    if (isBusy(err)) {
+      // Another process (the seed command, a backup) holds the database.
+      log(`[busy] ${req.method} ${path.slice(0, 64)}: the database is locked`);
+      if (!res.headersSent) sendJson(res, 503, [{ success: 0, message: 'الخدمة مشغولة حالياً، حاول مرة أخرى بعد قليل' }], { 'retry-after': '1' });
+      else res.destroy();
+      return;
+    }
+    // Never echo the request: it may carry a token.
+    // Nor a payment page's reference: the address alone settles the payment.
+    const shown = path.replace(/[0-9a-f]{32}/gi, '…').slice(0, 200);
+    log(`[error] ${req.method} ${shown}: ${err instanceof Error ? err.message : String(err)}`);
+    if (!res.headersSent) sendJson(res, 500, [{ success: 0, message: 'حدث خطأ في الخادم' }]);
+    else res.destroy();
+  };
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -133,7 +268,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'origin');
     }
-    res.setHeader('x-content-type-options', 'nosniff');
+    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
 
     const run = async () => {
       if (req.method === 'OPTIONS' && origin) {
@@ -151,54 +286,84 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         }
         return api(req, res);
       }
-      const pay = GATEWAY_PATH.exec(path);
-      if (pay) {
-        const webAppUrl = (opts.webAppUrl ?? baseUrlOf(req)).replace(/\/+$/, '');
-        return gateway(res, req.method ?? 'GET', pay[1], pay[2], { db, now: clock(), webAppUrl, push });
-      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' });
         return res.end();
       }
-      if (path === '/push/stream' && req.method === 'GET') return hub.open(req, res, url);
+      if (path === '/push/stream' && req.method === 'GET') return hub.open(req, res, url, clientAddress(req));
       if (path === '/healthz') {
-        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-        return res.end('ok');
+        const ok = writable();
+        res.writeHead(ok ? 200 : 503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        return res.end(ok ? 'ok' : 'database unavailable');
       }
       if (serveFile(req, res, publicDir, path)) return;
       if (webDir && (serveFile(req, res, webDir, path) || serveFile(req, res, webDir, '/index.html'))) return;
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('not found');
     };
-    run().catch((err: unknown) => {
-      // Never echo the request: it may carry a token.
-      // Nor a payment page's reference: the address alone settles the payment.
-      const shown = path.replace(/[0-9a-f]{32}/gi, '…');
-      log(`[error] ${req.method} ${shown}: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) sendJson(res, 500, [{ success: 0, message: 'حدث خطأ في الخادم' }]);
-      else res.destroy();
-    });
+    run().catch(failed(req, res, path));
   });
+  server.maxConnections = limits.maxConnections;
 
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(opts.port ?? 8080, opts.host ?? '127.0.0.1', () => {
-      server.off('error', fail);
-      ok();
-    });
+  // The card gateway stand-in, on its own origin: a script on its page can
+  // never read what the web app keeps in its own storage.
+  const gatewayServer = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    res.setHeader('x-content-type-options', 'nosniff');
+    const pay = GATEWAY_PATH.exec(path);
+    if (!pay) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      return void res.end('not found');
+    }
+    // A form post's body carries nothing the page reads.
+    req.resume();
+    try {
+      gateway(res, req.method ?? 'GET', pay[1], pay[2], { db, now: clock(), webAppUrl, ttlMs: limits.paymentTtlMs, push });
+    } catch (err) {
+      failed(req, res, path)(err);
+    }
   });
-  const addr = server.address() as AddressInfo;
-  const shownHost = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
-  boundUrl = `http://${shownHost}:${addr.port}`;
+  gatewayServer.maxConnections = limits.maxConnections;
+
+  const host = opts.host ?? '127.0.0.1';
+  await listen(server, opts.port ?? 8080, host);
+  try {
+    await listen(gatewayServer, opts.gatewayPort ?? 0, host);
+  } catch (err) {
+    server.close();
+    throw err;
+  }
+  const bound = urlOf(server);
+  const gatewayBound = urlOf(gatewayServer);
+  baseUrl = (opts.publicUrl ?? bound.url).replace(/\/+$/, '');
+  gatewayUrl = (opts.gatewayUrl ?? gatewayBound.url).replace(/\/+$/, '');
+  webAppUrl = (opts.webAppUrl ?? baseUrl).replace(/\/+$/, '');
+  headers = pageHeaders(new URL(gatewayUrl).origin);
+
+  sweep(db, clock(), limits);
+  const sweeper = setInterval(() => {
+    try {
+      sweep(db, clock(), limits);
+    } catch (err) {
+      log(`[error] sweep: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, SWEEP_EVERY_MS);
+  sweeper.unref();
 
   return {
-    url: boundUrl,
-    port: addr.port,
+    url: bound.url,
+    port: bound.port,
+    gatewayUrl: gatewayBound.url,
     db,
     close: () => new Promise<void>((ok) => {
+      clearInterval(sweeper);
       hub.close();
-      server.close(() => { db.close(); ok(); });
+      let open = 2;
+      const closed = () => { if (--open === 0) { db.close(); ok(); } };
+      server.close(closed);
+      gatewayServer.close(closed);
       server.closeAllConnections();
+      gatewayServer.closeAllConnections();
     }),
     lastSms(phone: string) {
       const row = db.prepare('SELECT phone, text, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')

@@ -15,6 +15,8 @@ const refusals: [string, unknown][] = [
   ['get_wallet', { success: 0, message: SESSION_REFUSED }],
   ['get_video_list', [{ success: 0, message: SESSION_REFUSED }]],
   ['delete_account', [{ success: 0, message: SESSION_REFUSED }]],
+  ['logout', [{ success: 0, message: SESSION_REFUSED }]],
+  ['push_ticket', [{ success: 0, message: SESSION_REFUSED }]],
   ['get_appointment', [{ success: 0, message: SESSION_REFUSED }]],
   ['add_appointment', [{ success: 0, message: SESSION_REFUSED }]],
   ['check_coupon', [{ success: 0, message: SESSION_REFUSED }]],

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { createService, type Service, type ServiceOptions } from '../src/service.js';
 import { zonedEpoch } from '../src/zone.js';
 
@@ -148,10 +149,18 @@ export function entry(kind: number, over: Record<string, unknown> = {}): Record<
 export const A = '+966500000001';
 export const B = '+966500000002';
 
-/** An open push stream and a reader of its events' JSON, one at a time. */
-export async function openStream(url: string, token: string) {
+/** A push stream ticket for a signed-in session, as the browser build asks for one. */
+export async function ticketFor(h: Harness, session: string): Promise<string> {
+  const [r] = await h.call('push_ticket', {}, session);
+  assert.equal(r.success, 1, 'push_ticket');
+  return r.ticket;
+}
+
+/** An open push stream of a signed-in session and a reader of its events' JSON, one at a time. */
+export async function openStream(h: Harness, session: string) {
+  const ticket = await ticketFor(h, session);
   const ac = new AbortController();
-  const res = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, { signal: ac.signal });
+  const res = await fetch(`${h.svc.url}/push/stream?ticket=${encodeURIComponent(ticket)}`, { signal: ac.signal });
   assert.equal(res.status, 200);
   assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
   const reader = res.body!.getReader();
@@ -176,3 +185,29 @@ export async function openStream(url: string, token: string) {
     close: () => ac.abort(),
   };
 }
+
+/**
+ * Posts one operation from another loopback address (127.0.0.2, ...), as a
+ * second client would; `headers` are sent as they are.
+ */
+export function callFrom(h: Harness, localAddress: string, method: string, fields: Record<string, unknown> = {}, token: unknown = 'null',
+  headers: Record<string, string> = {}): Promise<any> {
+  const body = JSON.stringify({ type: 'app', method, token, ...fields });
+  return new Promise((ok, fail) => {
+    const req = request(`${h.svc.url}/api/app.php`, {
+      method: 'POST', localAddress, headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        try { ok(JSON.parse(Buffer.concat(chunks).toString('utf8'))); } catch (err) { fail(err); }
+      });
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+/** The check_mobile fields the sign-in screen sends. */
+export const mobileFields = (mobile: string, dialing_code = '966') =>
+  ({ mobile, dialing_code, device: 'Pixel 8 Android 15', signature: 'zorvena', lang_fav: 'ar' });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { seedCoupons } from '../src/seed.js';
 import { A, B, T0, VIP, entry, openStream, start, startSignedIn, type Harness } from './helpers.js';
 
 const C = '+966500000003';
@@ -21,6 +22,7 @@ describe('paying for an entry', () => {
   let b: string;
   before(async () => {
     ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    seedCoupons(h.svc.db);
   });
   after(() => h.close());
 
@@ -99,7 +101,7 @@ describe('paying for an entry', () => {
         assert.deepEqual(r, refusal, what);
       } else {
         assert.deepEqual([r.success, r.done], [1, 0], what);
-        assert.match(r.url, new RegExp(`^${h.svc.url}/gateway/pay/[0-9a-f]{32}$`), what);
+        assert.match(r.url, new RegExp(`^${h.svc.gatewayUrl}/gateway/pay/[0-9a-f]{32}$`), what);
       }
     }
     assert.equal(await groupOf(saved.invitation_id), 'complete', 'creating a payment pays nothing');
@@ -129,9 +131,7 @@ describe('paying for an entry', () => {
     assert.equal((await h.call('get_appointment', { key: saved.invitation_id }, a))[0].success, 2);
     assert.equal((await post(`${first.url}/pay`)).status, 409, 'a declined payment cannot be paid');
 
-    const update = { device: 'd', user_key: b, height: '1.00', width: '1.00', textscale: '1.00', version: '1.1.8+71' };
-    await h.call('update_firebase', update, 'c'.repeat(32));
-    const stream = await openStream(h.svc.url, 'c'.repeat(32));
+    const stream = await openStream(h, b);
     try {
       const older = await pay(saved, '63.25');
       const newer = await pay(saved, '63.25');
@@ -159,7 +159,7 @@ describe('paying for an entry', () => {
     } finally {
       stream.close();
     }
-    assert.equal((await fetch(`${h.svc.url}/gateway/pay/${'0'.repeat(32)}`)).status, 404);
+    assert.equal((await fetch(`${h.svc.gatewayUrl}/gateway/pay/${'0'.repeat(32)}`)).status, 404);
   });
 
   test('a coupon that takes the whole amount: "done" 1 and the order already paid', async () => {
@@ -188,5 +188,83 @@ describe('paying for an entry', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('coupon uses', () => {
+  let h: Harness;
+  let a: string;
+  let b: string;
+  before(async () => {
+    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+  });
+  after(() => h.close());
+
+  const coupon = (code: string, over: { max_uses?: number; max_per_user?: number; value?: string } = {}) => {
+    const id = h.svc.db.prepare('INSERT INTO coupons (code, type, value, max_uses, max_per_user) VALUES (?, ?, ?, ?, ?)')
+      .run(code, 'Percent', over.value ?? '10', over.max_uses ?? null, over.max_per_user ?? null).lastInsertRowid;
+    return String(id);
+  };
+  const uses = (code: string) => (h.svc.db.prepare('SELECT uses FROM coupons WHERE code = ?').get(code) as { uses: number }).uses;
+
+  /** A basic-delivery appointment for one guest: 2.3 riyals. */
+  const saved = async (token: string) => (await h.call('add_appointment', entry(2, { contacts: JSON.stringify([{ username: 'س', phone: '+966500000009', invitees: 0 }]) }), token))[0];
+  const pay = (s: any, token: string, code: string | null, id = '0', percent = 10) => {
+    const total = code ? (2.3 * (1 - percent / 100)).toFixed(2) : '2.30';
+    return h.call('create_pay', {
+      invitation_id: s.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00', total_basic: '2.30',
+      discount: code ? { id, coupon_code: code, coupon_type: 'Percent', discount: '0.23' } : 0, total, type_op: '1', is_apple_pay: 0, invitees: 0,
+    }, token).then((r) => r[0]);
+  };
+  const post = (url: string) => fetch(url, { method: 'POST', redirect: 'manual' });
+
+  test('a coupon\'s last use goes to one payment; declining, replacing or letting a payment run out gives it back', async () => {
+    const id = coupon('LAST1', { max_uses: 1 });
+    const [sa, sb] = [await saved(a), await saved(b)];
+    const first = await pay(sa, a, 'LAST1', id);
+    assert.equal(first.done, 0);
+    assert.equal(uses('LAST1'), 1, 'held as the payment starts');
+    assert.deepEqual(await pay(sb, b, 'LAST1', id), { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' });
+
+    await post(`${first.url}/decline`);
+    assert.equal(uses('LAST1'), 0, 'a declined payment gives it back');
+    const second = await pay(sb, b, 'LAST1', id);
+    assert.equal(second.done, 0);
+    assert.equal((await pay(sb, b, null)).done, 0, 'a new attempt without it');
+    assert.equal(uses('LAST1'), 0, 'a replaced payment gives it back');
+
+    const third = await pay(sa, a, 'LAST1', id);
+    h.advance(3_600_000);
+    assert.equal((await post(`${third.url}/pay`)).status, 409, 'an hour later the page is no longer payable');
+    assert.equal(uses('LAST1'), 0);
+    const paid = await pay(sa, a, 'LAST1', id);
+    await post(`${paid.url}/pay`);
+    assert.equal(uses('LAST1'), 1, 'paid, the use stays taken');
+    assert.deepEqual(await h.call('check_coupon', { coupon: 'LAST1', invitation_id: sb.invitation_id }, b),
+      [{ success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' }]);
+  });
+
+  test('a per-user limit: a free-of-charge coupon once per user', async () => {
+    const id = coupon('FREE1', { value: '100', max_per_user: 1 });
+    const [s1, s2] = [await saved(a), await saved(a)];
+    assert.deepEqual(await pay(s1, a, 'FREE1', id, 100), { success: 1, done: 1 });
+    assert.deepEqual(await h.call('check_coupon', { coupon: 'FREE1', invitation_id: s2.invitation_id }, a),
+      [{ success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' }]);
+    assert.deepEqual(await pay(s2, a, 'FREE1', id, 100), { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' });
+    const sb = await saved(b);
+    assert.equal((await h.call('check_coupon', { coupon: 'FREE1', invitation_id: sb.invitation_id }, b))[0].success, 1, 'another user may');
+  });
+
+  test('wrong coupon codes are limited per user, through check_coupon and create_pay alike', async () => {
+    coupon('RIGHT');
+    const { token: c } = await h.signIn('+966500000005');
+    const s = await saved(c);
+    for (let i = 0; i < 5; i++) assert.equal((await h.call('check_coupon', { coupon: `G${i}`, invitation_id: s.invitation_id }, c))[0].success, 0);
+    for (let i = 0; i < 5; i++) assert.equal((await pay(s, c, `P${i}`, '1')).success, 0);
+    const limited = { success: 0, message: 'تم تجاوز عدد محاولات كود الخصم، حاول مرة أخرى بعد ساعة' };
+    assert.deepEqual((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: s.invitation_id }, c))[0], limited, 'even a right code');
+    assert.equal((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: (await saved(a)).invitation_id }, a))[0].success, 1, 'others are not held up');
+    h.advance(3_600_000);
+    assert.equal((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: s.invitation_id }, c))[0].success, 1);
   });
 });

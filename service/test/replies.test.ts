@@ -176,8 +176,8 @@ describe('http', () => {
       assert.deepEqual(await res.json(), [{ success: 0, message: 'الطلب غير مفهوم' }], body);
     }
     assert.equal((await fetch(`${h.svc.url}/api/app.php`)).status, 405);
-    const big = await h.raw(JSON.stringify({ method: 'get_config', pad: 'x'.repeat(2 << 20) })).catch(() => null);
-    assert.ok(big === null || big.status === 413);
+    const big = await h.raw(JSON.stringify({ method: 'get_config', pad: 'x'.repeat(2 << 20) }));
+    assert.equal(big.status, 413);
   });
 
   test('a failure is logged without the payment page\'s reference', async () => {
@@ -185,7 +185,7 @@ describe('http', () => {
     const prepare = h.svc.db.prepare;
     h.svc.db.prepare = () => { throw new Error('disk gone'); };
     try {
-      assert.equal((await fetch(`${h.svc.url}/gateway/pay/${ref}`)).status, 500);
+      assert.equal((await fetch(`${h.svc.gatewayUrl}/gateway/pay/${ref}`)).status, 500);
     } finally {
       h.svc.db.prepare = prepare;
     }

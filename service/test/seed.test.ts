@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
-import { SAMPLE_PEOPLE, seedSample } from '../src/seed.js';
+import { migrations, openDatabase } from '../src/db.js';
+import { SAMPLE_PEOPLE, seedCoupons, seedSample } from '../src/seed.js';
 import { serviceDir } from '../src/service.js';
 import { T0, start, type Harness } from './helpers.js';
 
@@ -50,6 +51,13 @@ describe('sample data', () => {
     } finally {
       check.close();
     }
+    const coupons = new Database(db, { readonly: true });
+    try {
+      const codes = coupons.prepare('SELECT code FROM coupons WHERE active = 1 ORDER BY code').all() as { code: string }[];
+      assert.deepEqual(codes.map((c) => c.code), ['ZV10', 'ZV100', 'ZV20', 'ZV50SAR'], 'the seed command brings the sample coupons');
+    } finally {
+      coupons.close();
+    }
     await assert.rejects(promisify(execFile)(process.execPath, ['--import', 'tsx', join(serviceDir, 'src', 'seed.ts'), '--db', db, '--phone', '0512']));
   });
 
@@ -68,5 +76,42 @@ describe('sample data', () => {
     assert.ok(all.some((p) => p.startsWith('00966')) && all.some((p) => p.includes(' ')) && all.some((p) => p.startsWith('05')));
     assert.ok(book.some((c) => new Set(c.phones).size < c.phones.length), 'a repeated number');
     assert.ok(all.includes(SAMPLE_PEOPLE.sara.phone), 'the sample users can be invited');
+  });
+
+  test('sample coupons are no part of the schema: none in a new database, and an older one loses them', async () => {
+    const fresh = openDatabase(':memory:');
+    try {
+      assert.equal((fresh.prepare('SELECT COUNT(*) AS n FROM coupons').get() as { n: number }).n, 0);
+    } finally {
+      fresh.close();
+    }
+
+    // A database as the third schema step left it, one sample coupon used by a paid order.
+    const file = join(mkdtempSync(join(tmpdir(), 'zv-old-')), 'old.db');
+    const old = new Database(file);
+    for (const step of migrations.slice(0, 3)) step(old);
+    old.pragma('user_version = 3');
+    const coupon = old.prepare('INSERT INTO coupons (code, type, value) VALUES (?, ?, ?)');
+    for (const [code, value] of [['ZV10', '10'], ['ZV20', '20'], ['ZV100', '100'], ['ZV50SAR', '50'], ['RAMADAN', '15']]) {
+      coupon.run(code, code === 'ZV50SAR' ? 'Fixed' : 'Percent', value);
+    }
+    const user = old.prepare("INSERT INTO users (phone, dialing_code, created_at) VALUES ('+966500000001', '+966', 0)").run().lastInsertRowid;
+    const entry = old.prepare(`INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, created_at, updated_at)
+                               VALUES (?, 2, 'x', '2026-01-01', '10:00:00', 0, 0, 0)`).run(user).lastInsertRowid;
+    old.prepare("INSERT INTO orders (appointment_id, user_id, status, coupon_id, created_at) VALUES (?, ?, 'paid', (SELECT id FROM coupons WHERE code = 'ZV100'), 0)")
+      .run(entry, user);
+    old.close();
+
+    const db = openDatabase(file);
+    try {
+      const rows = db.prepare('SELECT code, active FROM coupons ORDER BY code').all();
+      assert.deepEqual(rows, [{ code: 'RAMADAN', active: 1 }, { code: 'ZV100', active: 0 }], 'the used one is kept switched off, for its order');
+      const held = db.prepare('SELECT coupon_held FROM orders').get() as { coupon_held: number };
+      assert.equal(held.coupon_held, 1, 'a paid order keeps its use');
+      seedCoupons(db);
+      assert.equal((db.prepare("SELECT active FROM coupons WHERE code = 'ZV100'").get() as { active: number }).active, 1);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { A, start, type Harness } from './helpers.js';
-
-const mobileFields = (mobile: string, dialing_code = '966') =>
-  ({ mobile, dialing_code, device: 'Pixel 8 Android 15', signature: 'zorvena', lang_fav: 'ar' });
+import { A, mobileFields, start, type Harness } from './helpers.js';
 
 describe('sign-in', () => {
   let h: Harness;
-  before(async () => { h = await start(); });
+  // Many numbers from one address here; the limits per address have their own tests.
+  before(async () => { h = await start({ limits: { codesPerAddressPerHour: 1000, wrongCodesPerAddressPerHour: 1000 } }); });
   after(() => h.close());
 
   test('check_mobile, then the SMS code, opens a session that get_config recognises', async () => {
@@ -92,7 +90,10 @@ describe('sign-in', () => {
     }
     const [r] = await h.call('phone_conf', { phone, code, signature: 'zorvena' }, token);
     assert.equal(r.success, 0);
-    // A resend is still possible with the rotated token.
+    // A resend is possible with the rotated token once the number's wait is over.
+    const [early] = await h.call('send_otp', { phone, signature: 'zorvena' }, r.token);
+    assert.deepEqual([early.success, early.message], [0, 'تم تجاوز عدد المحاولات لهذا الرقم، حاول مرة أخرى بعد قليل']);
+    h.advance(60_000);
     const [s] = await h.call('send_otp', { phone, signature: 'zorvena' }, r.token);
     assert.equal(s.success, 1);
   });
@@ -116,22 +117,45 @@ describe('sign-in', () => {
     assert.equal((await h.call('check_mobile', mobileFields(phone), 'push'))[0].success, 1);
   });
 
-  test('a new check_mobile voids the code of an earlier one for that phone', async () => {
+  test('a new check_mobile leaves a sign-in in progress standing', async () => {
     const phone = '+966512345674';
     const [m1] = await h.call('check_mobile', mobileFields(phone), 'push');
     const code1 = h.svc.lastSms(phone)!.code;
-    await h.call('check_mobile', mobileFields(phone), 'push');
+    const [m2] = await h.call('check_mobile', mobileFields(phone), 'push');
+    assert.equal(m2.success, 1);
     const [r] = await h.call('phone_conf', { phone, code: code1, signature: 'zorvena' }, m1.token);
-    assert.equal(r.success, 0);
+    assert.equal(r.success, 1, "a stranger's request for the number does not cancel the user's");
   });
 
-  test('numbers the sign-in screen would not send are refused', async () => {
+  test('a sign-in stands for half an hour', async () => {
+    const phone = '+966512345669';
+    const [m] = await h.call('check_mobile', mobileFields(phone), 'push');
+    h.advance(30 * 60_000);
+    assert.deepEqual(await h.call('send_otp', { phone, signature: 'zorvena' }, m.token),
+      [{ success: 0, message: 'انتهت صلاحية طلب الدخول، أعد إدخال رقم الجوال' }]);
+  });
+
+  test('numbers are normalised: a trunk 0 dropped, the dialing code from the country list, at most 15 digits', async () => {
+    const [m] = await h.call('check_mobile', mobileFields('+9660512345668'), 'push');
+    assert.equal(m.success, 1, 'leading 05');
+    assert.ok(h.svc.lastSms('+966512345668'), 'the code went to the number without its trunk 0');
+    // The next steps may name the number as it was typed.
+    const [c] = await h.call('phone_conf', { phone: '+9660512345668', code: h.svc.lastSms('+966512345668')!.code, signature: 'zorvena' }, m.token);
+    assert.equal(c.success, 1);
+    const [cfg] = await h.call('get_config', { version: '1.1.8+71', user: { token: c.token, code: c.code } }, 'push');
+    assert.equal(cfg.phone, '+966512345668');
+
     const cases: [string, unknown, unknown][] = [
-      ['leading 05', '+9660512345678', '966'],
+      ['dialing code with its trunk 0', '+9660512345678', '9660'],
+      ['dialing code 0', '+0512345678', '0'],
+      ['no such dialing code', '+999512345678', '999'],
       ['not starting with 5', '+966412345678', '966'],
       ['eight digits', '+96651234567', '966'],
       ['dial code does not match', '+971512345678', '966'],
       ['other country, 6 digits', '+20123456', '20'],
+      ['16 digits in all', '+2012345678901234', '20'],
+      ['17 digits', '+44123456789012345', '44'],
+      ['two trunk zeros', '+2000123456789', '20'],
       ['mobile not a text', 966512345678, '966'],
       ['dial code not a text', '+966512345678', 966],
     ];

@@ -64,6 +64,8 @@ export interface Service {
   sendPush(phone: string, message: PushMessage): number;
   /** A message to the topic every device is subscribed to: all open streams. */
   broadcast(message: PushMessage): number;
+  /** The clean-up of rows past their time, now; it also runs at start and every ten minutes. */
+  sweep(): void;
 }
 
 /** Requests are small; only a guest list makes one bigger. */
@@ -373,5 +375,6 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     },
     sendPush: (phone, message) => hub.sendPush(phone, message),
     broadcast: (message) => hub.broadcast(message),
+    sweep: () => sweep(db, clock(), limits),
   };
 }

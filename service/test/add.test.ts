@@ -74,6 +74,14 @@ describe('add_appointment', () => {
       ['place without coordinates', 3, { addressLine: 'طريق الملك فهد', latitude: '24.7' }, 'بيانات الموقع غير صحيحة'],
       ['place on the map', 3, { addressLine: 'طريق الملك فهد', latitude: 24.7136, longitude: 46.6753 }, null],
       ['quotes and SQL in texts', 2, { title: "x'); DROP TABLE appointments;--", place: '"' }, null],
+      ['title of spaces only', 2, { title: '   ' }, 'عنوان الموعد حقل الزامي'],
+      ['title of a direction override only', 3, { title: '\u202E\u2066 ' }, 'اسم المناسبة حقل الزامي'],
+      ['name of a NUL', 2, { name: '\u0000' }, 'اسم الداعي حقل الزامي'],
+      ['name of 101', 2, { name: long(101) }, 'يجب ألا يزيد الاسم عن 100 حرفاً'],
+      ['picture of another site', 3, { media_type: 'image', media_url: '//evil.example/x' }, 'بيانات الصورة أو الفيديو غير صحيحة'],
+      ['picture over plain http', 3, { media_type: 'image', media_url: 'http://files.example/a.jpg' }, 'بيانات الصورة أو الفيديو غير صحيحة'],
+      ['picture behind a backslash', 3, { media_type: 'image', media_url: '/\\evil.example/x' }, 'بيانات الصورة أو الفيديو غير صحيحة'],
+      ['picture of the file store', 3, { media_type: 'image', media_url: '/images/mem/a1.jpg' }, null],
     ];
     for (const [what, kind, over, message] of cases) {
       const [r] = await h.call('add_appointment', entry(kind, over), a);
@@ -84,6 +92,19 @@ describe('add_appointment', () => {
         assert.deepEqual(r, { success: 0, message }, what);
       }
     }
+  });
+
+  test('titles and names are stored trimmed, without control or direction characters; guests read them so', async () => {
+    h.svc.db.prepare("UPDATE settings SET value = '0' WHERE key = 'inv_paid'").run();
+    const [r] = await h.call('add_appointment', entry(2, {
+      title: '  حفل\u202E\u0000 التخرج\u2069 ', name: '\u202Bأبو محمد\u202C', city: ' الرياض\n', contacts: guestList([0], [B]),
+      addressLine: 'طريق\u202E الملك فهد', latitude: 24.7, longitude: 46.6,
+    }), a);
+    assert.equal(r.success, 1, r.message);
+    const row = h.svc.db.prepare('SELECT title, name, city, address_line FROM appointments WHERE id = ?').get(Number(r.invitation_id));
+    assert.deepEqual(row, { title: 'حفل التخرج', name: 'أبو محمد', city: 'الرياض', address_line: 'طريق الملك فهد' });
+    const [log] = (await h.call('get_notify_logs', {}, b)).filter((l: { id: string }) => l.id === r.invitation_id);
+    assert.equal(log.body, 'أبو محمد يدعوك إلى: حفل التخرج');
   });
 
   test('answers only the totals that are due, and files the entry by them', async () => {

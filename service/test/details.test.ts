@@ -129,4 +129,25 @@ describe('home lists and one entry', () => {
     assert.deepEqual([old.success, old.is_user], [1, 0], 'a passed invitation still opens');
     assert.equal((await h.call('get_appointment', { key: live }, 'null'))[0].success, 0);
   });
+
+  test('get_appointment runs the same few statements for 3 guests as for 300 with replies', async () => {
+    const statements = (id: string) => {
+      const db = h.svc.db;
+      const prepare = db.prepare;
+      let n = 0;
+      db.prepare = ((source: string) => { n++; return prepare(source); }) as typeof prepare;
+      return h.call('get_appointment', { key: id }, a).then(([r]) => { db.prepare = prepare; return { n, r }; });
+    };
+    const withGuests = (count: number) => {
+      const guests = Array.from({ length: count }, (_, i) => ({ phone: `+9665${30_000_000 + count * 1000 + i}` }));
+      const id = addEntry(h.svc, { owner: h.userId(A), inHours: 48, guests });
+      h.svc.db.prepare(`INSERT INTO replies (guest_id, reason, created_at) SELECT id, 'سأحاول', ? FROM guests WHERE appointment_id = ?`)
+        .run(T0, Number(id));
+      return id;
+    };
+    const small = await statements(withGuests(3));
+    const large = await statements(withGuests(300));
+    assert.equal(JSON.parse(JSON.parse(large.r.stats).tries).length, 300);
+    assert.equal(large.n, small.n);
+  });
 });

@@ -30,6 +30,8 @@ export const impl: PushImpl = {
   getToken: async () => getToken(getMessaging()),
   subscribeToTopic: async (topic) => subscribeToTopic(getMessaging(), topic),
   onMessage: (listener) => onMessage(getMessaging(), (m) => listener(convert(m))),
+  // Devices get their messages from the push service itself.
+  setStreamTicketSource: () => {},
   onMessageOpenedApp: (listener) => onNotificationOpenedApp(getMessaging(), (m) => listener(convert(m))),
   async getInitialMessage() {
     const m = await getInitialNotification(getMessaging());

@@ -5,7 +5,8 @@ import { toPushMessage } from './message';
 import type { PushImpl, PushMessage } from './types';
 
 // Browser build and tests. The stand-in service pushes messages over an
-// event stream keyed by this browser's token; tests feed the same emitter.
+// event stream opened with a ticket of the signed-in session; tests feed the
+// same emitter.
 const TOKEN_KEY = 'zv.push_token';
 const TEST_TOKEN = 'test-push-token';
 
@@ -50,22 +51,44 @@ const foreground = createEmitter(recordError);
 const opened = createEmitter(recordError);
 let initial: PushMessage | null = null;
 let stream: { close(): void } | undefined;
+let ticketSource: (() => Promise<string | null>) | undefined;
+// A newer ticket source (a new sign-in) makes an older, still pending ticket stale.
+let generation = 0;
 
+/** The stream opens with a ticket of the signed-in session; the push token names no one there. */
 function openStream(): void {
-  if (stream || typeof EventSource === 'undefined') return;
-  const source = new EventSource(`${settings.serviceHost}/push/stream?token=${encodeURIComponent(currentToken())}`);
-  source.onmessage = (event: MessageEvent) => {
-    let raw: unknown;
-    try {
-      raw = JSON.parse(String(event.data));
-    } catch {
-      return; // not a message; the stream carries nothing else we read
-    }
-    const message = toPushMessage(raw);
-    if (message) foreground.emit(message);
-  };
-  // EventSource reconnects by itself after a drop.
-  stream = source;
+  if (stream || !ticketSource || typeof EventSource === 'undefined') return;
+  const mine = ++generation;
+  stream = { close: () => {} }; // taken while the ticket is on its way
+  ticketSource().then(
+    (ticket) => {
+      if (mine !== generation) return;
+      if (!ticket) {
+        stream = undefined;
+        return;
+      }
+      const source = new EventSource(`${settings.serviceHost}/push/stream?ticket=${encodeURIComponent(ticket)}`);
+      source.onmessage = (event: MessageEvent) => {
+        let raw: unknown;
+        try {
+          raw = JSON.parse(String(event.data));
+        } catch {
+          return; // not a message; the stream carries nothing else we read
+        }
+        const message = toPushMessage(raw);
+        if (message) foreground.emit(message);
+      };
+      // EventSource reconnects by itself after a drop; it gives up once the
+      // session has ended, and the next sign-in opens a new stream.
+      source.onerror = () => {
+        if (source.readyState === EventSource.CLOSED && stream === source) stream = undefined;
+      };
+      stream = source;
+    },
+    () => {
+      if (mine === generation) stream = undefined;
+    },
+  );
 }
 
 export const impl: PushImpl = {
@@ -80,6 +103,14 @@ export const impl: PushImpl = {
     const off = foreground.add(listener);
     openStream();
     return off;
+  },
+  setStreamTicketSource(source) {
+    // A new session: its own stream, never the earlier session's.
+    generation++;
+    stream?.close();
+    stream = undefined;
+    ticketSource = source;
+    if (foreground.size > 0) openStream();
   },
   onMessageOpenedApp: (listener) => opened.add(listener),
   async getInitialMessage() {

@@ -34,6 +34,14 @@ export function onMessage(listener: PushListener): Unsubscribe {
   return impl.onMessage(listener);
 }
 
+/**
+ * Browser build: how the foreground stream gets a ticket of the signed-in
+ * session; a new source (a new sign-in) replaces the open stream.
+ */
+export function setStreamTicketSource(source: () => Promise<string | null>): void {
+  impl.setStreamTicketSource(source);
+}
+
 /** Messages whose system notification was tapped while the app was in the background. */
 export function onMessageOpenedApp(listener: PushListener): Unsubscribe {
   return impl.onMessageOpenedApp(listener);

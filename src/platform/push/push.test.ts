@@ -3,6 +3,8 @@ import type { PushMessage } from './types';
 type Push = typeof import('./index');
 
 // Each test gets the module fresh: listeners, token and stream are per run.
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 function freshPush(): Push {
   let m!: Push;
   jest.isolateModules(() => {
@@ -125,20 +127,43 @@ describe('browser event stream', () => {
     delete (globalThis as { EventSource?: unknown }).EventSource;
   });
 
-  test('one stream per run, keyed by the token, opened by the first listener', async () => {
+  test('one stream, opened by the first listener with a ticket of the session, never with the push token', async () => {
     const push = freshPush();
-    expect(FakeEventSource.opened).toHaveLength(0);
     push.onMessage(() => {});
+    expect(FakeEventSource.opened).toHaveLength(0); // no ticket source yet: not signed in
+    const tickets = jest.fn(async () => 'T-1');
+    push.setStreamTicketSource(tickets);
     push.onMessage(() => {});
-    expect(FakeEventSource.opened).toHaveLength(1);
-    const token = await push.getToken();
-    expect(FakeEventSource.opened[0].url).toBe(`http://127.0.0.1:8080/push/stream?token=${encodeURIComponent(token)}`);
+    await flush();
+    expect(tickets).toHaveBeenCalledTimes(1);
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual(['http://127.0.0.1:8080/push/stream?ticket=T-1']);
+    expect(FakeEventSource.opened[0].url).not.toContain(await push.getToken());
   });
 
-  test('each JSON event is a message; other events are ignored', () => {
+  test('a new sign-in replaces the stream; no ticket, or a failed request, opens none', async () => {
+    const push = freshPush();
+    push.onMessage(() => {});
+    push.setStreamTicketSource(async () => 'T-1');
+    await flush();
+    const first = FakeEventSource.opened[0];
+    const closed = jest.spyOn(first, 'close');
+    push.setStreamTicketSource(async () => 'T-2');
+    await flush();
+    expect(closed).toHaveBeenCalled();
+    expect(FakeEventSource.opened.map((s) => s.url.split('=')[1])).toEqual(['T-1', 'T-2']);
+
+    push.setStreamTicketSource(async () => null);
+    push.setStreamTicketSource(async () => { throw new Error('offline'); });
+    await flush();
+    expect(FakeEventSource.opened).toHaveLength(2);
+  });
+
+  test('each JSON event is a message; other events are ignored', async () => {
     const push = freshPush();
     const got = jest.fn();
+    push.setStreamTicketSource(async () => 'T');
     push.onMessage(got);
+    await flush();
     const source = FakeEventSource.opened[0];
     source.onmessage?.({ data: 'not json' });
     source.onmessage?.({ data: '[1,2]' });

@@ -26,6 +26,8 @@ export interface PushImpl {
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
   onMessage(listener: PushListener): Unsubscribe;
+  /** Browser build: where the foreground stream gets the ticket it opens with (null: not signed in). */
+  setStreamTicketSource(source: () => Promise<string | null>): void;
   onMessageOpenedApp(listener: PushListener): Unsubscribe;
   getInitialMessage(): Promise<PushMessage | null>;
   // Stand-in hooks; only the browser build and tests have them.

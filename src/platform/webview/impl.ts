@@ -33,6 +33,9 @@ export function WebView({ url, onNavigation, onProgress, testID }: WebViewProps)
       src: url,
       title: 'payment',
       allow: 'payment',
+      // What a card page needs: its scripts and forms on its own origin.
+      // No popups, no top navigation; the return page is read back as ours.
+      sandbox: 'allow-forms allow-scripts allow-same-origin',
       onLoad,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),

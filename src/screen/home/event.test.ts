@@ -48,6 +48,8 @@ describe('add_to_calendar', () => {
       },
     ]);
     expect(_timezone).toBe(systemZone);
+    // The event (its title and time) is the user's own: it never reaches the console.
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('ميلاد');
   });
 
   test('an equal appointment saved twice gives two events', async () => {

@@ -142,7 +142,6 @@ export async function add_to_calendar(calendar: DeviceCalendar, title: string, d
       availability: 'busy',
       reminders: [{ minutes: REMINDER_MINUTES }],
     };
-    console.log(_timezone, calendarId, event);
     const result = await calendar.createOrUpdateEvent(event);
     console.log(result?.isSuccess ? 'okay_add_event' : 'error_add_event');
   } catch {

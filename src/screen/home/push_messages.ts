@@ -6,10 +6,12 @@ import { recordError } from '../../platform/crash';
 import { localNotifications } from '../../platform/local_notifications';
 import { rootNavigator, showDialog, useRoute, type AppNavStack } from '../../platform/navigator';
 import type { InvitationDialogProps } from '../../routes';
-import { getInitialMessage, getToken, onMessage, onMessageOpenedApp, type PushMessage, type Unsubscribe } from '../../platform/push';
+import {
+  getInitialMessage, getToken, onMessage, onMessageOpenedApp, setStreamTicketSource, type PushMessage, type Unsubscribe,
+} from '../../platform/push';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';
-import { envelope, post, type Body } from '../../zvn/server';
+import { envelope, first, post, success, type Body } from '../../zvn/server';
 import { zv } from '../../zvn/session';
 
 // What the main screen does with push messages: the token registration, the
@@ -202,6 +204,13 @@ export function on_foreground_message(message: PushMessage, host: PushHost): voi
   ensure_opened_subscription(host);
 }
 
+/** The browser build's push stream opens with a ticket the service gives this session; null without one. */
+export async function stream_ticket(): Promise<string | null> {
+  const reply = await post(envelope('push_ticket'));
+  const ticket = success(reply) === 1 ? first(reply).ticket : undefined;
+  return typeof ticket === 'string' ? ticket : null;
+}
+
 /**
  * Subscribes the main screen `host` to foreground messages. The
  * subscription outlives the screen (a closed screen still shows the
@@ -209,6 +218,7 @@ export function on_foreground_message(message: PushMessage, host: PushHost): voi
  */
 export function firebasemessaging(host: PushHost): void {
   foreground?.();
+  setStreamTicketSource(stream_ticket);
   foreground = onMessage((m) => on_foreground_message(m, host));
 }
 

@@ -79,12 +79,13 @@ describe('the confirmation dialogs', () => {
     expect(sent).toEqual([]);
   });
 
-  test('log out: "yes" clears "token" and "first", keeps the rest, restarts at the splash, asks nothing of the service', () => {
+  test('log out: "yes" clears "token" and "first", keeps the rest, restarts at the splash, and ends the session on the service without waiting', () => {
+    serviceAnswers(new Promise<Reply>(() => {}));
     void new _settings_screenState({})._logout(true);
     renderTop();
     fireEvent.press(screen.getByText('نعم'));
     signedOut();
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([{ type: 'app', method: 'logout', token: 'T1' }]);
   });
 
   test('the screen shows the phone and its buttons open the two dialogs', () => {

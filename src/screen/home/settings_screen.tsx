@@ -31,9 +31,17 @@ export class _settings_screenState extends ScreenState {
 
   /** Asks before logging out (true) or deleting the account (false). */
   _logout(flag: boolean): Promise<void> {
-    const params: ConfirmParams = { flag, onYes: () => (flag ? this.logout() : void this.delete_account().catch(recordError)) };
+    const params: ConfirmParams = { flag, onYes: () => (flag ? this.end_session() : void this.delete_account().catch(recordError)) };
     this.confirm = showDialog(flag ? 'logout_dialog' : 'delete_account_dialog', params);
     return this.confirm.closed.then(() => undefined);
+  }
+
+  /** Log out: the service ends the session too, unawaited, so the screen does not wait on it. */
+  end_session(): void {
+    post(envelope('logout')).catch(() => {
+      // the session still expires on the service by itself
+    });
+    this.logout();
   }
 
   /** Drops the sign-in state and starts again at the splash screen. */

@@ -90,6 +90,12 @@ describe('return-page detection', () => {
     }
   });
 
+  test('the card page\'s frame is sandboxed to scripts and forms: no popups, no top navigation', () => {
+    void openPage();
+    expect(frame().props.sandbox).toBe('allow-forms allow-scripts allow-same-origin');
+    expect(frame().props.allow).toBe('payment');
+  });
+
   test('the back arrow closes the page with "0"', async () => {
     const closed = openPage();
     expect(screen.getByTestId('payment-title').props.children).toBe('الدفع الالكتروني');

@@ -145,7 +145,7 @@ function waitFor(ctx: Ctx, phone: string): number {
   const burnt = Math.floor(wrong / limits.maxWrongCodes);
   if (burnt === 0 || wrong % limits.maxWrongCodes !== 0) return 0;
   const wait = Math.min(limits.maxWaitMs, limits.firstWaitMs * 2 ** Math.min(burnt - 1, 30));
-  return Math.max(0, (latest(db, 'wrong', phone) ?? 0) + wait - now);
+  return Math.max(0, (latest(db, 'wrong', phone, now) ?? 0) + wait - now);
 }
 
 function check_mobile(ctx: Ctx, b: Body): Reply {
@@ -156,16 +156,16 @@ function check_mobile(ctx: Ctx, b: Body): Reply {
   if (refused) return refuse(refused);
 
   const token = newToken();
-  const code = db.transaction(() => {
+  // One commit: the login, its counts and the outbox row.
+  db.transaction(() => {
     const id = Number(db.prepare(`
       INSERT INTO logins (phone, dialing_code, lang, device, push_token, token_hash, code_expires_at, created_at)
       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`).run(
       mobile, `+${str(b, 'dialing_code')}`, str(b, 'lang_fav') === 'en' ? 'en' : 'ar', shortText(b, 'device'),
       pushTokenOf(b.token), hash(token), now).lastInsertRowid);
     codeSent(ctx, mobile);
-    return armCode(db, id, now, limits);
+    ctx.sendSms(mobile, smsText(armCode(db, id, now, limits), signatureOf(b)));
   })();
-  ctx.sendSms(mobile, smsText(code, signatureOf(b)));
   return [{ success: 1, token }];
 }
 
@@ -176,12 +176,12 @@ function send_otp(ctx: Ctx, b: Body): Reply {
   if (login.resend_count >= limits.maxResends) return refuse(MSG.tooManyResends);
   const refused = codeRefusal(ctx, login.phone);
   if (refused) return refuse(refused);
-  const { code, token } = db.transaction(() => {
+  const token = db.transaction(() => {
     db.prepare('UPDATE logins SET resend_count = resend_count + 1 WHERE id = ?').run(login.id);
     codeSent(ctx, login.phone);
-    return { code: armCode(db, login.id, now, limits), token: rotateLogin(db, login.id) };
+    ctx.sendSms(login.phone, smsText(armCode(db, login.id, now, limits), signatureOf(b)));
+    return rotateLogin(db, login.id);
   })();
-  ctx.sendSms(login.phone, smsText(code, signatureOf(b)));
   return [{ success: 1, token }];
 }
 

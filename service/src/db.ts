@@ -282,17 +282,17 @@ export const migrations: ((db: DB) => void)[] = [
   // 4: limits on sign-in and coupons, push stream tickets, coupon reservations.
   (db) => {
     db.exec(`
-      -- Sliding windows: one row per counted event, keyed by what it limits.
-      CREATE TABLE rate_events (
-        bucket TEXT NOT NULL,                   -- what is counted ('code', 'wrong', ...)
-        key    TEXT NOT NULL,                   -- whom it is counted for (an address, a phone, ...)
-        at     INTEGER NOT NULL
-      );
-      CREATE INDEX rate_events_key ON rate_events(bucket, key, at);
-      CREATE INDEX rate_events_at ON rate_events(at);
+      -- Sliding windows, a minute at a time: events counted per minute,
+      -- keyed by what they limit.
+      CREATE TABLE rate_counts (
+        bucket  TEXT NOT NULL,                  -- what is counted ('code', 'wrong', ...)
+        key     TEXT NOT NULL,                  -- whom it is counted for (an address, a phone, ...)
+        minute  INTEGER NOT NULL,               -- epoch ms / 60000
+        n       INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,               -- the latest event's time
+        PRIMARY KEY (bucket, key, minute)
+      ) WITHOUT ROWID;
 
-      CREATE INDEX logins_created ON logins(created_at);
-      CREATE INDEX sms_outbox_created ON sms_outbox(created_at);
       CREATE INDEX sessions_push_token ON sessions(push_token);
       CREATE INDEX sessions_user ON sessions(user_id);
 

@@ -1,27 +1,32 @@
 import type { DB } from './db.js';
 
-// Sliding windows kept in SQLite, so limits hold across restarts: one row
-// per counted event, counted over the window that ends now.
+// Sliding windows kept in SQLite, so limits hold across restarts. Events are
+// counted per minute: a window is the minutes that end now, so a count costs
+// at most one row per minute of the window however many events it holds.
 
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
+const MINUTE = 60_000;
 
-/** Events of `bucket` counted for `key` within `windowMs` before `now`. */
+const minuteOf = (ms: number) => Math.floor(ms / MINUTE);
+
+/** Events of `bucket` counted for `key` within the `windowMs` before `now` (to the minute). */
 export function counted(db: DB, bucket: string, key: string, windowMs: number, now: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM rate_events WHERE bucket = ? AND key = ? AND at > ?')
-    .get(bucket, key, now - windowMs) as { n: number }).n;
+  return (db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?')
+    .get(bucket, key, minuteOf(now - windowMs)) as { n: number }).n;
 }
 
-/** The time of the latest event of `bucket` for `key`, or null. */
-export function latest(db: DB, bucket: string, key: string): number | null {
-  return (db.prepare('SELECT MAX(at) AS at FROM rate_events WHERE bucket = ? AND key = ?')
-    .get(bucket, key) as { at: number | null }).at;
+/** The time of the latest event of `bucket` for `key` within the last day, or null. */
+export function latest(db: DB, bucket: string, key: string, now: number): number | null {
+  return (db.prepare('SELECT MAX(last_at) AS at FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?')
+    .get(bucket, key, minuteOf(now - DAY)) as { at: number | null }).at;
 }
 
 /** Counts one event for each key. */
 export function record(db: DB, bucket: string, keys: string[], now: number): void {
-  const insert = db.prepare('INSERT INTO rate_events (bucket, key, at) VALUES (?, ?, ?)');
-  for (const key of keys) insert.run(bucket, key, now);
+  const add = db.prepare(`INSERT INTO rate_counts (bucket, key, minute, n, last_at) VALUES (?, ?, ?, 1, ?)
+                          ON CONFLICT (bucket, key, minute) DO UPDATE SET n = n + 1, last_at = MAX(last_at, excluded.last_at)`);
+  for (const key of keys) add.run(bucket, key, minuteOf(now), now);
 }
 
 /** Whether `key` has used up `max` events of `bucket` within the window. */
@@ -29,9 +34,9 @@ export function reached(db: DB, bucket: string, key: string, max: number, window
   return counted(db, bucket, key, windowMs, now) >= max;
 }
 
-/** Every window is at most a day long; older events count for nothing. */
+/** Every window is at most a day long; older counts are of no use. */
 export function forgetOldEvents(db: DB, now: number): void {
-  db.prepare('DELETE FROM rate_events WHERE at <= ?').run(now - DAY);
+  db.prepare('DELETE FROM rate_counts WHERE minute <= ?').run(minuteOf(now - DAY));
 }
 
 /** The key that stands for "everyone" in an overall limit. */

@@ -121,10 +121,21 @@ export class PushHub {
 
   /** Streams reached. Every push to a user is also logged for that user. */
   sendPush(phone: string, m: PushMessage): number {
+    const userId = this.log(phone, m);
+    return userId === null ? 0 : this.deliver(userId, m);
+  }
+
+  /** The log record of a push to the user with that phone; the user's id, or null when there is none. */
+  log(phone: string, m: PushMessage): number | null {
     const user = this.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
-    if (!user) return 0;
+    if (!user) return null;
     recordNotification(this.db, user.id, m, this.clock());
-    return this.write(eventOf(m), (x) => x.userId === user.id);
+    return user.id;
+  }
+
+  /** Writes a push to the open streams of a user's sessions; answers how many. */
+  deliver(userId: number, m: PushMessage): number {
+    return this.write(eventOf(m), (x) => x.userId === userId);
   }
 
   /** The topic message: every open stream. */

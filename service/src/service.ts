@@ -199,11 +199,6 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   let webAppUrl = '';
   let headers: Record<string, string> = {};
 
-  const sendSms = (phone: string, text: string) => {
-    db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, clock());
-    log(`[sms] ${phone}: ${text}`);
-  };
-
   const clientAddress = (req: IncomingMessage): string => {
     const peer = req.socket.remoteAddress ?? '';
     const forwarded = req.headers['x-forwarded-for'];
@@ -229,10 +224,69 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
       return sendJson(res, 200, [{ success: 0, message: 'الطلب غير مفهوم' }]);
     }
     if (raw.length > MAX_BODY && !GUEST_METHODS.has(str(body as Body, 'method') ?? '')) return tooLarge(res);
-    const ctx: Ctx = {
-      db, now: clock(), baseUrl, gatewayUrl, address: clientAddress(req), limits, sendSms, push, closeStreams, log,
-    };
-    sendJson(res, 200, handle(ctx, body as Body));
+    queue.push({ req, res, body: body as Body, address: clientAddress(req), path: req.url ?? '' });
+    if (queue.length === 1) setImmediate(runBatch);
+  }
+
+  // Group commit: the operations that arrived together run in one
+  // transaction, and each reply goes out once it is on disk. With
+  // synchronous=FULL a commit waits for the disk, so one commit for a batch
+  // instead of one per request is most of the throughput. Each operation's
+  // own transaction is a savepoint inside; what reaches the world (pushes,
+  // SMS lines) waits for the commit.
+  interface Queued { req: IncomingMessage; res: ServerResponse; body: Body; address: string; path: string }
+  const queue: Queued[] = [];
+  const MAX_BATCH = 64;
+
+  function runBatch(): void {
+    const batch = queue.splice(0, MAX_BATCH);
+    if (queue.length > 0) setImmediate(runBatch);
+    if (!runTogether(batch)) {
+      // A lock held elsewhere: each on its own, so what only reads still answers.
+      for (const q of batch) runTogether([q]);
+    }
+  }
+
+  /** Runs the operations in one transaction and answers them; false, answering none, when the database was locked. */
+  function runTogether(batch: Queued[]): boolean {
+    const after: (() => void)[] = [];
+    const results: ({ reply: unknown } | { err: unknown })[] = [];
+    const now = clock();
+    const ctxOf = (q: Queued): Ctx => ({
+      db, now, baseUrl, gatewayUrl, address: q.address, limits, closeStreams, log,
+      sendSms: (phone, text) => {
+        db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, now);
+        after.push(() => log(`[sms] ${phone}: ${text}`));
+      },
+      push: (phone, m) => {
+        const userId = hub.log(phone, m);
+        if (userId !== null) after.push(() => hub.deliver(userId, m));
+      },
+    });
+    try {
+      db.transaction(() => {
+        for (const q of batch) {
+          try {
+            results.push({ reply: handle(ctxOf(q), q.body) });
+          } catch (err) {
+            // A lock held elsewhere fails the whole batch; any other fault only its own request.
+            if (isBusy(err)) throw err;
+            results.push({ err });
+          }
+        }
+      })();
+    } catch (err) {
+      if (isBusy(err) && batch.length > 1) return false;
+      for (const q of batch) failed(q.req, q.res, q.path)(err);
+      return true;
+    }
+    for (const f of after) f();
+    batch.forEach((q, i) => {
+      const r = results[i];
+      if ('reply' in r) sendJson(q.res, 200, r.reply);
+      else failed(q.req, q.res, q.path)(r.err);
+    });
+    return true;
   }
 
   /** Whether the database takes writes now: a write lock taken and let go. */

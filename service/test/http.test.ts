@@ -106,7 +106,7 @@ describe('http', () => {
       assert.deepEqual([count('logins'), count('sms_outbox')], [2, 2]);
       h.advance(1);
       h.svc.sweep();
-      assert.deepEqual([count('logins'), count('sms_outbox'), count('rate_events')], [0, 0, 0]);
+      assert.deepEqual([count('logins'), count('sms_outbox'), count('rate_counts')], [0, 0, 0]);
     } finally {
       await h.close();
     }

@@ -87,6 +87,11 @@ test('home: groups with counts, a row\'s details and back, the log and the setti
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('zv:token')), null, 'the session is gone from the page');
+  // ...and from the service, with its push token: pushes no longer reach this browser.
+  const sessions = () => service.db.prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ?')
+    .get(DIAL + phone).n;
+  for (let i = 0; i < 50 && sessions() > 0; i++) await new Promise((r) => setTimeout(r, 100));
+  assert.equal(sessions(), 0, 'the session is gone from the service');
   await page.context().close();
 });
 

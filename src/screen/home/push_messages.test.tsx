@@ -112,6 +112,25 @@ describe('update_token', () => {
 });
 
 describe('foreground messages', () => {
+  test('the push stream asks for a ticket once per session: another main screen keeps it, a new sign-in replaces it', async () => {
+    const source = jest.spyOn(push, 'setStreamTicketSource');
+    zv.user_token = 'S1';
+    firebasemessaging(host());
+    firebasemessaging(host());
+    expect(source).toHaveBeenCalledTimes(1);
+    zv.user_token = 'S2';
+    firebasemessaging(host());
+    expect(source).toHaveBeenCalledTimes(2);
+
+    global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
+      sent.push({ url: '', body: JSON.parse(String(init?.body)) });
+      return { status: 200, text: async () => JSON.stringify([{ success: 1, ticket: 'T-9' }]) } as Response;
+    }) as unknown as typeof fetch;
+    await expect(source.mock.calls[1][0]()).resolves.toBe('T-9');
+    expect(sent.at(-1)?.body).toEqual({ type: 'app', method: 'push_ticket', token: 'S2' });
+    source.mockRestore();
+  });
+
   test('an invitation shows a notification and the dialog, whose button opens the invitation', async () => {
     const before = shownForTests().length;
     firebasemessaging(host());

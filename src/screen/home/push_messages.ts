@@ -176,6 +176,8 @@ function show_local_notification(message: PushMessage): void {
 }
 
 let foreground: Unsubscribe | undefined;
+/** The session the push stream's tickets are asked for. */
+let stream_session: string | undefined;
 let opened: { host: PushHost; off: Unsubscribe } | undefined;
 
 /**
@@ -218,7 +220,11 @@ export async function stream_ticket(): Promise<string | null> {
  */
 export function firebasemessaging(host: PushHost): void {
   foreground?.();
-  setStreamTicketSource(stream_ticket);
+  // A new session gets a stream of its own; another main screen of the same session keeps the open one.
+  if (zv.user_token !== stream_session) {
+    stream_session = zv.user_token;
+    setStreamTicketSource(stream_ticket);
+  }
   foreground = onMessage((m) => on_foreground_message(m, host));
 }
 
@@ -244,6 +250,7 @@ export async function check_initial_message(host: PushHost): Promise<void> {
 export function resetPushMessagesForTests(): void {
   foreground?.();
   foreground = undefined;
+  stream_session = undefined;
   opened?.off();
   opened = undefined;
 }

@@ -252,7 +252,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     const after: (() => void)[] = [];
     const results: ({ reply: unknown } | { err: unknown })[] = [];
     const now = clock();
-    const ctxOf = (q: Queued): Ctx => ({
+    const ctxOf = (q: Queued, after: (() => void)[]): Ctx => ({
       db, now, baseUrl, gatewayUrl, address: q.address, limits, closeStreams, log,
       sendSms: (phone, text) => {
         db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, now);
@@ -266,8 +266,12 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     try {
       db.transaction(() => {
         for (const q of batch) {
+          const own: (() => void)[] = [];
           try {
-            results.push({ reply: handle(ctxOf(q), q.body) });
+            // Each operation in a savepoint of its own: one that fails half-way leaves nothing behind,
+            // and none of its pushes or SMS lines go out.
+            results.push({ reply: db.transaction(() => handle(ctxOf(q, own), q.body))() });
+            after.push(...own);
           } catch (err) {
             // A lock held elsewhere fails the whole batch; any other fault only its own request.
             if (isBusy(err)) throw err;

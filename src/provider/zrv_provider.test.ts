@@ -4,7 +4,7 @@ import { myads_model } from '../Model/myads_model';
 import { notify_logs } from '../Model/notify_logs_model';
 import { packages_model } from '../Model/packages_model';
 import { Wallet_Records } from '../Model/Wallet_Records';
-import { resetSessionForTests, zv } from '../zvn/session';
+import { resetSessionForTests, setNotifyCount, setQrBalance, signIn, zv } from '../zvn/session';
 import { ChangeNotifier } from './change_notifier';
 import { getZrvProvider, parseIntText, providerDialogs, resetZrvProviderForTests, zrv_provider } from './zrv_provider';
 
@@ -79,7 +79,7 @@ describe('request bodies', () => {
       { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 },
     );
     await p.get_appointments();
-    zv.user_token = 'tok';
+    signIn('tok');
     await p.get_notify_logs();
     await p.get_categories();
     await p.get_myads();
@@ -100,8 +100,8 @@ describe('HTTP status other than 200: silent, nothing changed', () => {
   test.each(['get_appointments', 'get_notify_logs', 'get_categories', 'get_myads', 'get_packages', 'get_wallet_records'] as const)(
     '%s',
     async (loader) => {
-      zv.qr_balance = 4;
-      zv.notify_count = '9';
+      setQrBalance(4);
+      setNotifyCount('9');
       const before = { ...p };
       answer({ status: 500, raw: 'not read' });
       await expect(p[loader]()).resolves.toBeUndefined();
@@ -209,7 +209,7 @@ describe('get_notify_logs', () => {
   test('an empty array: notify_list becomes empty, no notification, notify_count kept', async () => {
     answer({ body: [log('1')] }, { body: [] });
     await p.get_notify_logs();
-    zv.notify_count = '7';
+    setNotifyCount('7');
     const before = p.notify_list;
     await p.get_notify_logs();
     expect(p.notify_list).toEqual([]);
@@ -228,7 +228,7 @@ describe('get_notify_logs', () => {
   });
 
   test('a record of the wrong type: stops, nothing changed', async () => {
-    zv.notify_count = '2';
+    setNotifyCount('2');
     answer({ body: [log('1'), { ...log('2'), id: 2 }] });
     await expect(p.get_notify_logs()).rejects.toThrow();
     expect(p.notify_list).toEqual([]);
@@ -314,7 +314,7 @@ describe('get_packages', () => {
   });
 
   test('success 0: nothing changes, no notification', async () => {
-    zv.qr_balance = 3;
+    setQrBalance(3);
     answer({ body: { success: 0, packages: '[]', vip: '9', qr: '9' } });
     await p.get_packages();
     expect(p.packages_list).toEqual([]);
@@ -331,7 +331,7 @@ describe('get_packages', () => {
   });
 
   test('a "qr" that is not an integer text: packages, vip and qr stay replaced, qr_balance not set, no notification', async () => {
-    zv.qr_balance = 5;
+    setQrBalance(5);
     answer({ body: reply('2', 'lots') });
     await expect(p.get_packages()).rejects.toThrow();
     expect(p.packages_list).toHaveLength(1);
@@ -370,14 +370,14 @@ describe('get_wallet_records', () => {
   });
 
   test('"vip" 2 and "qr" 0: qr_balance becomes 0', async () => {
-    zv.qr_balance = 3;
+    setQrBalance(3);
     answer({ body: reply('2', '0') });
     await p.get_wallet_records();
     expect(zv.qr_balance).toBe(0);
   });
 
   test('both "0": qr_balance kept', async () => {
-    zv.qr_balance = 3;
+    setQrBalance(3);
     answer({ body: reply('0', '0') });
     await p.get_wallet_records();
     expect(zv.qr_balance).toBe(3);

@@ -20,7 +20,7 @@ import { notify_logs } from '../Model/notify_logs_model';
 import { packages_model } from '../Model/packages_model';
 import { Wallet_Records } from '../Model/Wallet_Records';
 import { envelope, post } from '../zvn/server';
-import { zv } from '../zvn/session';
+import { setNotifyCount, setQrBalance } from '../zvn/session';
 import { ChangeNotifier } from './change_notifier';
 
 /**
@@ -104,7 +104,7 @@ export class zrv_provider extends ChangeNotifier {
     const list = listFromJson(asListReply(reply.json), notify_logs.fromJson, 'notification log');
     this.notify_list = list;
     if (list.length > 0) {
-      zv.notify_count = String(list.length);
+      setNotifyCount(String(list.length));
       this.notifyListeners();
     }
   }
@@ -165,7 +165,7 @@ export class zrv_provider extends ChangeNotifier {
     this.vip = replyText(p, 'vip');
     this.qr = replyText(p, 'qr');
     if (withAmount) this.amount = replyText(p, 'amount');
-    if (this.vip !== '0' || this.qr !== '0') zv.qr_balance = parseIntText(this.qr);
+    if (this.vip !== '0' || this.qr !== '0') setQrBalance(parseIntText(this.qr));
   }
 }
 

@@ -10,7 +10,7 @@ import { getToken } from '../platform/push';
 import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { settings } from '../settings';
 import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
-import { resetSessionForTests, zv } from '../zvn/session';
+import { resetSessionForTests, setDeviceDesc, zv } from '../zvn/session';
 import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
 
 jest.mock('../platform/push', () => ({ getToken: jest.fn(async () => 'PUSH-TOKEN-1') }));
@@ -152,7 +152,7 @@ describe('terms', () => {
 
 describe('check_mobile', () => {
   test('body keys in order and values; on success the store and the code screen', async () => {
-    zv.device_desc = 'Pixel 8,14,34';
+    setDeviceDesc('Pixel 8,14,34');
     const s = await filled('512345678');
     s.verify();
     await settle();

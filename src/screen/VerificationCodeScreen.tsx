@@ -6,6 +6,7 @@ import { ScreenState, useScreenState } from '../platform/screen_state';
 import { startListener, type StopListening } from '../platform/sms_autofill';
 import { Translated } from '../localizations/language_constrants';
 import { dismissKeyBoard, error, zv } from '../zvn/zorvane';
+import { signIn } from '../zvn/session';
 import { first, post, type Body, type Reply } from '../zvn/server';
 import { CodeField, ErrorAnimation, enterCode } from './base/code_field';
 import { TextEditingController } from './base/custom_textflied';
@@ -196,8 +197,7 @@ export class _VerificationCodeScreenState extends ScreenState<VerificationCodeSc
     if (R.success === 1) {
       box.put('token', (R.token ?? null) as BoxValue);
       box.put('code', (R.code ?? null) as BoxValue);
-      zv.user_token = String(R.token);
-      zv.user_phone = phone;
+      signIn(String(R.token), phone);
       void rootNavigator().pushAndRemoveAll('main_home');
       return;
     }

@@ -10,6 +10,7 @@ import { recordError } from '../platform/crash';
 import { openExternal } from '../platform/launcher';
 import { appVersion, buildNumber } from '../platform/app_info';
 import { checkinternet, error, error_mes, get_device_info, zv } from '../zvn/zorvane';
+import { setAppVersion, setNotifyCount, setServiceConfig, signIn } from '../zvn/session';
 import { first, post, type Body } from '../zvn/server';
 import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
@@ -67,7 +68,7 @@ export class _SplashScreenState extends ScreenState {
     }
     const V = appVersion();
     const B = buildNumber();
-    zv.app_version = `${V}+${B}`;
+    setAppVersion(`${V}+${B}`);
     const user = box.containsKey('token') ? { token: box.get('token') ?? null, code: box.get('code') ?? null } : 0;
     const body: Body = {
       type: zv.request_type,
@@ -87,16 +88,14 @@ export class _SplashScreenState extends ScreenState {
       const R = first(reply);
       if (R.success === 1) {
         const paid = R.paid as Record<string, unknown>;
-        zv.price_vip = asText(paid.vip, 'vip');
-        zv.price_qr = asText(paid.qr, 'qr');
-        zv.price_basic = asText(paid.basic, 'basic');
+        const prices = { price_vip: asText(paid.vip, 'vip'), price_qr: asText(paid.qr, 'qr'), price_basic: asText(paid.basic, 'basic') };
+        setServiceConfig(prices);
         if (typeof R.inv_paid !== 'boolean') throw new TypeError('"inv_paid" is not a bool');
-        zv.inv_paid = R.inv_paid;
+        setServiceConfig({ inv_paid: R.inv_paid });
         if (R.user === 1) {
-          zv.user_token = box.get<string>('token') ?? 'null';
-          zv.user_phone = R.phone == null ? null : asText(R.phone, 'phone');
+          signIn(box.get<string>('token') ?? 'null', R.phone == null ? null : asText(R.phone, 'phone'));
           box.put('code', (R.code ?? null) as never);
-          zv.notify_count = String(R.notify);
+          setNotifyCount(String(R.notify));
         } else if (R.user === 0) {
           box.delete('token');
           box.delete('code');
@@ -164,7 +163,7 @@ export class _SplashScreenState extends ScreenState {
       void rootNavigator().pushAndRemoveAll('InputMobileNumberScreen');
     } else {
       box.delete('contacts');
-      zv.user_token = box.get<string>('token') ?? 'null';
+      signIn(box.get<string>('token') ?? 'null');
       void rootNavigator().pushAndRemoveAll('main_home');
     }
   }

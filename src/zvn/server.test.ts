@@ -1,4 +1,4 @@
-import { resetSessionForTests, zv } from './session';
+import { resetSessionForTests, signIn, zv } from './session';
 import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post, success } from './server';
 
 beforeEach(() => resetSessionForTests());
@@ -20,7 +20,7 @@ test('the body: type, method, token, then the own keys in their order, with the 
 });
 
 test('the signed-in token goes as "token"; another token can be named', () => {
-  zv.user_token = 'S';
+  signIn('S');
   expect(envelope('get_packages').token).toBe('S');
   expect(envelope('send_otp', {}, 'login').token).toBe('login');
 });

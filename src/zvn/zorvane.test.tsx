@@ -6,7 +6,7 @@ import { setDeviceInfoForTests, type DeviceData } from '../platform/device_info'
 import { NavStack, rootNavigator } from '../platform/navigator';
 import { settings } from '../settings';
 import { renderTop } from '../testing/render_top';
-import { resetSessionForTests } from './session';
+import { resetSessionForTests, setDeviceDesc, setLocalPhone } from './session';
 import {
   ZVleading,
   access_to_contacts,
@@ -69,9 +69,7 @@ describe('mobileFormatter', () => {
   describe('another dial code (+20, ten digits beginning with 1)', () => {
     const M = '1012345678';
     beforeEach(() => {
-      zv.dial_code = '+20';
-      zv.local_phone_length = 10;
-      zv.local_first_digit = '1';
+      setLocalPhone({ dial_code: '+20', local_phone_length: 10, local_first_digit: '1' });
     });
 
     test.each([
@@ -333,7 +331,7 @@ describe('get_device_info', () => {
   test('another system or a failure keeps the value', async () => {
     await get_device_info(); // the browser stand-in
     expect(zv.device_desc).toBe('Unknown');
-    zv.device_desc = 'samsung a52q,SM-A525F,14,34';
+    setDeviceDesc('samsung a52q,SM-A525F,14,34');
     setDeviceInfoForTests(async () => {
       throw new Error('no device');
     });

@@ -5,7 +5,7 @@ import { showDialog, type AppNavStack, type DialogHandle } from '../platform/nav
 import { probe } from '../platform/reachability';
 import { settings } from '../settings';
 import type { AlertParams } from '../routes';
-import { zv } from './session';
+import { setCircleOpen, setDeviceDesc, zv } from './session';
 
 // App-wide helpers: dialogs, text and phone clean-up, device description and
 // the network probe. Callers import the session values from here too.
@@ -64,12 +64,12 @@ let circle: DialogHandle<undefined> | undefined;
  */
 export function custom_circle(_context?: ViewContext, title?: string | null): Promise<void> {
   if (zv.circle_open) {
-    zv.circle_open = false;
+    setCircleOpen(false);
     circle?.close();
     circle = undefined;
     return Promise.resolve();
   }
-  zv.circle_open = true;
+  setCircleOpen(true);
   circle = showDialog('custom_circle', { title: title ?? '' }, { dismissible: false });
   return circle.closed.then(() => undefined);
 }
@@ -160,9 +160,9 @@ export async function get_device_info(): Promise<void> {
   try {
     const d = await readDeviceData();
     if (d.platform === 'android') {
-      zv.device_desc = `${d.manufacturer} ${d.device},${d.model},${d.release},${d.sdkInt}`;
+      setDeviceDesc(`${d.manufacturer} ${d.device},${d.model},${d.release},${d.sdkInt}`);
     } else if (d.platform === 'ios') {
-      zv.device_desc = `${d.name}_${d.machine}_${d.systemName},${d.systemVersion},`;
+      setDeviceDesc(`${d.name}_${d.machine}_${d.systemName},${d.systemVersion},`);
     }
   } catch (e) {
     console.log('device info not read:', String(e));

@@ -7,7 +7,7 @@ import { mediaTypes } from '../../Model/enums';
 import { setClipboardForTests } from '../../platform/clipboard';
 import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, setServiceConfig, zv } from '../../zvn/session';
 import { add_Appointments } from './add_Appointments';
 import { PREPARING_TEXT, TILE_OFF, TILE_ON } from './add_Appointments_form';
 import { NO_SERVICE_MESSAGE, WHATSAPP_FEATURES } from './add_Appointments_services';
@@ -329,8 +329,8 @@ describe('services page', () => {
   });
 
   test('price lines and the features dialog', () => {
-    zv.price_basic = '2.5';
-    zv.price_qr = '5';
+    setServiceConfig({ price_basic: '2.5' });
+    setServiceConfig({ price_qr: '5' });
     toServices(3);
     const features = jest.spyOn(s, '_showDialog').mockResolvedValue(undefined);
     press('service-whatsapp');
@@ -389,19 +389,19 @@ describe('services page', () => {
     [2, 'attendance', 'يمكنك متابعة الدعوة مجاناً بدون تفعيل خدمة VIP و QR'],
     [3, null, 'يمكنك متابعة الدعوة مجاناً بدون تفعيل خدمة VIP و QR'],
   ])('free-use note of kind %s (%s) while invitations are free', (kind, meeting, note) => {
-    zv.inv_paid = false;
+    setServiceConfig({ inv_paid: false });
     open(kind);
     if (meeting) press(`add-meeting-${meeting}`);
     change(() => (s.page = 1));
     expect(screen.getByTestId('service-free-note')).toHaveTextContent(note);
-    zv.inv_paid = true;
+    setServiceConfig({ inv_paid: true });
     change(() => {});
     expect(shown('service-free-note')).toBe(false);
   });
 
   describe('continue (kinds 2 to 4)', () => {
     test.each([true, false])('without a service it asks for one (paid invitations: %s)', (paid) => {
-      zv.inv_paid = paid;
+      setServiceConfig({ inv_paid: paid });
       toServices(3);
       const contacts = jest.spyOn(s, 'loadContacts').mockResolvedValue();
       press('services-next');
@@ -456,8 +456,8 @@ describe('summary page', () => {
   const value = (id: string) => within(screen.getByTestId(id)).getByTestId('text_details-text').props.children;
 
   test('ten guests with four companions, QR at 5 and VIP at 20', () => {
-    zv.price_qr = '5';
-    zv.price_vip = '20';
+    setServiceConfig({ price_qr: '5' });
+    setServiceConfig({ price_vip: '20' });
     open(3);
     change(() => {
       s.is_vip = true;
@@ -472,7 +472,7 @@ describe('summary page', () => {
   });
 
   test('three guests with WhatsApp + SMS at 2.5', () => {
-    zv.price_basic = '2.5';
+    setServiceConfig({ price_basic: '2.5' });
     open(2);
     change(() => {
       s.is_whatsapp = true;

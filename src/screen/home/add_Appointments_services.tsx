@@ -4,7 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { Translated } from '../../localizations/language_constrants';
 import { favCallerGender, type favCallTime } from '../../Model/enums';
 import { custom_textflied_email } from '../base/custom_textflied';
-import { error_mes, zv } from '../../zvn/zorvane';
+import { error_mes } from '../../zvn/zorvane';
+import { useSession } from '../../zvn/session';
 import type { _add_AppointmentsState } from './add_Appointments_state';
 import {
   BLUE,
@@ -157,6 +158,7 @@ function ReportTile({ testID, image, checked, onPress }: { testID: string; image
 
 function VipOptions({ s }: { s: State }) {
   const personal = s.inv_type === 1;
+  const price_vip = useSession((v) => v.price_vip);
   return (
     <>
       <Text testID="service-vip-description" style={[font, styles.body]}>
@@ -165,7 +167,7 @@ function VipOptions({ s }: { s: State }) {
       <Text style={[font, styles.body]}>{Translated('vip_service_desc_1')}</Text>
       {personal ? <Text style={[font, styles.body]}>{Translated('vip_service_desc_2')}</Text> : null}
       <Text testID="service-vip-price" style={[bold, styles.price]}>
-        {price_line(zv.price_vip)}
+        {price_line(price_vip)}
       </Text>
 
       <Band testID="service-reminder-times" title={Translated('favorite_reminder_time')}>
@@ -223,7 +225,10 @@ function VipOptions({ s }: { s: State }) {
 /** Page 1: the paid delivery services. */
 export function ServicesPage({ s }: { s: State }) {
   const personal = s.inv_type === 1;
-  const note = zv.inv_paid ? null : free_note(s);
+  const inv_paid = useSession((v) => v.inv_paid);
+  const price_basic = useSession((v) => v.price_basic);
+  const price_qr = useSession((v) => v.price_qr);
+  const note = inv_paid ? null : free_note(s);
   return (
     <View testID="add-services" style={styles.page}>
       <Text style={[bold, styles.heading]}>إختر الخدمات</Text>
@@ -244,7 +249,7 @@ export function ServicesPage({ s }: { s: State }) {
           }
         >
           <Text testID="service-whatsapp-price" style={[bold, styles.price]}>
-            {price_line(zv.price_basic)}
+            {price_line(price_basic)}
           </Text>
           <Pressable
             testID="service-whatsapp-features"
@@ -269,7 +274,7 @@ export function ServicesPage({ s }: { s: State }) {
         >
           <Text style={[font, styles.body]}>{QR_DESCRIPTION}</Text>
           <Text testID="service-qr-price" style={[bold, styles.price]}>
-            {price_line(zv.price_qr)}
+            {price_line(price_qr)}
           </Text>
           <View style={styles.rule} />
           <Text style={[bold, styles.title]}>هذه الدعوة تحتوي على خدمة QR كود</Text>

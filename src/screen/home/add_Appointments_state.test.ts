@@ -7,7 +7,7 @@ import { contacts_model } from '../../Model/contacts_model';
 import { invitees_model } from '../../Model/invitees_model';
 import { media_model } from '../../Model/media_model';
 import { favCallTime, favCallerGender, mediaTypes, meetingTypes, qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, setServiceConfig, signIn, zv } from '../../zvn/session';
 import { TEXTS, _add_AppointmentsState } from './add_Appointments_state';
 import { add_to_calendar } from './event';
 
@@ -69,8 +69,8 @@ beforeEach(() => {
   void rootNavigator().push('add_Appointments', { type: 2 });
   resetBoxForTests();
   resetSessionForTests();
-  zv.user_token = 'T1';
-  zv.user_phone = '+966500000001';
+  signIn('T1');
+  signIn(zv.user_token, '+966500000001');
   (add_to_calendar as jest.Mock).mockClear();
 });
 
@@ -386,7 +386,7 @@ describe('services', () => {
     s.invitees = [new contacts_model({ phone: '+966500000002', invitees: 1 })];
     await s.next();
     expect(messages()).toEqual([TEXTS.no_service]);
-    zv.inv_paid = false;
+    setServiceConfig({ inv_paid: false });
     await s.next();
     await flush();
     expect(sent).toHaveLength(1);
@@ -397,7 +397,7 @@ describe('services', () => {
     ['QR counts companions', { qr: true }, 2, 3, { total_vip: 0, total_qr: 25, total_basic: 0, total: 25 }],
     ['WhatsApp + SMS alone', { wa: true }, 3, 5, { total_vip: 0, total_qr: 0, total_basic: 7.5, total: 7.5 }],
   ])('totals: %s', (_n, on, guests, companions, totals) => {
-    Object.assign(zv, { price_vip: '20', price_qr: '5', price_basic: '2.5' });
+    setServiceConfig({ price_vip: '20', price_qr: '5', price_basic: '2.5' });
     const s = valid(3);
     s.is_vip = !!(on as { vip?: boolean }).vip;
     s.is_qr = !!(on as { qr?: boolean }).qr;

@@ -2,7 +2,7 @@ import { resetBoxForTests, box } from '../../platform/box';
 import { setContactsForTests } from '../../platform/contacts';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { addImageInv, resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _appointments_detailsState, covert_time } from './appointments_details';
 
 let sent: Record<string, unknown>[] = [];
@@ -57,7 +57,7 @@ beforeEach(() => {
   resetSessionForTests();
   resetZrvProviderForTests();
   setContactsForTests({ granted: true, contacts: [] });
-  zv.user_token = 'tok';
+  signIn('tok');
 });
 
 afterEach(() => {
@@ -146,7 +146,7 @@ describe('a photo announced by a push message', () => {
     ['not in the album', null, ['55', '99', 'https://files.test/x.jpg']],
     ['an id that is no integer', null, ['55', 'eight', 'https://files.test/b.jpg']],
   ])('%s: gallery at %p, the parts taken', async (_, index, parts) => {
-    zv.image_inv = [...parts];
+    addImageInv([...parts]);
     service({ get_appointment: [record()] });
     await load();
     expect(zv.image_inv).toEqual([]);
@@ -158,7 +158,7 @@ describe('a photo announced by a push message', () => {
   });
 
   test('a single part is left for a later load', async () => {
-    zv.image_inv = ['55'];
+    addImageInv(['55']);
     service({ get_appointment: [record()] });
     await load();
     expect(zv.image_inv).toEqual(['55']);
@@ -166,7 +166,7 @@ describe('a photo announced by a push message', () => {
   });
 
   test('a failed load leaves the parts in place', async () => {
-    zv.image_inv = ['55', '8', 'https://files.test/b.jpg'];
+    addImageInv(['55', '8', 'https://files.test/b.jpg']);
     service({ get_appointment: [{ success: 0 }] });
     await load();
     expect(zv.image_inv).toHaveLength(3);

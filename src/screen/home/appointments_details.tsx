@@ -9,6 +9,7 @@ import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { envelope, first, post, type Reply } from '../../zvn/server';
 import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
+import { clearImageInv } from '../../zvn/session';
 import { custom_appbar_back } from '../base/custom_appbar';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { TextEditingController } from '../base/custom_textflied';
@@ -163,7 +164,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
     if (parts.length <= 1) return;
     const imageId = intOf(parts[1]);
     const url = parts[2];
-    zv.image_inv = [];
+    clearImageInv();
     const index = this.album.findIndex((a) => a.id === imageId && a.url === url);
     if (index >= 0) this.open(index);
   }

@@ -1,6 +1,6 @@
 import { box, resetBoxForTests } from '../../platform/box';
 import { setContactsForTests, type PhoneContact } from '../../platform/contacts';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { CONTACTS_KEY, check_username, phone_book_list } from './check_username';
 
 const OWN = '+966500000099';
@@ -9,7 +9,7 @@ const c = (displayName: string | null, ...phones: string[]): PhoneContact => ({ 
 beforeEach(() => {
   resetBoxForTests();
   resetSessionForTests();
-  zv.user_phone = OWN;
+  signIn(zv.user_token, OWN);
 });
 
 afterEach(() => setContactsForTests());

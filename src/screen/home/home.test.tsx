@@ -5,7 +5,7 @@ import { box, resetBoxForTests } from '../../platform/box';
 import { MemoryCalendar, setDeviceCalendarForTests, type MemoryCalendarData } from '../../platform/calendar';
 import { NavStack, NavigatorContext, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { APP_CALENDAR, GLYPH_READ, GLYPH_UNREAD, REFRESH_MS, _homeState, home } from './home';
 
 const Home = home;
@@ -140,7 +140,7 @@ describe('the notification entry', () => {
     ['3.5', 1, GLYPH_READ],
     ['', undefined, GLYPH_READ],
   ])('notify_count %j with seen count %p shows glyph %i', (count, seen, glyph) => {
-    zv.notify_count = count;
+    setNotifyCount(count);
     if (seen !== undefined) box.put('notify', seen);
     const s = new _homeState({});
     s.initState();
@@ -149,11 +149,11 @@ describe('the notification entry', () => {
 
   test('the menu compares the count of its opening with the seen count of the tab start', async () => {
     box.put('notify', 3);
-    zv.notify_count = '3';
+    setNotifyCount('3');
     const s = new _homeState({});
     s.initState();
     box.put('notify', 9);
-    zv.notify_count = '4';
+    setNotifyCount('4');
     void s.open_menu();
     expect(rootNavigator().top?.name).toBe('home_menu');
     expect(rootNavigator().top?.params).toEqual({ glyph: GLYPH_UNREAD });

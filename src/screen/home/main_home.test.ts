@@ -1,6 +1,6 @@
 import { rootNavigator } from '../../platform/navigator';
 import { box, resetBoxForTests } from '../../platform/box';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, CENTRE } from './bottom_bar';
 import { _main_homeState, splitDialCode } from './main_home';
 import { getZrvProvider } from '../../provider';
@@ -63,13 +63,13 @@ test.each([
 
 test('the stored dial code splits the user phone', () => {
   box.put('dialing_code', '+966');
-  zv.user_phone = '+966512345678';
+  signIn(zv.user_token, '+966512345678');
   splitDialCode();
   expect([zv.dial_code, zv.local_phone_length, zv.local_first_digit]).toEqual(['+966', 9, '5']);
 });
 
 test('without a stored dial code nothing changes', () => {
-  zv.user_phone = '+20123';
+  signIn(zv.user_token, '+20123');
   splitDialCode();
   expect([zv.dial_code, zv.local_phone_length, zv.local_first_digit]).toEqual(['+966', 0, '05']);
 });
@@ -84,7 +84,7 @@ test('the start: token registration, the four loads in order, the push wiring, t
   const loads = ['get_appointments', 'get_notify_logs', 'get_categories', 'get_packages'];
   const spies = loads.map((name) => jest.spyOn(provider, name).mockImplementation(async () => void order.push(name)));
   box.put('dialing_code', '+966');
-  zv.user_phone = '+966512345678';
+  signIn(zv.user_token, '+966512345678');
   try {
     const s = new _main_homeState({ tab_index: 3 });
     s.initState();

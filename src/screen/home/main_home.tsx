@@ -6,6 +6,7 @@ import { box } from '../../platform/box';
 import { recordError } from '../../platform/crash';
 import { getZrvProvider } from '../../provider';
 import { get_device_info, zv } from '../../zvn/zorvane';
+import { setLocalPhone } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, custom_bottomNavigationBar as BottomBar } from './bottom_bar';
 import { askExit } from './exit_dialog';
 import { check_initial_message, firebasemessaging, update_token } from './push_messages';
@@ -18,10 +19,8 @@ export interface main_homeProps {
 export function splitDialCode(): void {
   const stored = box.get('dialing_code');
   if (typeof stored !== 'string') return;
-  zv.dial_code = stored;
   const local = (zv.user_phone ?? '').replace(stored, '');
-  zv.local_phone_length = local.length;
-  zv.local_first_digit = local.charAt(0);
+  setLocalPhone({ dial_code: stored, local_phone_length: local.length, local_first_digit: local.charAt(0) });
 }
 
 export class _main_homeState extends ScreenState<main_homeProps> {

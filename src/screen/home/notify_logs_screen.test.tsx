@@ -6,7 +6,7 @@ import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
@@ -51,7 +51,7 @@ test.each([
 
 describe('opening the log', () => {
   test('stores the count known before the reload, then reloads the log', async () => {
-    zv.notify_count = '4';
+    setNotifyCount('4');
     serviceAnswers(records(6));
     new _notify_logs_screenState({}).initState();
     expect(box.get('notify')).toBe(4);
@@ -63,7 +63,7 @@ describe('opening the log', () => {
   });
 
   test('a notify_count that is no integer is stored as 0', () => {
-    zv.notify_count = 'x1';
+    setNotifyCount('x1');
     new _notify_logs_screenState({}).initState();
     expect(box.get('notify')).toBe(0);
   });

@@ -7,7 +7,7 @@ import { renderTop } from '../../testing/render_top';
 import * as push from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { addImageInv, resetSessionForTests, setAppVersion, setDeviceDesc, signIn, zv } from '../../zvn/session';
 import {
   check_initial_message,
   firebasemessaging,
@@ -61,9 +61,9 @@ const invitation = (over: Partial<PushMessage> = {}): PushMessage => ({
 
 describe('update_token', () => {
   beforeEach(() => {
-    zv.user_token = 'session-abc';
-    zv.device_desc = 'Google Pixel 7,Pixel 7,14,34';
-    zv.app_version = '1.1.8+71';
+    signIn('session-abc');
+    setDeviceDesc('Google Pixel 7,Pixel 7,14,34');
+    setAppVersion('1.1.8+71');
   });
 
   test('sends every key in order, the screen values with two decimals and the session as "user_key"', async () => {
@@ -114,11 +114,11 @@ describe('update_token', () => {
 describe('foreground messages', () => {
   test('the push stream asks for a ticket once per session: another main screen keeps it, a new sign-in replaces it', async () => {
     const source = jest.spyOn(push, 'setStreamTicketSource');
-    zv.user_token = 'S1';
+    signIn('S1');
     firebasemessaging(host());
     firebasemessaging(host());
     expect(source).toHaveBeenCalledTimes(1);
-    zv.user_token = 'S2';
+    signIn('S2');
     firebasemessaging(host());
     expect(source).toHaveBeenCalledTimes(2);
 
@@ -168,7 +168,7 @@ describe('foreground messages', () => {
   });
 
   test('"invitation_image" appends its three parts after any left from before and opens the first', () => {
-    zv.image_inv = ['7', '8', 'https://cdn.example/old.jpg'];
+    addImageInv(['7', '8', 'https://cdn.example/old.jpg']);
     firebasemessaging(host());
     push.emitForTests(invitation({ data: { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg', title: 't', body: 'b' } }));
 

@@ -12,7 +12,7 @@ import {
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, first, post, success, type Body } from '../../zvn/server';
-import { zv } from '../../zvn/session';
+import { addImageInv, zv } from '../../zvn/session';
 
 // What the main screen does with push messages: the token registration, the
 // foreground stream, the opened-app stream and the message that started the
@@ -101,7 +101,7 @@ function invitation_id(message: PushMessage): { id: string | undefined } | null 
   if (type !== 'invitation_image') return null;
   if (id === undefined) return { id };
   const parts = id.split(PART_SEPARATOR);
-  zv.image_inv = [...zv.image_inv, ...parts];
+  addImageInv(parts);
   return { id: parts[0] };
 }
 

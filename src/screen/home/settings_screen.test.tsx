@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { box, resetBoxForTests } from '../../platform/box';
 import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
@@ -36,7 +36,7 @@ beforeEach(() => {
   box.put('dialing_code', '+966');
   box.put('code', 'c1');
   resetSessionForTests();
-  zv.user_token = 'T1';
+  signIn('T1');
   serviceAnswers({ body: [{ success: 1 }] });
 });
 
@@ -58,7 +58,7 @@ test.each([
   ['+201001234567', '+201001234567'],
   [null, ''],
 ])('phone %s is shown as %s', (phone, shown) => {
-  zv.user_phone = phone;
+  signIn(zv.user_token, phone);
   expect(new _settings_screenState({}).phone_text()).toBe(shown);
 });
 
@@ -89,7 +89,7 @@ describe('the confirmation dialogs', () => {
   });
 
   test('the screen shows the phone and its buttons open the two dialogs', () => {
-    zv.user_phone = '+966512345678';
+    signIn(zv.user_token, '+966512345678');
     renderTop();
     expect(screen.getByTestId('settings-phone')).toHaveTextContent('0512345678');
     expect(screen.getByTestId('page_bar-title')).toHaveTextContent('الاعدادات');

@@ -9,6 +9,7 @@ import { AlertDialog } from '../../zvn/dialogs';
 import { recordError } from '../../platform/crash';
 import { envelope, post, success } from '../../zvn/server';
 import { error, zv } from '../../zvn/zorvane';
+import { signOut, useSession } from '../../zvn/session';
 import { LIGHT_BLUE, page_bar } from './page_bar';
 
 const PageBar = page_bar;
@@ -20,13 +21,15 @@ export const DELETE_TITLE = 'حذف الحساب';
 export const LOGOUT_TEXT = 'هل انت متاكد من تسجيل الخروج من التطبيق ؟';
 export const DELETE_TEXT = 'هل انت متاكد من حذف الحساب , سيتم حذف جميع البيانات  ؟';
 
+const phone_text = (phone: string | null) => (phone ?? '').replace('+966', '0');
+
 export class _settings_screenState extends ScreenState {
   /** The confirmation dialog on screen, closed when a deletion is refused. */
   private confirm?: DialogHandle<undefined>;
 
   /** The user's phone as people write it at home: "+966" becomes "0". */
   phone_text(): string {
-    return (zv.user_phone ?? '').replace('+966', '0');
+    return phone_text(zv.user_phone);
   }
 
   /** Asks before logging out (true) or deleting the account (false). */
@@ -48,6 +51,7 @@ export class _settings_screenState extends ScreenState {
   logout(): void {
     box.delete('token');
     box.delete('first');
+    signOut();
     void rootNavigator().pushAndRemoveAll('SplashScreen');
   }
 
@@ -93,13 +97,14 @@ export function ConfirmDialog({ flag, onYes }: ConfirmParams) {
 
 export function settings_screen() {
   const state = useScreenState((p: object) => new _settings_screenState(p), {});
+  const phone = useSession((s) => phone_text(s.user_phone));
   return (
     <View testID="settings_screen" style={styles.page}>
       <PageBar title="الاعدادات" />
       <View style={styles.upper}>
         <Image source={require('../../../assets/images/android.png')} style={styles.logo} />
         <Text testID="settings-phone" style={styles.phone}>
-          {state.phone_text()}
+          {phone}
         </Text>
       </View>
       <View style={styles.panel}>

@@ -7,7 +7,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
 
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
@@ -29,7 +29,7 @@ beforeEach(() => {
   void rootNavigator().push('main_home');
   void rootNavigator().push('video_list', {});
   resetSessionForTests();
-  zv.user_token = 'T1';
+  signIn('T1');
   clearLaunchedForTests();
   serviceAnswers(videos(3));
 });

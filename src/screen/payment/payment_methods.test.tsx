@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';
 import { blank, renderStack } from '../../testing/render_top';
-import { resetSessionForTests, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import type { PaymentMethodsProps } from './payment_methods';
 
 // The main screen and the add screen are not under test here: only the route
@@ -26,7 +26,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetSessionForTests();
-  zv.user_token = 'T1';
+  signIn('T1');
   answers = [];
   sent = [];
   global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {

@@ -1,2 +1,5 @@
-// Shared test setup: nothing global yet beyond the preset's own mocks.
-export {};
+import { installTestServices } from '../src/testing/services';
+
+// Every test file starts with the test set of the app's services; a test
+// installs a fresh one (or swaps a part) where it needs to.
+installTestServices();

@@ -1,1 +1,76 @@
-test('placeholder', () => { expect(1).toBe(1); });
+import { registerRootComponent } from 'expo';
+import { main } from './main';
+import { services } from './platform/services';
+import { fakeLocalNotifications, fakePush, installTestServices } from './testing/services';
+
+const steps: string[] = [];
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/box/impl', () => {
+  const { memoryBackend } = jest.requireActual('./platform/box/memory');
+  return {
+    openBackend: async () => {
+      steps.push('open the store');
+      return memoryBackend();
+    },
+  };
+});
+jest.mock('./platform/crash', () => ({
+  ...jest.requireActual('./platform/crash'),
+  installGlobalHandlers: () => steps.push('error handlers'),
+}));
+
+/** Services whose start-up calls are written down in order. */
+function recordingServices() {
+  const push = fakePush();
+  const local = fakeLocalNotifications();
+  return installTestServices({
+    push: {
+      ...push,
+      initializeCloud: async () => void steps.push('cloud'),
+      setBackgroundHandler: () => void steps.push('background handler'),
+      setForegroundPresentation: async (o) => void steps.push(`foreground ${JSON.stringify(o)}`),
+    },
+    localNotifications: {
+      ...local,
+      createChannel: async (c) => {
+        steps.push(`channel ${c.id} ${c.importance}`);
+        return true;
+      },
+    },
+  });
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  (registerRootComponent as jest.Mock).mockImplementation(() => steps.push('app'));
+});
+
+test('the start steps run in their order, on the services main was handed', async () => {
+  const made = recordingServices();
+  await main(() => made);
+  expect(steps).toEqual([
+    'cloud',
+    'background handler',
+    'channel high_importance_channel high',
+    'foreground {"alert":true,"badge":true,"sound":true}',
+    'open the store',
+    'error handlers',
+    'cloud',
+    'app',
+  ]);
+  expect(services().push).toBe(made.push);
+  expect(services().box).not.toBe(made.box); // the opened store replaced the early one
+});
+
+test('a failing step is reported and the app is not started on half a setup', async () => {
+  const made = recordingServices();
+  made.localNotifications.createChannel = async () => {
+    throw new Error('no channel');
+  };
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await main(() => made);
+  expect(steps).toEqual(['cloud', 'background handler']);
+  expect(reported).toHaveBeenCalledWith('[crash]', expect.stringContaining('no channel'));
+  reported.mockRestore();
+});

@@ -6,6 +6,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openBox } from './platform/box';
 import { rootNavigator, type RouteRegistry } from './platform/navigator';
+import { createPlatformServices, installServices, type AppServices } from './platform/services';
 import { RootNavigator } from './platform/navigator/RootNavigator';
 import { guarded, installGlobalHandlers } from './platform/crash';
 import { initializeCloud, setBackgroundHandler, setForegroundPresentation, type PushMessage } from './platform/push';
@@ -36,11 +37,13 @@ function isGatewayReturnFrame(): boolean {
   }
 }
 
-export async function main(): Promise<void> {
+/** Starts the app; `platform` makes its services (tests hand in fakes). */
+export async function main(platform: () => AppServices = createPlatformServices): Promise<void> {
   if (isGatewayReturnFrame()) {
     registerRootComponent(() => null);
     return;
   }
+  installServices(platform());
   await guarded(async () => {
     await initializeCloud();
     setBackgroundHandler(_firebaseMessagingBackgroundHandler);

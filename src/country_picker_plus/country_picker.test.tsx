@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavStack, rootNavigator } from '../platform/navigator';
-import { PlatformException, setCountryNamesForTests } from '../platform/country_names';
+import { PlatformException } from '../platform/country_names';
 import { renderTop } from '../testing/render_top';
 import { allCountries, findByIsoCode, type Country } from './country';
 import {
@@ -14,13 +14,14 @@ import {
   showCountryPicker,
   type CountryPickerDialogProps,
 } from './country_picker';
+import { patchService, restoreServices } from '../testing/services';
 
 let nav: NavStack;
 beforeEach(() => {
   nav = rootNavigator();
-  setCountryNamesForTests();
+  restoreServices('countryNames');
 });
-afterAll(() => setCountryNamesForTests());
+afterAll(() => restoreServices('countryNames'));
 
 const SA = findByIsoCode('SA')!;
 const GB = findByIsoCode('GB')!;
@@ -68,7 +69,7 @@ describe('_fetchLocalizedCountryNames', () => {
   });
 
   test('names in the device language, sorted on their plain letters', async () => {
-    setCountryNamesForTests({ deviceLocale: () => 'ar-SA' });
+    patchService('countryNames', { deviceLocale: () => 'ar-SA' });
     const list = await _fetchLocalizedCountryNames();
     const sa = list.find((c) => c.isoCode === 'SA')!;
     expect(sa.name).toBe('المملكة العربية السعودية');
@@ -77,7 +78,7 @@ describe('_fetchLocalizedCountryNames', () => {
   });
 
   test('accented names sort among their plain letters; missing entries keep the English name', async () => {
-    setCountryNamesForTests({
+    patchService('countryNames', {
       getCountryNames: async () => ({ AX: 'Åland Islands', CI: "Côte d'Ivoire", CW: 'Curaçao', AF: 'Afghanistan' }),
     });
     const names = (await _fetchLocalizedCountryNames()).map((c) => c.name);
@@ -89,16 +90,16 @@ describe('_fetchLocalizedCountryNames', () => {
   });
 
   test('a platform error gives the table; any other failure rejects', async () => {
-    setCountryNamesForTests({ getCountryNames: () => Promise.reject(new PlatformException('failed')) });
+    patchService('countryNames', { getCountryNames: () => Promise.reject(new PlatformException('failed')) });
     await expect(_fetchLocalizedCountryNames()).resolves.toBe(allCountries);
-    setCountryNamesForTests({ getCountryNames: () => Promise.reject(new Error('no answer')) });
+    patchService('countryNames', { getCountryNames: () => Promise.reject(new Error('no answer')) });
     await expect(_fetchLocalizedCountryNames()).rejects.toThrow('no answer');
   });
 });
 
 describe('dialog', () => {
   test('shows the table at once; a failed platform call leaves it there', async () => {
-    setCountryNamesForTests({ getCountryNames: () => Promise.reject(new Error('no answer')) });
+    patchService('countryNames', { getCountryNames: () => Promise.reject(new Error('no answer')) });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const state = new _CountryPickerDialogState({ onPicked: () => {} });
     state.initState();
@@ -109,7 +110,7 @@ describe('dialog', () => {
   });
 
   test('typing filters, the clear icon shows all rows again, a tap resolves the picker', async () => {
-    setCountryNamesForTests({ getCountryNames: async () => ({ GB: 'المملكة المتحدة' }) });
+    patchService('countryNames', { getCountryNames: async () => ({ GB: 'المملكة المتحدة' }) });
     const picked = showCountryPicker();
     expect(nav.top).toMatchObject({ name: '_CountryPickerDialog', kind: 'dialog', dismissible: true });
     renderDialog();
@@ -178,7 +179,7 @@ describe('CountryPickerPlus', () => {
     ['en-u-ca-gregory', 'SA'],
     [undefined, 'SA'],
   ])('without a country, locale %p shows %p', (locale, expected) => {
-    setCountryNamesForTests({ deviceLocale: () => locale });
+    patchService('countryNames', { deviceLocale: () => locale });
     expect(deviceCountry().isoCode).toBe(expected);
   });
 });

@@ -3,15 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { findByIsoCode, type Country } from '../country_picker_plus/country';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
-import { box, resetBoxForTests } from '../platform/box';
-import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
+import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
-import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { settings } from '../settings';
 import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, setDeviceDesc, zv } from '../zvn/session';
 import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
+import { installTestServices, patchService, testServices } from '../testing/services';
 
 jest.mock('../platform/push', () => ({ getToken: jest.fn(async () => 'PUSH-TOKEN-1') }));
 
@@ -52,10 +51,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   void rootNavigator().push('InputMobileNumberScreen');
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
-  setSmsAutofillForTests();
-  clearLaunchedForTests();
+  testServices().launcher.opened.splice(0);
   (getToken as jest.Mock).mockImplementation(async () => 'PUSH-TOKEN-1');
   ({ sent, serviceAnswers } = queuedService({ body: [{ success: 1, token: 'LOGIN-TOKEN-1' }] }));
   printed = captureConsole();
@@ -145,7 +143,7 @@ describe('terms', () => {
     const s = await open();
     s.open_terms();
     await settle();
-    expect(launchedForTests()).toEqual([settings.serviceHost + '/terms_conditions.html']);
+    expect(testServices().launcher.opened).toEqual([settings.serviceHost + '/terms_conditions.html']);
     expect(s.terms_accepted).toBe(false);
   });
 });
@@ -209,7 +207,7 @@ describe('check_mobile', () => {
     [[], 'zorvena'],
     [[''], 'zorvena'],
   ])('platform signatures %j: sent %j', async (hashes, expected) => {
-    setSmsAutofillForTests({ getHash: async () => hashes });
+    patchService('smsAutofill', { getHash: async () => hashes });
     const s = await filled('512345678');
     s.verify();
     await settle();

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
-import { box, resetBoxForTests } from '../platform/box';
+import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
-import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { installTestServices } from '../testing/services';
 
 jest.mock('./base/svg_asset', () => ({ SvgAsset: () => null }));
 
@@ -17,8 +17,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  resetBoxForTests();
-  setSmsAutofillForTests();
+  installTestServices();
   void rootNavigator().push('Home', { cloud: Promise.resolve() });
   void rootNavigator().push('OnBoardingScreen');
 });

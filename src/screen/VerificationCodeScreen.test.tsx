@@ -2,12 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
-import { box, resetBoxForTests } from '../platform/box';
+import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
-import { setSmsAutofillForTests } from '../platform/sms_autofill';
 import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, zv } from '../zvn/session';
 import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './VerificationCodeScreen';
+import { installTestServices, patchService } from '../testing/services';
 
 const PHONE = '+966512345678';
 const LOGIN = 'LOGIN-TOKEN-1';
@@ -46,9 +46,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   void rootNavigator().push('InputMobileNumberScreen');
   void rootNavigator().push('VerificationCodeScreen', { phone: PHONE, token: LOGIN, signature: SIG });
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
-  setSmsAutofillForTests();
   ({ sent, serviceAnswers } = queuedService({ body: [{ success: 0 }] }));
   printed = captureConsole();
 });
@@ -237,7 +236,7 @@ describe('SMS code', () => {
   async function openWithSms() {
     let deliver: ((sms: string) => void) | undefined;
     const stop = jest.fn();
-    setSmsAutofillForTests({
+    patchService('smsAutofill', {
       startListener: async (onMessage) => {
         deliver = onMessage;
         return stop;

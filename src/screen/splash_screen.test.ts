@@ -1,8 +1,8 @@
 import { rootNavigator } from '../platform/navigator';
-import { box, resetBoxForTests } from '../platform/box';
-import { setProbeForTests } from '../platform/reachability';
+import { box } from '../platform/box';
 import { resetSessionForTests, zv } from '../zvn/session';
 import { _SplashScreenState } from './splash_screen';
+import { installTestServices, swapServices } from '../testing/services';
 
 jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
 jest.mock('../platform/push', () => ({
@@ -44,9 +44,9 @@ const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 beforeEach(() => {
   sent = [];
   void rootNavigator().push('Home', { cloud: Promise.resolve() });
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
-  setProbeForTests(async () => 'answered');
+  swapServices({ probe: async () => 'answered' });
 });
 
 async function run(state = new _SplashScreenState({})) {
@@ -150,7 +150,7 @@ test.each([
   ['timed_out', true],
   ['unreachable', true],
 ] as const)('probe %s → retry shown: %s', async (outcome, retry) => {
-  setProbeForTests(async () => outcome);
+  swapServices({ probe: async () => outcome });
   serviceAnswers({ body: config() });
   const s = new _SplashScreenState({});
   await s.start();

@@ -1,17 +1,16 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '../platform/navigator';
-import { clearLaunchedForTests, launchedForTests } from '../platform/launcher';
-import { resetBoxForTests } from '../platform/box';
 import { renderTop } from '../testing/render_top';
 import { _SplashScreenState } from './splash_screen';
+import { installTestServices, testServices } from '../testing/services';
 
 jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
 
 beforeEach(() => {
   void rootNavigator().push('Home', { cloud: Promise.resolve() });
-  resetBoxForTests();
-  clearLaunchedForTests();
+  installTestServices();
+  testServices().launcher.opened.splice(0);
 });
 
 test.each([
@@ -32,8 +31,8 @@ test('"تحديث" pressed twice opens the store page twice and the dialog stays
   fireEvent.press(screen.getByText('تحديث'));
   fireEvent.press(screen.getByText('تحديث'));
   return Promise.resolve().then(() => {
-    expect(launchedForTests()).toHaveLength(2);
-    expect(launchedForTests()[0]).toBe(launchedForTests()[1]);
+    expect(testServices().launcher.opened).toHaveLength(2);
+    expect(testServices().launcher.opened[0]).toBe(testServices().launcher.opened[1]);
     expect(rootNavigator().top?.name).toBe('update_dialog');
   });
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';
-import { setDeviceInfoForTests, type DeviceData } from '../platform/device_info';
+import { type DeviceData } from '../platform/device_info';
 import { NavStack, rootNavigator } from '../platform/navigator';
 import { settings } from '../settings';
 import { renderTop } from '../testing/render_top';
@@ -23,6 +23,7 @@ import {
   replaceArabicNumber,
   zv,
 } from './zorvane';
+import { restoreServices, swapServices } from '../testing/services';
 
 
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
@@ -309,7 +310,7 @@ describe('checkinternet', () => {
 });
 
 describe('get_device_info', () => {
-  afterEach(() => setDeviceInfoForTests());
+  afterEach(() => restoreServices('deviceInfo'));
 
   test.each<[string, DeviceData, string]>([
     [
@@ -323,7 +324,7 @@ describe('get_device_info', () => {
       'iPhone سارة_iPhone14,2_iOS,17.4.1,',
     ],
   ])('%s description', async (_os, data, desc) => {
-    setDeviceInfoForTests(async () => data);
+    swapServices({ deviceInfo: { read: async () => data } });
     await get_device_info();
     expect(zv.device_desc).toBe(desc);
   });
@@ -332,8 +333,12 @@ describe('get_device_info', () => {
     await get_device_info(); // the browser stand-in
     expect(zv.device_desc).toBe('Unknown');
     setDeviceDesc('samsung a52q,SM-A525F,14,34');
-    setDeviceInfoForTests(async () => {
-      throw new Error('no device');
+    swapServices({
+      deviceInfo: {
+        read: async () => {
+          throw new Error('no device');
+        },
+      },
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await get_device_info();

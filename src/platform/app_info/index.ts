@@ -1,1 +1,11 @@
-export { appVersion, buildNumber } from './impl';
+import { services } from '../services';
+
+/** The app's version ("1.1.8"). */
+export function appVersion(): string {
+  return services().appInfo.appVersion();
+}
+
+/** The app's build number as text ("71"). */
+export function buildNumber(): string {
+  return services().appInfo.buildNumber();
+}

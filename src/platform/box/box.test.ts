@@ -1,12 +1,13 @@
-import { box, openBox, resetBoxForTests } from './index';
+import { box, openBox } from './index';
+import { installTestServices } from '../../testing/services';
 
 afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
-  resetBoxForTests();
+  installTestServices();
 });
 
 test('reads see unawaited writes and removals at once, with JSON-like values', () => {
-  resetBoxForTests();
+  installTestServices();
   const values = [true, 7, 'T', null, [1, 'a'], { token: 'T', code: 5 }] as const;
   values.forEach((v, i) => box.put(`k${i}`, v as never));
   values.forEach((v, i) => expect(box.get(`k${i}`)).toEqual(v));

@@ -1,53 +1,28 @@
+import { services, replaceServices } from '../services';
+import { Box } from './box';
 import { openBackend } from './impl';
-import { memoryBackend } from './memory';
 import type { BoxBackend, BoxValue } from './types';
 
 export type { BoxValue, BoxBackend };
+export { Box };
 
 /**
- * The local key-value store. Reads are synchronous and see every earlier
- * write of the run at once; callers never await writes.
+ * The app's store: whichever one the app's services hold now (in memory
+ * until `openBox`, so nothing crashes early).
  */
-export class Box {
-  constructor(private backend: BoxBackend) {}
-
-  get<T extends BoxValue = BoxValue>(key: string): T | undefined {
-    const raw = this.backend.getString(key);
-    if (raw === undefined) return undefined;
-    try {
-      return JSON.parse(raw) as T;
-    } catch {
-      return undefined;
-    }
-  }
-
-  containsKey(key: string): boolean {
-    return this.backend.getString(key) !== undefined;
-  }
-
-  put(key: string, value: BoxValue): void {
-    this.backend.setString(key, JSON.stringify(value));
-  }
-
-  delete(key: string): void {
-    this.backend.remove(key);
-  }
-
+export const box = {
+  get: <T extends BoxValue = BoxValue>(key: string): T | undefined => services().box.get<T>(key),
+  containsKey: (key: string): boolean => services().box.containsKey(key),
+  put: (key: string, value: BoxValue): void => services().box.put(key, value),
+  delete: (key: string): void => services().box.delete(key),
   get keys(): string[] {
-    return this.backend.keys();
-  }
-}
+    return services().box.keys;
+  },
+};
 
-/** The store, usable before `openBox` (in memory) so nothing crashes early. */
-export let box = new Box(memoryBackend());
-
+/** Opens the persistent store once at start; it replaces the in-memory one. */
 export async function openBox(): Promise<Box> {
-  box = new Box(await openBackend());
-  return box;
-}
-
-/** Tests: a fresh in-memory store. */
-export function resetBoxForTests(): Box {
-  box = new Box(memoryBackend());
-  return box;
+  const opened = new Box(await openBackend());
+  replaceServices({ box: opened });
+  return opened;
 }

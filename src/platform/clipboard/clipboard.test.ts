@@ -1,4 +1,5 @@
-import { getString, setClipboardForTests } from './index';
+import { getString } from './index';
+import { restoreServices } from '../../testing/services';
 
 type Nav = { clipboard?: { readText?: () => Promise<string> } };
 const g = globalThis as { navigator?: Nav };
@@ -7,7 +8,7 @@ const saved = g.navigator;
 afterEach(() => {
   Object.defineProperty(globalThis, 'navigator', { value: saved, configurable: true, writable: true });
   jest.restoreAllMocks();
-  setClipboardForTests();
+  restoreServices('clipboard');
 });
 
 test.each([

@@ -1,10 +1,8 @@
-import * as impl from './impl';
+import { services } from '../services';
 import { MissingPluginException, PlatformException, type CountryNamesSource } from './types';
 
 export { MissingPluginException, PlatformException };
 export type { CountryNamesSource };
-
-let source: CountryNamesSource = impl;
 
 /**
  * The platform call for localized country names: method "getCountryNames"
@@ -22,16 +20,12 @@ export const country_names_channel = {
     if (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string')) {
       throw new PlatformException('bad_arguments', 'isoCodes must be a list of texts');
     }
+    const source = services().countryNames;
     return source.getCountryNames(codes, source.deviceLocale());
   },
 };
 
 /** The device's locale as a language tag ("ar-SA"), when known. */
 export function deviceLocale(): string | undefined {
-  return source.deviceLocale();
-}
-
-/** Tests: answer with a fake; no argument restores the real one. */
-export function setCountryNamesForTests(fake?: Partial<CountryNamesSource>): void {
-  source = { ...impl, ...fake };
+  return services().countryNames.deviceLocale();
 }

@@ -1,15 +1,12 @@
-import { clearLaunchedForTests, launchedForTests, openExternal } from './index';
+import { openExternal } from './impl';
 import { openWith } from './system_open';
 
 afterEach(() => {
-  clearLaunchedForTests();
   delete (window as { open?: unknown }).open;
 });
 
-test('without a browser window the addresses are recorded in order', async () => {
-  await openExternal('https://example.test/a');
-  await openExternal('tel:+966512345678');
-  expect(launchedForTests()).toEqual(['https://example.test/a', 'tel:+966512345678']);
+test('without a browser window nothing can be opened', async () => {
+  await expect(openExternal('tel:+966512345678')).rejects.toThrow('Could not launch tel:+966512345678');
 });
 
 describe('in a browser', () => {
@@ -20,7 +17,6 @@ describe('in a browser', () => {
     await openExternal('https://example.test/store');
     expect(open).toHaveBeenCalledWith('https://example.test/store', '_blank');
     expect(tab.opener).toBeNull();
-    expect(launchedForTests()).toEqual([]);
   });
 
   test('a blocked tab rejects with "Could not launch" and the address', async () => {

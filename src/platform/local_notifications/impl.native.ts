@@ -1,6 +1,6 @@
 import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import type { Importance, LocalNotificationsImpl } from './types';
+import type { Importance, LocalNotifications } from './types';
 
 const importance: Record<Importance, AndroidImportance> = {
   high: AndroidImportance.HIGH,
@@ -17,11 +17,7 @@ function texts(data: Record<string, unknown> | undefined): Record<string, string
   return out;
 }
 
-function notOnDevice(): never {
-  throw new Error('only the browser build and tests record local notifications');
-}
-
-export function createImpl(): LocalNotificationsImpl {
+export function createImpl(): LocalNotifications {
   return {
     async createChannel(c) {
       // iOS has no channels.
@@ -65,7 +61,5 @@ export function createImpl(): LocalNotificationsImpl {
         if (type === EventType.PRESS) listener(texts(detail.notification?.data));
       });
     },
-    shownForTests: notOnDevice,
-    tapForTests: notOnDevice,
   };
 }

@@ -34,11 +34,3 @@ export interface LocalNotifications {
   /** A tap on one of this app's local notifications, with its data. */
   onTap(listener: TapListener): Unsubscribe;
 }
-
-/** Tests: what was shown, and a simulated tap. */
-export interface LocalNotificationsTestHooks {
-  shownForTests(): LocalNotification[];
-  tapForTests(id: string | number): void;
-}
-
-export type LocalNotificationsImpl = LocalNotifications & LocalNotificationsTestHooks;

@@ -9,15 +9,11 @@ import {
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { toPushMessage } from './message';
-import type { PushImpl, PushMessage } from './types';
+import type { PushMessage, PushService } from './types';
 
 const convert = (m: RemoteMessage): PushMessage => toPushMessage(m) ?? { data: {} };
 
-function notOnDevice(): never {
-  throw new Error('only the browser build and tests simulate push messages');
-}
-
-export const impl: PushImpl = {
+const impl: PushService = {
   // The default app is created natively from the bundled service files.
   initializeCloud: async () => {},
   setBackgroundHandler(handler) {
@@ -37,7 +33,9 @@ export const impl: PushImpl = {
     const m = await getInitialNotification(getMessaging());
     return m ? convert(m) : null;
   },
-  emitForTests: notOnDevice,
-  simulateOpened: notOnDevice,
-  setInitialMessageForTests: notOnDevice,
 };
+
+/** The messaging of the device; one for the run. */
+export function createPush(): PushService {
+  return impl;
+}

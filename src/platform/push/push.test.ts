@@ -1,17 +1,28 @@
+import { createPush } from './impl';
 import type { PushMessage } from './types';
 
-type Push = typeof import('./index');
+// The browser build's push messaging: messages come over the stand-in
+// service's event stream, opened with a ticket of the signed-in session.
 
-// Each test gets the module fresh: listeners, token and stream are per run.
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function freshPush(): Push {
-  let m!: Push;
-  jest.isolateModules(() => {
-    m = require('./index');
-  });
-  return m;
+class FakeEventSource {
+  static CLOSED = 2;
+  static opened: FakeEventSource[] = [];
+  onmessage: ((e: { data: string }) => void) | null = null;
+  constructor(public url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  close() {}
 }
+
+beforeEach(() => {
+  FakeEventSource.opened = [];
+  (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+});
+afterEach(() => {
+  delete (globalThis as { EventSource?: unknown }).EventSource;
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const invitation: PushMessage = {
   data: { type: 'invitation', id: '12', title: 'دعوة', body: 'مرحبا' },
@@ -19,73 +30,78 @@ const invitation: PushMessage = {
   messageId: 'm1',
 };
 
+/** A signed-in page whose stream is open. */
+async function signedIn() {
+  const push = createPush();
+  push.setStreamTicketSource(async () => 'T');
+  return push;
+}
+
+/** The stream delivers one message. */
+const arrive = (m: PushMessage) => FakeEventSource.opened[0].onmessage?.({ data: JSON.stringify(m) });
+
 describe('foreground messages', () => {
-  test('reach every listener until each unsubscribes', () => {
-    const push = freshPush();
+  test('reach every listener until each unsubscribes', async () => {
+    const push = await signedIn();
     const a = jest.fn();
     const b = jest.fn();
     const offA = push.onMessage(a);
     push.onMessage(b);
-    push.emitForTests(invitation);
+    await flush();
+    arrive(invitation);
     expect(a).toHaveBeenCalledWith(invitation);
     expect(b).toHaveBeenCalledWith(invitation);
 
     offA();
-    push.emitForTests(invitation);
+    arrive(invitation);
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(2);
   });
 
-  test('the same function subscribed twice is called twice, and one unsubscribe removes one', () => {
-    const push = freshPush();
+  test('the same function subscribed twice is called twice, and one unsubscribe removes one', async () => {
+    const push = await signedIn();
     const f = jest.fn();
     const off = push.onMessage(f);
     push.onMessage(f);
+    await flush();
     off();
-    push.emitForTests(invitation);
+    arrive(invitation);
     expect(f).toHaveBeenCalledTimes(1);
   });
 
-  test('a listener that throws is reported and the others still run', () => {
-    const push = freshPush();
+  test('a listener that throws is reported and the others still run', async () => {
+    const push = await signedIn();
     const err = jest.spyOn(console, 'error').mockImplementation(() => {});
     const after = jest.fn();
     push.onMessage(() => {
       throw new Error('boom');
     });
     push.onMessage(after);
-    push.emitForTests(invitation);
+    await flush();
+    arrive(invitation);
     expect(after).toHaveBeenCalledTimes(1);
     expect(err).toHaveBeenCalledWith('[crash]', 'Error: boom');
     err.mockRestore();
   });
 
-  test('opened-app messages go only to opened-app listeners', () => {
-    const push = freshPush();
-    const fg = jest.fn();
+  test('a page is never opened from a notification: no initial message, no opened-app message', async () => {
+    const push = await signedIn();
     const opened = jest.fn();
-    push.onMessage(fg);
     push.onMessageOpenedApp(opened);
-    push.simulateOpened(invitation);
-    expect(opened).toHaveBeenCalledWith(invitation);
-    expect(fg).not.toHaveBeenCalled();
+    push.onMessage(() => {});
+    await flush();
+    arrive(invitation);
+    expect(await push.getInitialMessage()).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 
-test('the initial message is handed out once', async () => {
-  const push = freshPush();
-  expect(await push.getInitialMessage()).toBeNull();
-  push.setInitialMessageForTests(invitation);
-  expect(await push.getInitialMessage()).toEqual(invitation);
-  expect(await push.getInitialMessage()).toBeNull();
-});
-
 test('the token is the same on every call', async () => {
-  const push = freshPush();
+  const push = createPush();
   const first = await push.getToken();
   expect(first).toBeTruthy();
   expect(await push.getToken()).toBe(first);
-  expect(await freshPush().getToken()).toBe(first);
+  expect(await createPush().getToken()).toBe(first);
 });
 
 test('in a browser the token is random once and then kept in the page storage', async () => {
@@ -97,12 +113,12 @@ test('in a browser the token is random once and then kept in the page storage', 
   };
   try {
     process.env.NODE_ENV = 'development';
-    const first = await freshPush().getToken();
+    const first = await createPush().getToken();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(await freshPush().getToken()).toBe(first); // a reload of the page
+    expect(await createPush().getToken()).toBe(first); // a reload of the page
 
     items.clear();
-    expect(await freshPush().getToken()).not.toBe(first); // another browser
+    expect(await createPush().getToken()).not.toBe(first); // another browser
   } finally {
     process.env.NODE_ENV = saved;
     delete (globalThis as { localStorage?: unknown }).localStorage;
@@ -110,25 +126,8 @@ test('in a browser the token is random once and then kept in the page storage', 
 });
 
 describe('browser event stream', () => {
-  class FakeEventSource {
-    static opened: FakeEventSource[] = [];
-    onmessage: ((e: { data: string }) => void) | null = null;
-    constructor(public url: string) {
-      FakeEventSource.opened.push(this);
-    }
-    close() {}
-  }
-
-  beforeEach(() => {
-    FakeEventSource.opened = [];
-    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
-  });
-  afterEach(() => {
-    delete (globalThis as { EventSource?: unknown }).EventSource;
-  });
-
   test('one stream, opened by the first listener with a ticket of the session, never with the push token', async () => {
-    const push = freshPush();
+    const push = createPush();
     push.onMessage(() => {});
     expect(FakeEventSource.opened).toHaveLength(0); // no ticket source yet: not signed in
     const tickets = jest.fn(async () => 'T-1');
@@ -141,7 +140,7 @@ describe('browser event stream', () => {
   });
 
   test('a new sign-in replaces the stream; no ticket, or a failed request, opens none', async () => {
-    const push = freshPush();
+    const push = createPush();
     push.onMessage(() => {});
     push.setStreamTicketSource(async () => 'T-1');
     await flush();
@@ -153,15 +152,16 @@ describe('browser event stream', () => {
     expect(FakeEventSource.opened.map((s) => s.url.split('=')[1])).toEqual(['T-1', 'T-2']);
 
     push.setStreamTicketSource(async () => null);
-    push.setStreamTicketSource(async () => { throw new Error('offline'); });
+    push.setStreamTicketSource(async () => {
+      throw new Error('offline');
+    });
     await flush();
     expect(FakeEventSource.opened).toHaveLength(2);
   });
 
   test('each JSON event is a message; other events are ignored', async () => {
-    const push = freshPush();
+    const push = await signedIn();
     const got = jest.fn();
-    push.setStreamTicketSource(async () => 'T');
     push.onMessage(got);
     await flush();
     const source = FakeEventSource.opened[0];

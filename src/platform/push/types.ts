@@ -19,7 +19,7 @@ export type PushListener = (message: PushMessage) => void;
 export type Unsubscribe = () => void;
 
 /** What each build supplies. */
-export interface PushImpl {
+export interface PushService {
   initializeCloud(): Promise<void>;
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
@@ -30,8 +30,4 @@ export interface PushImpl {
   setStreamTicketSource(source: () => Promise<string | null>): void;
   onMessageOpenedApp(listener: PushListener): Unsubscribe;
   getInitialMessage(): Promise<PushMessage | null>;
-  // Stand-in hooks; only the browser build and tests have them.
-  emitForTests(message: PushMessage): void;
-  simulateOpened(message: PushMessage): void;
-  setInitialMessageForTests(message: PushMessage | null): void;
 }

@@ -4,7 +4,6 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { Translated } from '../../localizations/language_constrants';
 import { contacts_model } from '../../Model/contacts_model';
 import { mediaTypes } from '../../Model/enums';
-import { setClipboardForTests } from '../../platform/clipboard';
 import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, setServiceConfig, zv } from '../../zvn/session';
@@ -12,6 +11,7 @@ import { add_Appointments } from './add_Appointments';
 import { PREPARING_TEXT, TILE_OFF, TILE_ON } from './add_Appointments_form';
 import { NO_SERVICE_MESSAGE, WHATSAPP_FEATURES } from './add_Appointments_services';
 import { _add_AppointmentsState } from './add_Appointments_state';
+import { fakeClipboard, restoreServices, swapServices } from '../../testing/services';
 
 // These views never save, so the screens a save leads to stay out of the way.
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
@@ -46,7 +46,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetSessionForTests();
-  setClipboardForTests();
+  restoreServices('clipboard');
   // Keep hold of the state the view creates; the promotion timer is not started.
   jest.spyOn(_add_AppointmentsState.prototype, 'initState').mockImplementation(function (this: _add_AppointmentsState) {
     s = this;
@@ -265,7 +265,7 @@ describe('paste button of the link field', () => {
     open(2);
     press('add-meeting-online');
     fireEvent.changeText(screen.getByTestId('add-link'), 'كان هنا');
-    setClipboardForTests(clip);
+    swapServices({ clipboard: fakeClipboard(clip) });
     await act(async () => press('add-link-paste'));
     expect(s.linkController.text).toBe(after);
     expect(screen.getByTestId('add-link').props.value).toBe(after);
@@ -275,7 +275,7 @@ describe('paste button of the link field', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     open(2);
     press('add-meeting-online');
-    setClipboardForTests(() => Promise.reject(new Error('denied')));
+    swapServices({ clipboard: fakeClipboard(() => Promise.reject(new Error('denied'))) });
     await act(async () => press('add-link-paste'));
     expect(s.linkController.text).toBe('');
   });

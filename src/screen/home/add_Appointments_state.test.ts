@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { Translated } from '../../localizations/language_constrants';
-import { box, resetBoxForTests } from '../../platform/box';
+import { box } from '../../platform/box';
 import { rootNavigator } from '../../platform/navigator';
 import { contacts_model } from '../../Model/contacts_model';
 import { invitees_model } from '../../Model/invitees_model';
@@ -10,6 +10,7 @@ import { favCallTime, favCallerGender, mediaTypes, meetingTypes, qattaChildrenSt
 import { resetSessionForTests, setServiceConfig, signIn, zv } from '../../zvn/session';
 import { TEXTS, _add_AppointmentsState } from './add_Appointments_state';
 import { add_to_calendar } from './event';
+import { installTestServices } from '../../testing/services';
 
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(async () => undefined) }));
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
@@ -67,7 +68,7 @@ beforeEach(() => {
   sent = [];
   void rootNavigator().push('main_home');
   void rootNavigator().push('add_Appointments', { type: 2 });
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
   signIn('T1');
   signIn(zv.user_token, '+966500000001');

@@ -21,6 +21,7 @@ import { envelope, first, flag, listText, post, type Body, type JsonValue, type 
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
+import { delay, now as nowMs } from '../../platform/clock';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {
@@ -187,7 +188,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   }
 
   async showVIPIntro(): Promise<void> {
-    await new Promise((done) => setTimeout(done, VIP_INTRO_DELAY_MS));
+    await delay(VIP_INTRO_DELAY_MS);
     if (box.containsKey(HIDE_VIP) || this.disposed) return;
     const answer = await showDialog('vip_intro', {}).closed;
     if (answer === 'hide') box.put(HIDE_VIP, true);
@@ -275,7 +276,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   seconds_ahead(): number {
     const at = this.chosen_moment();
     if (!at) return -Infinity;
-    return Math.trunc((at.getTime() - Date.now()) / 1000);
+    return Math.trunc((at.getTime() - nowMs()) / 1000);
   }
 
   private chosen_moment(): Date | null {

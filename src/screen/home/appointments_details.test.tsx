@@ -1,9 +1,9 @@
-import { resetBoxForTests, box } from '../../platform/box';
-import { setContactsForTests } from '../../platform/contacts';
+import { box } from '../../platform/box';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { addImageInv, resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _appointments_detailsState, covert_time } from './appointments_details';
+import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
 
 let sent: Record<string, unknown>[] = [];
 
@@ -53,15 +53,14 @@ beforeEach(() => {
   tab = new NavStack();
   void tab.push('home');
   void tab.push('appointments_details');
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
   resetZrvProviderForTests();
-  setContactsForTests({ granted: true, contacts: [] });
+  swapServices({ contacts: fakeContacts({ granted: true, contacts: [] }) });
   signIn('tok');
 });
 
 afterEach(() => {
-  setContactsForTests();
   jest.restoreAllMocks();
 });
 
@@ -179,7 +178,7 @@ test.each([
   ['a personal reminder', false, { type: '1', contacts: '[{"username":"a","phone":"+966511110001","invitees":0}]' }],
 ])('%s: phone book asked for names: %s', async (_, asked, f) => {
   const contacts = jest.fn(async () => [{ displayName: 'سارة', phones: ['0511110001'] }]);
-  setContactsForTests({ granted: true, contacts });
+  swapServices({ contacts: fakeContacts({ granted: true, contacts }) });
   service({ get_appointment: [record(f)] });
   const s = await load();
   expect(contacts).toHaveBeenCalledTimes(asked ? 1 : 0);

@@ -1,18 +1,18 @@
-import { box, resetBoxForTests } from '../../platform/box';
-import { setContactsForTests, type PhoneContact } from '../../platform/contacts';
+import { box } from '../../platform/box';
+import { type PhoneContact } from '../../platform/contacts';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { CONTACTS_KEY, check_username, phone_book_list } from './check_username';
+import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
 
 const OWN = '+966500000099';
 const c = (displayName: string | null, ...phones: string[]): PhoneContact => ({ displayName, phones });
 
 beforeEach(() => {
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
   signIn(zv.user_token, OWN);
 });
 
-afterEach(() => setContactsForTests());
 
 describe('reading the phone book', () => {
   test('own number, service codes and repeated numbers are left out; the first name wins', () => {
@@ -35,28 +35,28 @@ describe('reading the phone book', () => {
 describe('check_username', () => {
   test('without the permission: nothing read, nothing written', async () => {
     const contacts = jest.fn(async () => [c('سارة', '0511110001')]);
-    setContactsForTests({ granted: false, contacts });
+    swapServices({ contacts: fakeContacts({ granted: false, contacts }) });
     expect(await check_username()).toBeNull();
     expect(contacts).not.toHaveBeenCalled();
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
   });
 
   test('no cache: the phone book is read and cached in the contacts form', async () => {
-    setContactsForTests({ contacts: [c('سارة', '0511110001'), c('أنا', OWN)] });
+    swapServices({ contacts: fakeContacts({ contacts: [c('سارة', '0511110001'), c('أنا', OWN)] }) });
     const list = await check_username();
     expect(list?.map((x) => x.phone)).toEqual(['+966511110001']);
     expect(box.get(CONTACTS_KEY)).toEqual([{ username: 'سارة', phone: '+966511110001', invitees: 1, selected: false }]);
   });
 
   test('an empty result is not cached', async () => {
-    setContactsForTests({ contacts: [c('أنا', OWN), c('خدمة', '*100#')] });
+    swapServices({ contacts: fakeContacts({ contacts: [c('أنا', OWN), c('خدمة', '*100#')] }) });
     expect(await check_username()).toEqual([]);
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
   });
 
   test('a cache is read back by name and phone alone, the phone book untouched', async () => {
     const contacts = jest.fn(async () => []);
-    setContactsForTests({ contacts });
+    swapServices({ contacts: fakeContacts({ contacts }) });
     box.put(CONTACTS_KEY, [
       { username: 'سارة', phone: '+966511110001', invitees: 4, selected: true },
       { username: 'خالد', phone: '+966522223333', invitees: 1, selected: null },
@@ -81,7 +81,7 @@ describe('check_username', () => {
 
   test('a phone book that cannot be read gives nothing, silently', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    setContactsForTests({ contacts: async () => Promise.reject(new Error('denied by the system')) });
+    swapServices({ contacts: fakeContacts({ contacts: async () => Promise.reject(new Error('denied by the system')) }) });
     expect(await check_username()).toBeNull();
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
   });

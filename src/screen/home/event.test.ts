@@ -1,4 +1,4 @@
-import { box, resetBoxForTests } from '../../platform/box';
+import { box } from '../../platform/box';
 import * as platformCalendar from '../../platform/calendar';
 import { MemoryCalendar, type StoredEvent } from '../../platform/calendar';
 import {
@@ -11,6 +11,7 @@ import {
   resetTimezoneForTests,
   wallClockText,
 } from './event';
+import { installTestServices } from '../../testing/services';
 
 const CAL = { id: 'cal-1', name: 'زورفان', accountName: 'زورفان', isReadOnly: false };
 const systemZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -20,7 +21,7 @@ const flush = async () => {
 
 let calendar: MemoryCalendar;
 beforeEach(() => {
-  resetBoxForTests();
+  installTestServices();
   resetTimezoneForTests();
   box.put('calendar', 'cal-1');
   calendar = new MemoryCalendar({ permission: 'granted', calendars: [CAL] });

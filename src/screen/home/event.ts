@@ -1,5 +1,6 @@
 import { box } from '../../platform/box';
 import { timeZoneName, type CalendarEvent, type DeviceCalendar } from '../../platform/calendar';
+import { now } from '../../platform/clock';
 
 // The phone's own reminder of a saved appointment: one event in the app's
 // calendar (its id stored under "calendar" by the home tab), and its removal
@@ -158,10 +159,10 @@ export async function check_delete_event(calendar: DeviceCalendar, title: string
     if (!(await check_permissions_calendar(calendar))) return;
     const calendarId = storedCalendarId();
     if (!calendarId) return;
-    const now = Date.now();
+    const from = now();
     const found = await calendar.retrieveEvents(calendarId, {
-      startDate: new Date(now),
-      endDate: new Date(now + DELETE_WINDOW_SECONDS * 1000),
+      startDate: new Date(from),
+      endDate: new Date(from + DELETE_WINDOW_SECONDS * 1000),
     });
     if (!found?.isSuccess || !found.data) return;
     for (const e of found.data) {

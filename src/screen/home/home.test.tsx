@@ -1,12 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Expired, Sent } from '../../Model/appointments_model';
-import { box, resetBoxForTests } from '../../platform/box';
-import { MemoryCalendar, setDeviceCalendarForTests, type MemoryCalendarData } from '../../platform/calendar';
+import { box } from '../../platform/box';
+import { MemoryCalendar, type MemoryCalendarData } from '../../platform/calendar';
 import { NavStack, NavigatorContext, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { APP_CALENDAR, GLYPH_READ, GLYPH_UNREAD, REFRESH_MS, _homeState, home } from './home';
+import { installTestServices, patchService } from '../../testing/services';
 
 const Home = home;
 
@@ -26,7 +27,7 @@ async function settle() {
 let calendar: MemoryCalendar;
 function device(seed: Partial<MemoryCalendarData>) {
   calendar = new MemoryCalendar(seed);
-  setDeviceCalendarForTests(calendar);
+  patchService('calendar', { open: () => calendar });
 }
 
 const writable = (id: string, name: string, accountName = 'local') => ({ id, name, accountName, isReadOnly: false });
@@ -35,7 +36,7 @@ const readOnly = (id: string, name: string) => ({ id, name, accountName: 'x', is
 beforeEach(() => {
   sent = [];
   void rootNavigator().push('main_home');
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
   resetZrvProviderForTests();
   serviceAnswers();
@@ -43,7 +44,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setDeviceCalendarForTests();
   jest.useRealTimers();
 });
 

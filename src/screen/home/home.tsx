@@ -24,6 +24,7 @@ import {
 } from '../base/custom_card_appointments';
 import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
+import { delay } from '../../platform/clock';
 
 export const APP_NAME = 'زورفان';
 /** The app's own calendar: its name and its local account's name. */
@@ -164,7 +165,7 @@ export class _homeState extends ScreenState {
   /** Reloads the appointments (not awaited) and completes after the fixed ring time. */
   _refresh(): Promise<void> {
     getZrvProvider().get_appointments().catch(recordError);
-    return new Promise((done) => setTimeout(done, REFRESH_MS));
+    return delay(REFRESH_MS);
   }
 
   async pull(): Promise<void> {

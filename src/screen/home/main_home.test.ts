@@ -1,10 +1,11 @@
 import { rootNavigator } from '../../platform/navigator';
-import { box, resetBoxForTests } from '../../platform/box';
+import { box } from '../../platform/box';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, CENTRE } from './bottom_bar';
 import { _main_homeState, splitDialCode } from './main_home';
 import { getZrvProvider } from '../../provider';
 import * as pushMessages from './push_messages';
+import { installTestServices } from '../../testing/services';
 
 jest.mock('./home', () => ({ home: () => null }));
 jest.mock('./Ads_screen', () => ({ Ads_screen: () => null }));
@@ -19,7 +20,7 @@ const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 
 beforeEach(() => {
   void rootNavigator().push('main_home');
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
 });
 

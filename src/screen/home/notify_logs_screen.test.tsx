@@ -1,13 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notify_logs } from '../../Model/notify_logs_model';
-import { box, resetBoxForTests } from '../../platform/box';
+import { box } from '../../platform/box';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
+import { installTestServices } from '../../testing/services';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   sent = [];
   void rootNavigator().push('main_home');
   void rootNavigator().push('notify_logs_screen', {});
-  resetBoxForTests();
+  installTestServices();
   resetSessionForTests();
   resetZrvProviderForTests();
   serviceAnswers([]);

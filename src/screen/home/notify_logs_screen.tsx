@@ -9,6 +9,7 @@ import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/zorvane';
 import { page_bar } from './page_bar';
+import { delay } from '../../platform/clock';
 
 const PageBar = page_bar;
 const BLUE = '#5078FA';
@@ -40,7 +41,7 @@ export class _notify_logs_screenState extends ScreenState {
   /** Reloads the log (not awaited) and completes after the fixed ring time. */
   _refresh(): Promise<void> {
     getZrvProvider().get_notify_logs().catch(recordError);
-    return new Promise((done) => setTimeout(done, REFRESH_MS));
+    return delay(REFRESH_MS);
   }
 
   /** The pull-down: the ring shows for as long as `_refresh` runs. */

@@ -1,7 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { shownForTests } from '../../platform/local_notifications';
 import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import * as push from '../../platform/push';
@@ -15,6 +14,7 @@ import {
   update_token,
   type PushHost,
 } from './push_messages';
+import { testServices } from '../../testing/services';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 const top = () => rootNavigator().top!;
@@ -132,11 +132,11 @@ describe('foreground messages', () => {
   });
 
   test('an invitation shows a notification and the dialog, whose button opens the invitation', async () => {
-    const before = shownForTests().length;
+    const before = testServices().localNotifications.shown.length;
     firebasemessaging(host());
-    push.emitForTests(invitation());
+    testServices().push.deliver(invitation());
 
-    expect(shownForTests().slice(before)).toEqual([
+    expect(testServices().localNotifications.shown.slice(before)).toEqual([
       expect.objectContaining({
         channelId: 'your channel id',
         channelName: 'your channel name',
@@ -160,7 +160,7 @@ describe('foreground messages', () => {
 
   test('a tap outside the dialog closes it and opens nothing', async () => {
     firebasemessaging(host());
-    push.emitForTests(invitation());
+    testServices().push.deliver(invitation());
     renderTop();
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await settle();
@@ -170,7 +170,7 @@ describe('foreground messages', () => {
   test('"invitation_image" appends its three parts after any left from before and opens the first', () => {
     addImageInv(['7', '8', 'https://cdn.example/old.jpg']);
     firebasemessaging(host());
-    push.emitForTests(invitation({ data: { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg', title: 't', body: 'b' } }));
+    testServices().push.deliver(invitation({ data: { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg', title: 't', body: 'b' } }));
 
     expect(zv.image_inv).toEqual(['7', '8', 'https://cdn.example/old.jpg', '12', '34', 'https://cdn.example/a.jpg']);
     expect(top().params).toMatchObject({ id: '12' });
@@ -181,10 +181,10 @@ describe('foreground messages', () => {
     ['a notification part without Android content', { title: 't', body: 'b' }, 0],
     ['data only', undefined, 0],
   ])('%s: %i local notifications, and the dialog opens all the same', (_, notification, count) => {
-    const before = shownForTests().length;
+    const before = testServices().localNotifications.shown.length;
     firebasemessaging(host());
-    push.emitForTests({ data: invitation().data, notification });
-    expect(shownForTests().length - before).toBe(count);
+    testServices().push.deliver({ data: invitation().data, notification });
+    expect(testServices().localNotifications.shown.length - before).toBe(count);
     expect(top().name).toBe('message_fcm_inv');
   });
 
@@ -194,7 +194,7 @@ describe('foreground messages', () => {
     ['an invitation without an id', { type: 'invitation', title: 't', body: 'b' }],
   ])('%s: no dialog, only the reload', async (_, data) => {
     firebasemessaging(host());
-    push.emitForTests({ data });
+    testServices().push.deliver({ data });
     await settle();
     expect(names()).toEqual(['main_home']);
     expect(reloads()).toBe(1);
@@ -202,34 +202,34 @@ describe('foreground messages', () => {
 
   test('two messages stack two dialogs, each opening its own invitation, with two reloads', async () => {
     firebasemessaging(host());
-    push.emitForTests(invitation({ data: { ...invitation().data, id: '1' }, messageId: 'a' }));
-    push.emitForTests(invitation({ data: { ...invitation().data, id: '2' }, messageId: 'b' }));
+    testServices().push.deliver(invitation({ data: { ...invitation().data, id: '1' }, messageId: 'a' }));
+    testServices().push.deliver(invitation({ data: { ...invitation().data, id: '2' }, messageId: 'b' }));
     expect(names()).toEqual(['main_home', 'message_fcm_inv', 'message_fcm_inv']);
     expect(rootNavigator().routes.map((r) => (r.params as { id?: string }).id)).toEqual([undefined, '1', '2']);
     // Distinct messages keep distinct notification slots.
-    const ids = shownForTests().slice(-2).map((n) => n.id);
+    const ids = testServices().localNotifications.shown.slice(-2).map((n) => n.id);
     expect(ids[0]).not.toBe(ids[1]);
     await settle();
     expect(reloads()).toBe(2);
   });
 
   test('once the main screen is gone only the notification is shown', async () => {
-    const before = shownForTests().length;
+    const before = testServices().localNotifications.shown.length;
     const h = host();
     firebasemessaging(h);
     h.mounted = false;
-    push.emitForTests(invitation());
+    testServices().push.deliver(invitation());
     await settle();
-    expect(shownForTests().length - before).toBe(1);
+    expect(testServices().localNotifications.shown.length - before).toBe(1);
     expect(names()).toEqual(['main_home']);
     expect(reloads()).toBe(0);
   });
 
   test('before any main screen subscribed nothing happens', async () => {
-    const before = shownForTests().length;
-    push.emitForTests(invitation());
+    const before = testServices().localNotifications.shown.length;
+    testServices().push.deliver(invitation());
     await settle();
-    expect(shownForTests().length).toBe(before);
+    expect(testServices().localNotifications.shown.length).toBe(before);
     expect(names()).toEqual(['main_home']);
   });
 });
@@ -237,15 +237,15 @@ describe('foreground messages', () => {
 describe('opened-app messages', () => {
   test('reload nothing before the first foreground message, then once per message', async () => {
     firebasemessaging(host());
-    push.simulateOpened(invitation());
+    testServices().push.open(invitation());
     await settle();
     expect(reloads()).toBe(0);
 
-    push.emitForTests({ data: {} });
-    push.emitForTests({ data: {} });
+    testServices().push.deliver({ data: {} });
+    testServices().push.deliver({ data: {} });
     await settle();
     sent = [];
-    push.simulateOpened(invitation());
+    testServices().push.open(invitation());
     await settle();
     expect(reloads()).toBe(1);
     expect(names()).toEqual(['main_home']);
@@ -254,18 +254,18 @@ describe('opened-app messages', () => {
   test('a second main screen start leaves one subscription, the new screen\'s', async () => {
     const first = host();
     firebasemessaging(first);
-    push.emitForTests({ data: {} });
+    testServices().push.deliver({ data: {} });
 
     // The old screen is left counting as shown, so a leaked subscription would reload twice.
     installRootNavigator();
     void rootNavigator().push('main_home');
     const second = host();
     firebasemessaging(second);
-    push.emitForTests({ data: {} });
+    testServices().push.deliver({ data: {} });
     await settle();
     sent = [];
 
-    push.simulateOpened(invitation());
+    testServices().push.open(invitation());
     await settle();
     expect(reloads()).toBe(1);
   });
@@ -273,7 +273,7 @@ describe('opened-app messages', () => {
 
 describe('the message that opened the app', () => {
   test('an invitation opens directly, without a dialog, and the lists reload', async () => {
-    push.setInitialMessageForTests(invitation());
+    testServices().push.initial = invitation();
     await check_initial_message(host());
     expect(names()).toEqual(['main_home', 'appointments_details']);
     expect(top().params).toEqual({ id: '12' });
@@ -285,7 +285,7 @@ describe('the message that opened the app', () => {
     ['invitation without an id', { type: 'invitation' }, undefined, []],
     ['invitation_image', { type: 'invitation_image', id: '12,,,34,,,https://cdn.example/a.jpg' }, '12', ['12', '34', 'https://cdn.example/a.jpg']],
   ])('%s opens the details for %j', async (_, data, id, parts) => {
-    push.setInitialMessageForTests({ data });
+    testServices().push.initial = { data };
     await check_initial_message(host());
     expect(names()).toEqual(['main_home', 'appointments_details']);
     expect(top().params).toEqual({ id });
@@ -293,7 +293,7 @@ describe('the message that opened the app', () => {
   });
 
   test.each([
-    ['no message', () => push.setInitialMessageForTests(null)],
+    ['no message', () => (testServices().push.initial = null)],
     ['a failed question', () => jest.spyOn(push, 'getInitialMessage').mockRejectedValue(new Error('x'))],
   ])('%s: only the reload', async (_, arrange) => {
     arrange();

@@ -1,11 +1,12 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { box, resetBoxForTests } from '../../platform/box';
+import { box } from '../../platform/box';
 import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
+import { installTestServices } from '../../testing/services';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   sent = [];
   void rootNavigator().push('main_home');
   void rootNavigator().push('settings_screen', {});
-  resetBoxForTests();
+  installTestServices();
   box.put('token', 'T1');
   box.put('first', true);
   box.put('dialing_code', '+966');
@@ -46,6 +47,7 @@ const signedOut = () => {
   expect(box.get('dialing_code')).toBe('+966');
   expect(box.get('code')).toBe('c1');
   expect(names()).toEqual(['SplashScreen']);
+  expect(zv.user_token).toBe('null');
 };
 
 const stillSignedIn = () => {

@@ -2,13 +2,13 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { video_list_model } from '../../Model/video_list';
-import { clearLaunchedForTests, launchedForTests } from '../../platform/launcher';
 import { rootNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
+import { testServices } from '../../testing/services';
 
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];
 const names = () => rootNavigator().routes.map((r) => r.name);
@@ -30,7 +30,7 @@ beforeEach(() => {
   void rootNavigator().push('video_list', {});
   resetSessionForTests();
   signIn('T1');
-  clearLaunchedForTests();
+  testServices().launcher.opened.splice(0);
   serviceAnswers(videos(3));
 });
 
@@ -52,7 +52,7 @@ describe('video addresses', () => {
 
   test('the full-screen button opens the pop-up watch page outside the app', async () => {
     await new _video_listState({}).open_full_screen(new video_list_model({ title: 't', url: 'a/b c' }));
-    expect(launchedForTests()).toEqual([host + '/watch_popup?v=a%2Fb%20c']);
+    expect(testServices().launcher.opened).toEqual([host + '/watch_popup?v=a%2Fb%20c']);
   });
 });
 
@@ -176,7 +176,7 @@ describe('the view', () => {
     expect(screen.getAllByTestId('video-webview')).toHaveLength(3);
     fireEvent.press(screen.getAllByTestId('video-full-screen')[1]);
     await act(settle);
-    expect(launchedForTests()).toEqual([host + '/watch_popup?v=vid2']);
+    expect(testServices().launcher.opened).toEqual([host + '/watch_popup?v=vid2']);
   });
 
   test('browser build: the row under a player follows the times that player reports, and no other', async () => {

@@ -12,6 +12,7 @@ import { envelope, post } from '../../zvn/server';
 import { error } from '../../zvn/zorvane';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { page_bar } from './page_bar';
+import { delay } from '../../platform/clock';
 
 const PageBar = page_bar;
 const Spinner = custom_circular_progress;
@@ -104,7 +105,7 @@ export class _video_listState extends ScreenState {
   /** Reloads (not awaited) and completes after the fixed ring time. */
   _refresh(): Promise<void> {
     this.get_video_list().catch(recordError);
-    return new Promise((done) => setTimeout(done, REFRESH_MS));
+    return delay(REFRESH_MS);
   }
 
   async pull(): Promise<void> {

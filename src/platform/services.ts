@@ -1,0 +1,87 @@
+import * as appInfo from './app_info/impl';
+import { Box } from './box/box';
+import { memoryBackend } from './box/memory';
+import * as calendar from './calendar/impl';
+import type { DeviceCalendar } from './calendar/types';
+import * as clipboard from './clipboard/impl';
+import { systemClock } from './clock/system';
+import type { Clock } from './clock/types';
+import * as contacts from './contacts/impl';
+import type { PhoneContact } from './contacts/types';
+import * as countryNames from './country_names/impl';
+import type { CountryNamesSource } from './country_names/types';
+import * as deviceInfo from './device_info/impl';
+import type { DeviceData } from './device_info/types';
+import * as launcher from './launcher/impl';
+import { createImpl as createLocalNotifications } from './local_notifications/impl';
+import type { LocalNotifications } from './local_notifications/types';
+import { createPush } from './push/impl';
+import type { PushService } from './push/types';
+import * as reachability from './reachability/impl';
+import type { ProbeOutcome } from './reachability/types';
+import { source as smsAutofill } from './sms_autofill/impl';
+import type { SmsAutofillSource } from './sms_autofill/types';
+
+/**
+ * Every platform capability that product code reaches, made once at start
+ * (`main`) and read through `services()`. Each platform module keeps its own
+ * functions and forwards to the entry here, so tests swap a capability in
+ * one place (`installTestServices`) instead of per module.
+ */
+export interface AppServices {
+  /** The local key-value store; the in-memory one until `openBox` replaces it. */
+  box: Box;
+  push: PushService;
+  localNotifications: LocalNotifications;
+  clock: Clock;
+  deviceInfo: { read(): Promise<DeviceData> };
+  /** Asks `url` for any answer within `timeoutMs`; never rejects. */
+  probe(url: string, timeoutMs: number): Promise<ProbeOutcome>;
+  contacts: { requestPermission(): Promise<boolean>; getAll(): Promise<PhoneContact[]> };
+  /** The device calendar and the platform's time-zone name. */
+  calendar: { open(): DeviceCalendar; timeZoneName(): Promise<string> };
+  clipboard: { getString(): Promise<string> };
+  launcher: { openExternal(url: string): Promise<void> };
+  countryNames: CountryNamesSource;
+  smsAutofill: SmsAutofillSource;
+  appInfo: { appVersion(): string; buildNumber(): string };
+  // The root navigator joins here once it is reachable through one function.
+}
+
+/** The platform's own implementation of each capability (the native ones on phones). */
+export function createPlatformServices(): AppServices {
+  return {
+    box: new Box(memoryBackend()),
+    push: createPush(),
+    localNotifications: createLocalNotifications(),
+    clock: systemClock,
+    deviceInfo: { read: deviceInfo.readDeviceData },
+    probe: reachability.probe,
+    contacts: { requestPermission: contacts.requestPermission, getAll: contacts.getAll },
+    calendar: { open: calendar.openCalendar, timeZoneName: calendar.nativeTimeZoneName },
+    clipboard: { getString: clipboard.getString },
+    launcher: { openExternal: launcher.openExternal },
+    countryNames: { getCountryNames: countryNames.getCountryNames, deviceLocale: countryNames.deviceLocale },
+    smsAutofill,
+    appInfo: { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber },
+  };
+}
+
+let installed: AppServices | undefined;
+
+/** The services of this run. */
+export function services(): AppServices {
+  if (!installed) throw new Error('the app services are read before main installed them');
+  return installed;
+}
+
+/** Once at start; tests install theirs through `installTestServices`. */
+export function installServices(next: AppServices): AppServices {
+  installed = next;
+  return next;
+}
+
+/** Replaces some services and keeps the others (the opened store at start; a test's fake). */
+export function replaceServices(part: Partial<AppServices>): AppServices {
+  return installServices({ ...services(), ...part });
+}

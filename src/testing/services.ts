@@ -1,0 +1,152 @@
+import { Box } from '../platform/box/box';
+import { memoryBackend } from '../platform/box/memory';
+import { MemoryCalendar } from '../platform/calendar/memory';
+import type { PhoneContact } from '../platform/contacts/types';
+import type { LocalNotification, LocalNotifications, TapListener } from '../platform/local_notifications/types';
+import { createEmitter } from '../platform/push/emitter';
+import type { PushMessage, PushService } from '../platform/push/types';
+import { createPlatformServices, installServices, replaceServices, services, type AppServices } from '../platform/services';
+
+// Tests install the app's services here, in one call, instead of reaching
+// into each platform module. Every capability is the browser build's own,
+// except these stand-ins that a test drives or reads back.
+
+/** Push messaging whose messages the test delivers. */
+export interface FakePush extends PushService {
+  /** A message arriving while the app is in the foreground. */
+  deliver(message: PushMessage): void;
+  /** A tap on a message's notification while the app was in the background. */
+  open(message: PushMessage): void;
+  /** What the next `getInitialMessage` hands out (once). */
+  initial: PushMessage | null;
+}
+
+export function fakePush(token = 'test-push-token'): FakePush {
+  const report = (e: unknown) => console.error('[crash]', String(e));
+  const foreground = createEmitter(report);
+  const opened = createEmitter(report);
+  const push: FakePush = {
+    initial: null,
+    initializeCloud: async () => {},
+    setBackgroundHandler: () => {},
+    setForegroundPresentation: async () => {},
+    getToken: async () => token,
+    subscribeToTopic: async () => {},
+    onMessage: (listener) => foreground.add(listener),
+    setStreamTicketSource: () => {},
+    onMessageOpenedApp: (listener) => opened.add(listener),
+    async getInitialMessage() {
+      const m = push.initial;
+      push.initial = null;
+      return m;
+    },
+    deliver: (message) => foreground.emit(message),
+    open: (message) => opened.emit(message),
+  };
+  return push;
+}
+
+/** Local notifications that are recorded, and tapped by the test. */
+export interface FakeLocalNotifications extends LocalNotifications {
+  readonly shown: LocalNotification[];
+  /** A tap on the latest notification with this id. */
+  tap(id: string | number): void;
+}
+
+export function fakeLocalNotifications(): FakeLocalNotifications {
+  const listeners = new Set<TapListener>();
+  const shown: LocalNotification[] = [];
+  return {
+    shown,
+    createChannel: async () => false,
+    show: async (n) => void shown.push(n),
+    onTap(listener) {
+      const entry: TapListener = (d) => listener(d);
+      listeners.add(entry);
+      return () => void listeners.delete(entry);
+    },
+    tap(id) {
+      const n = [...shown].reverse().find((s) => String(s.id) === String(id));
+      if (!n) return;
+      for (const listener of [...listeners]) listener({ ...(n.data ?? {}) });
+    },
+  };
+}
+
+/** An outside-app opener that only records the addresses. */
+export interface FakeLauncher {
+  readonly opened: string[];
+  openExternal(url: string): Promise<void>;
+}
+
+export function fakeLauncher(): FakeLauncher {
+  const opened: string[] = [];
+  return { opened, openExternal: async (url) => void opened.push(url) };
+}
+
+/** A phone book: the permission answer and its contacts (or how reading them goes). */
+export function fakeContacts({
+  granted = true,
+  contacts = [],
+}: {
+  granted?: boolean;
+  contacts?: PhoneContact[] | (() => Promise<PhoneContact[]>);
+} = {}): AppServices['contacts'] {
+  return {
+    requestPermission: async () => granted,
+    getAll: () =>
+      typeof contacts === 'function' ? contacts() : Promise.resolve(contacts.map((c) => ({ displayName: c.displayName, phones: [...c.phones] }))),
+  };
+}
+
+/** A clipboard holding `text`, or reading through `read`. */
+export function fakeClipboard(text: string | (() => Promise<string>)): AppServices['clipboard'] {
+  return { getString: typeof text === 'function' ? text : async () => text };
+}
+
+export interface TestServices extends AppServices {
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  launcher: FakeLauncher;
+}
+
+/**
+ * A fresh set (an empty in-memory store, a new calendar, fresh fakes), with
+ * `part` in place of the defaults.
+ */
+export function installTestServices(part: Partial<TestServices> = {}): TestServices {
+  const platform = createPlatformServices();
+  let calendar: MemoryCalendar | undefined;
+  const fresh: TestServices = {
+    ...platform,
+    box: new Box(memoryBackend()),
+    push: fakePush(),
+    localNotifications: fakeLocalNotifications(),
+    launcher: fakeLauncher(),
+    calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },
+  };
+  return installServices({ ...fresh, ...part }) as TestServices;
+}
+
+/** Swaps some services of the installed set and keeps the rest (the store's contents too). */
+export function swapServices(part: Partial<AppServices>): TestServices {
+  return replaceServices(part) as TestServices;
+}
+
+/** The installed set, with its fakes typed. */
+export function testServices(): TestServices {
+  return services() as TestServices;
+}
+
+type ObjectServices = { [K in keyof AppServices]: AppServices[K] extends object ? (AppServices[K] extends (...a: never[]) => unknown ? never : K) : never }[keyof AppServices];
+
+/** Replaces some members of one installed service (`patchService('countryNames', { deviceLocale: () => 'ar-SA' })`). */
+export function patchService<K extends ObjectServices>(key: K, part: Partial<AppServices[K]>): TestServices {
+  return swapServices({ [key]: { ...services()[key], ...part } } as Partial<AppServices>);
+}
+
+/** Puts the browser build's own implementation back for the named services. */
+export function restoreServices(...keys: (keyof AppServices)[]): TestServices {
+  const platform = createPlatformServices();
+  return swapServices(Object.fromEntries(keys.map((k) => [k, platform[k]])) as Partial<AppServices>);
+}

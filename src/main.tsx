@@ -14,7 +14,7 @@ import { localNotifications } from './platform/local_notifications';
 import { AppLocalizations, LocalizationsContext } from './localizations/app_localizations';
 import { clampTextScale } from './zvn/text_scale';
 import { TextScaleContext } from './zvn/text_scale_context';
-import { theme } from './zvn/theme';
+import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
@@ -97,9 +97,10 @@ const locale = { languageCode: 'ar', countryCode: 'SA' };
 export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
   const [l10n, setL10n] = useState<AppLocalizations | null>(null);
   const [fontsLoaded, fontError] = useFonts({
-    Tajawal: require('../assets/fonts/Tajawal-Regular.ttf'),
-    'Tajawal-Medium': require('../assets/fonts/Tajawal-Medium.ttf'),
-    'Tajawal-Bold': require('../assets/fonts/Tajawal-Bold.ttf'),
+    [fontFaces[200]]: require('../assets/fonts/Tajawal-ExtraLight.ttf'),
+    [fontFaces[400]]: require('../assets/fonts/Tajawal-Regular.ttf'),
+    [fontFaces[500]]: require('../assets/fonts/Tajawal-Medium.ttf'),
+    [fontFaces[700]]: require('../assets/fonts/Tajawal-Bold.ttf'),
   });
   const { width } = useWindowDimensions();
 
@@ -118,7 +119,7 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
   }, [cloud]);
 
-  if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#09102D' }} />;
+  if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: colors.navy }} />;
   const textScale = clampTextScale(width, PixelRatio.getFontScale());
   return (
     <SafeAreaProvider>

@@ -6,7 +6,7 @@ import type { CountryPickerDialogProps } from '../routes';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { country_names_channel, deviceLocale, PlatformException } from '../platform/country_names';
-import { theme } from '../zvn/theme';
+import { colors, textSize, theme, typeface } from '../zvn/theme';
 import { allCountries, Country, findByIsoCode } from './country';
 import { removeDiacritics } from './diacritics';
 import { CountryFlag } from './flag';
@@ -101,7 +101,7 @@ export function _CountryPickerDialog(props: CountryPickerDialogProps) {
             value={state.controller.text}
             onChangeText={(t) => (state.controller.text = t)}
             placeholder={SEARCH_LABEL[lang] ?? SEARCH_LABEL.en}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={colors.grey}
             autoCorrect={false}
             autoCapitalize="none"
           />
@@ -172,7 +172,7 @@ function _renderDefaultDisplay(country: Country, codeStyle: StyleProp<TextStyle>
       <CountryFlag flagAsset={country.flagAsset} height={32} />
       {/* Laid out right to left, " 966+" reads "+966". */}
       <Text style={[styles.buttonCode, codeStyle]}>{' ' + country.dialCode + '+'}</Text>
-      <DropDownArrow size={25} color="#FFFFFF" />
+      <DropDownArrow size={25} color={colors.white} />
     </Pressable>
   );
 }
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 40,
     marginVertical: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: theme.dialogRadius,
     overflow: 'hidden',
     direction: 'rtl',
@@ -205,12 +205,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.unselected,
   },
-  input: { flex: 1, height: 48, marginHorizontal: 8, fontSize: 16, fontFamily: theme.fontFamily, color: theme.headlineColor },
+  input: { flex: 1, height: 48, marginHorizontal: 8, fontSize: textSize.subtitle, ...typeface(), color: theme.headlineColor },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 15, fontFamily: theme.fontFamily, color: theme.headlineColor },
-  code: { fontSize: 15, fontFamily: theme.fontFamily, color: theme.headlineColor },
+  name: { flex: 1, marginHorizontal: 12, fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
+  code: { fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttonCode: { writingDirection: 'rtl' },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import Svg, { Circle, Line, Polygon } from 'react-native-svg';
+import { colors } from '../zvn/theme';
 
 // Small line icons of the picker, drawn on a 24 × 24 grid.
 
-export function SearchIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
+export function SearchIcon({ size = 24, color = colors.midGrey }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10} cy={10} r={5.5} stroke={color} strokeWidth={2} fill="none" />
@@ -12,7 +13,7 @@ export function SearchIcon({ size = 24, color = '#757575' }: { size?: number; co
   );
 }
 
-export function ClearIcon({ size = 24, color = '#757575' }: { size?: number; color?: string }) {
+export function ClearIcon({ size = 24, color = colors.midGrey }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1={6} y1={6} x2={18} y2={18} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
@@ -21,7 +22,7 @@ export function ClearIcon({ size = 24, color = '#757575' }: { size?: number; col
   );
 }
 
-export function DropDownArrow({ size = 24, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function DropDownArrow({ size = 24, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Polygon points="7,10 17,10 12,15" fill={color} />

@@ -17,6 +17,7 @@ import { dismissKeyBoard, error, get_device_info, zv } from '../zvn/zorvane';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { TextEditingController, digits_only } from './base/custom_textflied';
 import { show_sign_in_message } from './VerificationCodeScreen';
+import { colors, textSize, typeface } from '../zvn/theme';
 
 export const SAUDI_DIAL_CODE = '966';
 /** The signature SMS messages for this app carry where the platform names none. */
@@ -195,7 +196,7 @@ function CheckBox({ value, onChanged }: { value: boolean; onChanged: (v: boolean
     >
       {value ? (
         <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={colors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
     </Pressable>
@@ -272,12 +273,12 @@ export function InputMobileNumberScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.navy, direction: 'rtl' },
   // The picture covers the page whatever its own size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1, alignItems: 'center' },
   logo: { width: 230, height: 150 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '200', textAlign: 'center', fontFamily: 'Tajawal' },
+  title: { color: colors.white, fontSize: textSize.hero, textAlign: 'center', ...typeface('200') },
   form: { height: 300, flexGrow: 0, alignSelf: 'stretch', marginTop: 16 },
   formContent: { alignItems: 'center', gap: 16, paddingHorizontal: 24 },
   field: {
@@ -288,31 +289,31 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255,255,255,0.6)',
   },
-  fieldLead: { fontSize: 20 },
+  fieldLead: { fontSize: textSize.heading },
   fieldInput: {
     flex: 1,
-    color: '#FFFFFF',
-    fontSize: 20,
+    color: colors.white,
+    fontSize: textSize.heading,
     textAlign: 'center',
     writingDirection: 'ltr',
     paddingVertical: 10,
-    fontFamily: 'Tajawal',
+    ...typeface(),
     outlineWidth: 0,
   },
-  dialCode: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Tajawal' },
+  dialCode: { color: colors.white, fontSize: textSize.subtitle, ...typeface() },
   termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   box: { width: 22, height: 22, borderRadius: 7, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: '#5078FA', borderColor: '#5078FA' },
-  boxOff: { backgroundColor: 'transparent', borderColor: '#BDBDBD' },
+  boxOn: { backgroundColor: colors.blue, borderColor: colors.blue },
+  boxOff: { backgroundColor: 'transparent', borderColor: colors.unselected },
   termsLink: { paddingVertical: 6, flexShrink: 1 },
-  termsText: { color: '#FFFFFF', fontSize: 13, textDecorationLine: 'underline', fontFamily: 'Tajawal' },
+  termsText: { color: colors.white, fontSize: textSize.small, textDecorationLine: 'underline', ...typeface() },
   button: {
     width: '33.3%',
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#5078FA',
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'Tajawal' },
+  buttonText: { color: colors.white, fontSize: textSize.subtitle, ...typeface('bold') },
 });

@@ -14,6 +14,7 @@ import { rootNavigator } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { Translated } from '../localizations/language_constrants';
 import { SvgAsset } from './base/svg_asset';
+import { colors, textSize, typeface } from '../zvn/theme';
 
 /** Which page the swiper shows; the indicator follows it. */
 export class PageController {
@@ -109,13 +110,13 @@ export function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page_bg: { flex: 1, backgroundColor: '#FCFCFC' },
+  page_bg: { flex: 1, backgroundColor: colors.scaffold },
   page: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
-  title: { color: '#5078FA', fontSize: 24, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
-  button: { backgroundColor: '#5078FA', borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: 'Tajawal' },
+  text: { color: colors.black, fontSize: textSize.heading, textAlign: 'center', ...typeface('bold') },
+  title: { color: colors.blue, fontSize: textSize.display, textAlign: 'center', ...typeface('bold') },
+  button: { backgroundColor: colors.blue, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: colors.white, fontSize: textSize.subtitle, ...typeface('bold') },
   indicator: { position: 'absolute', bottom: 80, flexDirection: 'row', direction: 'ltr' },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#ACB1C0' },
-  active: { position: 'absolute', top: 0, backgroundColor: '#5078FA' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.inactive },
+  active: { position: 'absolute', top: 0, backgroundColor: colors.blue },
 });

@@ -14,11 +14,12 @@ import { custom_circular_progress as Spinner } from './base/custom_circular_prog
 import Svg, { Path } from 'react-native-svg';
 import { AlertDialog } from '../zvn/dialogs';
 import type { SignInMessageProps, VerificationCodeScreenProps } from '../routes';
+import { colors, textSize, typeface } from '../zvn/theme';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 59;
 
-function CancelIcon({ size = 130, color = '#5078FA' }: { size?: number; color?: string }) {
+function CancelIcon({ size = 130, color = colors.blue }: { size?: number; color?: string }) {
   return (
     <Svg testID="cancel-icon" width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -293,27 +294,27 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  messageTitle: { fontSize: 18, fontWeight: 'bold', color: '#1E2432', textAlign: 'center', fontFamily: 'Tajawal', marginBottom: 12 },
+  messageTitle: { fontSize: textSize.title, color: colors.ink, textAlign: 'center', ...typeface('bold'), marginBottom: 12 },
   messageIcon: { alignItems: 'center' },
-  page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.navy, direction: 'rtl' },
   // The picture covers the page whatever its own size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1, alignItems: 'center' },
   logo: { width: 220, height: 150 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '200', textAlign: 'center', fontFamily: 'Tajawal' },
-  sentTo: { color: '#9E9E9E', fontSize: 13, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal', marginTop: 8 },
+  title: { color: colors.white, fontSize: textSize.hero, textAlign: 'center', ...typeface('200') },
+  sentTo: { color: colors.grey, fontSize: textSize.small, textAlign: 'center', ...typeface('bold'), marginTop: 8 },
   form: { height: 240, flexGrow: 0, alignSelf: 'stretch' },
   formContent: { alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   link: { paddingVertical: 6 },
-  linkText: { color: '#FFFFFF', fontSize: 14, textDecorationLine: 'underline', fontFamily: 'Tajawal' },
-  countdown: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Tajawal' },
+  linkText: { color: colors.white, fontSize: textSize.body, textDecorationLine: 'underline', ...typeface() },
+  countdown: { color: colors.white, fontSize: textSize.body, ...typeface() },
   button: {
     width: '33.3%',
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#5078FA',
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', fontFamily: 'Tajawal' },
+  buttonText: { color: colors.white, fontSize: textSize.label, ...typeface('bold') },
 });

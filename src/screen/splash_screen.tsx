@@ -15,6 +15,7 @@ import { first, post, type Body } from '../zvn/server';
 import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
+import { colors, textSize, typeface } from '../zvn/theme';
 
 const asText = (v: unknown, key: string): string => {
   if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
@@ -173,7 +174,7 @@ function RefreshIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
       <Path
-        fill="#FFFFFF"
+        fill={colors.white}
         d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
       />
     </Svg>
@@ -205,9 +206,9 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#09102D', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.navy, direction: 'rtl' },
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center' },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  retryText: { color: '#FFFFFF', fontFamily: 'Tajawal', fontSize: 16 },
+  retryText: { color: colors.white, ...typeface(), fontSize: textSize.subtitle },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpdateDialogProps } from '../routes';
+import { colors, textSize, typeface } from '../zvn/theme';
 
 export type { UpdateDialogProps };
 
@@ -32,8 +33,8 @@ export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialog
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, direction: 'rtl' },
-  text: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, fontFamily: 'Tajawal', color: '#1E2432', marginBottom: 12 },
-  button: { height: 50, margin: 10, borderRadius: 30, backgroundColor: '#5078FA', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, fontFamily: 'Tajawal' },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, direction: 'rtl' },
+  text: { textAlign: 'center', fontSize: textSize.subtitle, ...typeface('bold'), color: colors.ink, marginBottom: 12 },
+  button: { height: 50, margin: 10, borderRadius: 30, backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontSize: textSize.subtitle, ...typeface('bold') },
 });

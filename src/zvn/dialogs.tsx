@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rootNavigator, useRoute } from '../platform/navigator';
 import type { NoDataParams } from '../routes';
+import { colors, textSize, typeface } from './theme';
 
 // The app-wide dialogs. Each is a route of the root navigator; whether a tap
 // outside closes it is decided by the route's `dismissible` flag, which the
@@ -9,7 +10,7 @@ import type { NoDataParams } from '../routes';
 
 export const DIALOG_RADIUS = 20;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
-export const SPINNER_COLOR = '#5078FA';
+export const SPINNER_COLOR = colors.blue;
 
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const route = useRoute();
@@ -77,9 +78,6 @@ export function NoDataDialog({ title, pageStack }: NoDataParams) {
   );
 }
 
-// The app draws every text in its own font family.
-const FONT = 'Tajawal';
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -89,13 +87,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
     borderRadius: DIALOG_RADIUS,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 24,
   },
-  title: { fontFamily: FONT, fontSize: 20, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', marginBottom: 16 },
-  message: { fontFamily: FONT, fontSize: 15, color: '#49454F', textAlign: 'center' },
-  body: { fontFamily: FONT, fontSize: 15, color: '#49454F' },
+  title: { ...typeface('600'), fontSize: textSize.heading, color: colors.onSurface, textAlign: 'center', marginBottom: 16 },
+  message: { ...typeface(), fontSize: textSize.label, color: colors.onSurfaceVariant, textAlign: 'center' },
+  body: { ...typeface(), fontSize: textSize.label, color: colors.onSurfaceVariant },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  buttonLabel: { fontFamily: FONT, fontSize: 15, fontWeight: '600', color: SPINNER_COLOR },
+  buttonLabel: { ...typeface('600'), fontSize: textSize.label, color: SPINNER_COLOR },
 });

@@ -134,7 +134,8 @@ describe('alert dialogs', () => {
     const closed = show();
     expect(rootNavigator().top).toMatchObject({ name, kind: 'dialog', dismissible: true });
     renderTop();
-    expect(screen.getByText(Translated('alert'))).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
+    // The title's weight 600 is drawn from the bold face.
+    expect(screen.getByText(Translated('alert'))).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal-Bold' });
     expect(screen.getByText(text)).toHaveStyle({ textAlign: 'center', fontFamily: 'Tajawal' });
     expect(screen.getByTestId('alert-dialog')).toHaveStyle({ borderRadius: 20 });
     expect(screen.queryByRole('button')).toBeNull();

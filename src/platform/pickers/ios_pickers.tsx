@@ -7,15 +7,14 @@ import { showDialog } from '../navigator/dialog';
 import { useRoute } from '../navigator/route_context';
 import { WHEEL_CANCEL, WHEEL_OK, date_picker_range, day_text, nowTime, parse_day, parse_time, picker_texts, time_text } from './days';
 import type { DatePickerOptions, TimeOfDay } from './types';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 // iOS: the system pickers in a bottom sheet of the root navigator (the
 // inline calendar needs the screen's full width), with the app's "cancel"
 // and "OK" above them. Route params stay plain texts, as the app's own
 // pickers keep them.
 
-const BLUE = '#5078FA';
-const RED = '#F44336';
-const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+const bold = typeface('bold');
 
 const atTime = (t: TimeOfDay) => {
   const d = new Date();
@@ -47,7 +46,7 @@ export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, 
       <View testID={mode === 'date' ? 'date-picker' : 'time-wheel'} style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
           <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
-            <Text style={[bold, styles.actionText, wheel && { color: RED }]}>{cancel}</Text>
+            <Text style={[bold, styles.actionText, wheel && { color: colors.red }]}>{cancel}</Text>
           </Pressable>
           <View style={styles.spacer} />
           <Pressable testID="picker-ok" role="button" onPress={() => route.pop(wheel ? 'ok' : result())} style={styles.action}>
@@ -62,8 +61,8 @@ export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, 
           maximumDate={lastDay ? endOfDay(lastDay) : undefined}
           // The sheet is white in dark mode too.
           themeVariant="light"
-          textColor="#1C1B1F"
-          accentColor={BLUE}
+          textColor={colors.onSurface}
+          accentColor={colors.blue}
           onValueChange={(_e, d) => change(d)}
           style={styles.picker}
         />
@@ -100,11 +99,11 @@ export async function iosTimeWheel(options: { initialTime?: TimeOfDay; onChanged
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
   spacer: { flex: 1 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 16, color: BLUE },
-  wheelOk: { color: '#1C1B1F' },
+  actionText: { fontSize: textSize.subtitle, color: colors.blue },
+  wheelOk: { color: colors.onSurface },
   picker: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from '../../zvn/theme';
 
-export const ADD_ICON_COLOR = '#5078FA';
+export const ADD_ICON_COLOR = colors.blue;
 
 /** The small "add" mark that leads the kit's fields and detail rows. */
 export function add_icon({ size = 25, color = ADD_ICON_COLOR }: { size?: number; color?: string }) {

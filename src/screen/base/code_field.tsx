@@ -1,12 +1,12 @@
 import React, { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { digits_only, type TextEditingController } from './custom_textflied';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export const CODE_BLUE = '#5078FA';
-export const CODE_PINK = '#FF70AA';
-const EMPTY_LINE = '#BDBDBD';
+export const CODE_BLUE = colors.blue;
+export const CODE_PINK = colors.pink;
 
 /** Tells a code field to shake, e.g. after a rejected code. */
 export class ErrorAnimation {
@@ -121,7 +121,7 @@ export function CodeField({
       <Pressable style={styles.cells} onPress={() => input.current?.focus()} accessibilityRole="none">
         {Array.from({ length }, (_, i) => {
           const char = text[i] ?? '';
-          return <Cell key={i} char={char} color={char ? color : EMPTY_LINE} testID={`${testID}-cell-${i}`} />;
+          return <Cell key={i} char={char} color={char ? color : colors.unselected} testID={`${testID}-cell-${i}`} />;
         })}
       </Pressable>
       <TextInput
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'center', direction: 'ltr' },
   cells: { flexDirection: 'row', direction: 'ltr', gap: 12 },
   cell: { width: 50, height: 60, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 24, fontWeight: 'bold', fontFamily: 'Tajawal' },
+  digit: { fontSize: textSize.display, ...typeface('bold') },
   // Stays focusable and receives the keys, but draws nothing.
   hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
 });

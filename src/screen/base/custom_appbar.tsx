@@ -7,17 +7,16 @@ import Svg, { Path } from 'react-native-svg';
 // maps start/end as left to right, so those names would land on the wrong
 // side there.
 import { RouteContext, rootNavigator } from '../../platform/navigator';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
-export const HEADER_BLUE = '#7393FB';
-const PINK = '#FF70AA';
-const BLUE = '#5078FA';
+export const HEADER_BLUE = colors.headerBlue;
 
 /** The back arrow, pointing to the start side of the right-to-left app. */
 function BackArrow({ size = 25 }: { size?: number }) {
   const d = Platform.OS === 'ios' ? 'M9 4l8 8-8 8' : 'M4 12h16M14 6l6 6-6 6';
   return (
     <Svg testID="appbar-back-arrow" width={size} height={size} viewBox="0 0 24 24">
-      <Path d={d} fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={d} fill="none" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -26,7 +25,7 @@ function BackArrow({ size = 25 }: { size?: number }) {
 function EndTab() {
   return (
     <Svg testID="appbar-end-tab" width={40} height={55} viewBox="0 0 40 55">
-      <Path d="M0 0H40V15A40 40 0 0 1 0 55Z" fill={BLUE} />
+      <Path d="M0 0H40V15A40 40 0 0 1 0 55Z" fill={colors.blue} />
     </Svg>
   );
 }
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 40,
     marginTop: 10,
-    backgroundColor: PINK,
+    backgroundColor: colors.pink,
     borderTopLeftRadius: 100,
     borderTopRightRadius: 100,
     alignItems: 'center',
@@ -104,10 +103,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'center',
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontFamily: 'Tajawal',
-    fontWeight: 'bold',
-    fontSize: 18,
+    color: colors.white,
+    ...typeface('bold'),
+    fontSize: textSize.title,
     marginHorizontal: 8,
   },
 });

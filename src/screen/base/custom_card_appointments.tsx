@@ -2,10 +2,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import type { Expired, Sent } from '../../Model/appointments_model';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
-export const BLUE = '#5078FA';
-export const PINK = '#FF70AA';
-export const ROW_BACKGROUND = '#D9E9FF';
+export const BLUE = colors.blue;
+export const PINK = colors.pink;
+export const ROW_BACKGROUND = colors.rowTint;
 export const OPEN_TEXT = 'فتح';
 
 /** One appointment row: a `Sent`, or an `Expired` in the archive. */
@@ -57,7 +58,7 @@ function Mark({ name }: { name: MarkName }) {
       return (
         <Svg testID="mark-vip.svg" width={h * 1.6} height={h} viewBox="0 0 32 20">
           <Rect x={0} y={0} width={32} height={20} rx={5} fill={PINK} />
-          <SvgText x={16} y={14.5} fontSize={11} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+          <SvgText x={16} y={14.5} fontSize={11} fontWeight="bold" fill={colors.white} textAnchor="middle">
             VIP
           </SvgText>
         </Svg>
@@ -201,18 +202,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   cardOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
-  groupTitle: { flex: 1, fontFamily: 'Tajawal-Medium', fontWeight: '500', fontSize: 14 },
-  count: { fontFamily: 'Tajawal', fontSize: 18, color: BLUE, minWidth: 24, textAlign: 'center' },
-  rowFrame: { marginHorizontal: 12, paddingHorizontal: 8, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  groupTitle: { flex: 1, ...typeface('500'), fontSize: textSize.body },
+  count: { ...typeface(), fontSize: textSize.title, color: BLUE, minWidth: 24, textAlign: 'center' },
+  rowFrame: { marginHorizontal: 12, paddingHorizontal: 8, paddingTop: 8, backgroundColor: colors.white },
   rowFrameLast: { paddingBottom: 8, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   row: {
     flexDirection: 'row',
@@ -223,10 +224,10 @@ const styles = StyleSheet.create({
     backgroundColor: ROW_BACKGROUND,
   },
   texts: { flex: 1, gap: 4 },
-  rowTitle: { fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 19 },
-  subtitle: { fontFamily: 'Tajawal', fontSize: 13, color: '#1E2432' },
+  rowTitle: { ...typeface('bold'), fontSize: textSize.cardTitle },
+  subtitle: { ...typeface(), fontSize: textSize.small, color: colors.ink },
   marks: { gap: 4, alignItems: 'center' },
   markLine: { flexDirection: 'row', gap: 5 },
   button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8 },
-  buttonText: { color: '#FFFFFF', fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 14 },
+  buttonText: { color: colors.white, ...typeface('bold'), fontSize: textSize.body },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { WaitingParams } from '../../routes';
 import { AlertDialog, SPINNER_COLOR } from '../../zvn/dialogs';
+import { colors } from '../../zvn/theme';
 
 const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -18,7 +19,7 @@ function useLoop(duration: number, easing: (t: number) => number): Animated.Valu
   return t;
 }
 
-export const FLICKER_FRONT_COLOR = '#7592FE';
+export const FLICKER_FRONT_COLOR = colors.lightBlue;
 /** 0xFF5078FA at 30 % opacity. */
 export const FLICKER_BACK_COLOR = 'rgba(80, 120, 250, 0.3)';
 const FLICKER_MS = 1000;
@@ -87,7 +88,7 @@ export function fading_dot_keyframes(i: number, n: number = FADING_CIRCLE_DOTS):
 
 /** The waiting spinner of the loading dialogs: a ring of dots lit in turn. */
 export function custom_fading_circle({
-  color = '#5078FA',
+  color = colors.blue,
   size = 70,
   duration = 1200,
 }: {

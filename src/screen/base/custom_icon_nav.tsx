@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { RouteContext, rootNavigator } from '../../platform/navigator';
 import { kind_icon_xml } from './kind_icons';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 /**
  * One tile of the kind sheet: closes the sheet, then opens the add screen for
@@ -26,7 +27,7 @@ export function custom_icon_nav({ title, icon_svg, type }: { title: string; icon
       </View>
       <Text
         numberOfLines={2}
-        style={{ marginTop: 3, color: '#000000', fontSize: 12, fontWeight: '500', fontFamily: 'Tajawal', textAlign: 'center' }}
+        style={{ marginTop: 3, color: colors.black, fontSize: textSize.caption, ...typeface('500'), textAlign: 'center' }}
       >
         {title}
       </Text>

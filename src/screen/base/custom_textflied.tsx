@@ -3,6 +3,7 @@ import { Platform, Text, TextInput, View, type TextInputProps } from 'react-nati
 import { add_icon } from './add_icon';
 import { custome_text_details } from './custome_title_add';
 import { TextEditingController } from '../../platform/text_editing_controller';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 export { custome_text_details, TextEditingController };
 
@@ -22,7 +23,7 @@ export function digits_only(text: string, max_length?: number): string {
   return max_length === undefined || max_length < 0 ? digits : digits.slice(0, max_length);
 }
 
-const textStyle = { color: '#000000', fontSize: 14, fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+const textStyle = { color: colors.black, fontSize: textSize.body, ...typeface('bold') };
 
 // Native inputs start at the right by themselves in the right-to-left app;
 // the web input's style layer would put its text at the left.
@@ -65,7 +66,7 @@ function Field({ controller, hint, testID, accept, max_length, input }: FieldPro
           value={text}
           onChangeText={onChangeText}
           placeholder={current_hint}
-          placeholderTextColor="#000000"
+          placeholderTextColor={colors.black}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           maxLength={max_length}
@@ -76,7 +77,7 @@ function Field({ controller, hint, testID, accept, max_length, input }: FieldPro
         />
       </View>
       {max_length !== undefined ? (
-        <Text testID={`${testID}-counter`} style={{ alignSelf: 'flex-end', fontSize: 12, color: '#757575', fontFamily: 'Tajawal' }}>
+        <Text testID={`${testID}-counter`} style={{ alignSelf: 'flex-end', fontSize: textSize.caption, color: colors.midGrey, ...typeface() }}>
           {`${text.length}/${max_length}`}
         </Text>
       ) : null}

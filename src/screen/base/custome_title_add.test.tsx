@@ -19,7 +19,7 @@ describe('custome_text_details', () => {
   test('draws the label followed by " : " and the value, in the app font', () => {
     render(<TextDetails label="المكان" text="الرياض" />);
     expect(screen.getByTestId('text_details-label').props.children).toBe('المكان : ');
-    expect(screen.getByTestId('text_details-text')).toHaveStyle({ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 'bold' });
+    expect(screen.getByTestId('text_details-text')).toHaveStyle({ fontFamily: 'Tajawal-Bold', fontSize: 14, fontWeight: 'bold' });
     expect(screen.getByTestId('add_icon')).toBeTruthy();
   });
 });

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { add_icon } from './add_icon';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const AddIcon = add_icon;
-const font = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+const font = typeface('bold');
 
 /** A section heading of the forms. */
 export function custome_title_add({ title }: { title: string }) {
   return (
-    <Text testID="custome_title_add" role="heading" style={[font, { color: '#5078FA', fontSize: 20 }]}>
+    <Text testID="custome_title_add" role="heading" style={[font, { color: colors.blue, fontSize: textSize.heading }]}>
       {title}
     </Text>
   );
@@ -21,7 +22,7 @@ export function custome_title_add({ title }: { title: string }) {
 export function custome_text_details({ label, text, flex }: { label: string; text: string; flex?: number }) {
   const labelFlex = flex ?? 2;
   const textFlex = flex === undefined ? 3 : 1;
-  const style = [font, { color: '#000000', fontSize: 14 }];
+  const style = [font, { color: colors.black, fontSize: textSize.body }];
   return (
     <View testID="custome_text_details" style={{ flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 10 }}>
       <AddIcon />

@@ -6,16 +6,15 @@ import { WHEEL_CANCEL, WHEEL_OK, dayKey, day_text, monthKey, nowTime, pad2, pars
 import type { TimeOfDay } from '../../platform/pickers/types';
 import type { DatePickerParams, TimePickerParams, TimeWheelParams } from '../../routes';
 import { AlertDialog } from '../../zvn/dialogs';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 // The app's own date and time pickers, drawn as routes of the root navigator
 // (a dialog for the date and the time, a bottom sheet for the time wheel).
 // The browser build and tests open them through platform/pickers; the phones
 // show the system's pickers instead.
 
-const BLUE = '#5078FA';
-const RED = '#F44336';
-const font = { fontFamily: 'Tajawal' };
-const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+const font = typeface();
+const bold = typeface('bold');
 
 /** The days of one month laid out in weeks; null fills the cells outside it. */
 function monthGrid(year: number, month: number, firstWeekday: number): (Date | null)[][] {
@@ -38,7 +37,7 @@ function Chevron({ toStart }: { toStart: boolean }) {
   const pointsRight = toStart === rtl;
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d={pointsRight ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'} fill="none" stroke={BLUE} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={pointsRight ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'} fill="none" stroke={colors.blue} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -274,7 +273,7 @@ export function TimeWheelSheet({ initial, onChanged }: TimeWheelParams) {
       <View testID="time-wheel" style={styles.sheet}>
         <View style={styles.sheetTop}>
           <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
-            <Text style={[bold, styles.wheelText, { color: RED }]}>{WHEEL_CANCEL}</Text>
+            <Text style={[bold, styles.wheelText, { color: colors.red }]}>{WHEEL_CANCEL}</Text>
           </Pressable>
           <View style={{ flex: 1 }} />
           <Pressable testID="picker-ok" role="button" onPress={() => route.pop('ok')} style={styles.action}>
@@ -288,36 +287,36 @@ export function TimeWheelSheet({ initial, onChanged }: TimeWheelParams) {
 }
 
 const styles = StyleSheet.create({
-  selected: { fontSize: 20, color: BLUE, textAlign: 'center', marginBottom: 8 },
+  selected: { fontSize: textSize.heading, color: colors.blue, textAlign: 'center', marginBottom: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: '#1C1B1F' },
+  monthTitle: { flex: 1, textAlign: 'center', fontSize: textSize.subtitle, color: colors.onSurface },
   navButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { color: '#757575', fontSize: 13, lineHeight: 36 },
+  weekday: { color: colors.midGrey, fontSize: textSize.small, lineHeight: 36 },
   dayCell: { borderRadius: 18 },
-  daySelected: { backgroundColor: BLUE },
-  dayText: { fontSize: 14, color: '#1C1B1F' },
-  dayOff: { color: '#BDBDBD' },
-  dayTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  daySelected: { backgroundColor: colors.blue },
+  dayText: { fontSize: textSize.body, color: colors.onSurface },
+  dayOff: { color: colors.unselected },
+  dayTextSelected: { color: colors.white, ...typeface('bold') },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontSize: 15, color: BLUE },
+  actionText: { fontSize: textSize.label, color: colors.blue },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   column: { alignItems: 'center' },
   step: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 22, color: BLUE },
-  timeInput: { width: 64, height: 56, fontSize: 30, textAlign: 'center', backgroundColor: '#EEF2FF', borderRadius: 8, color: '#1C1B1F' },
-  colon: { fontSize: 30, color: '#1C1B1F' },
+  stepText: { fontSize: textSize.hero, color: colors.blue },
+  timeInput: { width: 64, height: 56, fontSize: textSize.digits, textAlign: 'center', backgroundColor: colors.fieldTint, borderRadius: 8, color: colors.onSurface },
+  colon: { fontSize: textSize.digits, color: colors.onSurface },
   halves: { gap: 6 },
-  half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: BLUE },
-  halfOn: { backgroundColor: BLUE },
-  halfText: { fontSize: 15, color: BLUE },
-  halfTextOn: { color: '#FFFFFF' },
+  half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: colors.blue },
+  halfOn: { backgroundColor: colors.blue },
+  halfText: { fontSize: textSize.label, color: colors.blue },
+  halfTextOn: { color: colors.white },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { height: 216, backgroundColor: '#FFFFFF' },
+  sheet: { height: 216, backgroundColor: colors.white },
   sheetTop: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  wheelText: { fontSize: 16, color: '#1C1B1F' },
+  wheelText: { fontSize: textSize.subtitle, color: colors.onSurface },
 });

@@ -9,6 +9,7 @@ import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { custom_appbar } from '../base/custom_appbar';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const AppBar = custom_appbar;
 
@@ -56,9 +57,9 @@ export function Ads_screen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
   list: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.white, borderRadius: 10, padding: 12 },
   image: { width: 48, height: 48 },
-  title: { flex: 1, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, color: '#1E2432' },
+  title: { flex: 1, ...typeface('bold'), fontSize: textSize.subtitle, color: colors.ink },
 });

@@ -4,18 +4,17 @@ import { Translated } from '../../localizations/language_constrants';
 import { useRoute } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
 import { Picture } from './add_Appointments_form';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 // The add screen's own dialogs. Each closes itself through its route and
 // hands its choice back as the route's result, so the state decides what
 // follows.
 
-const BLUE = '#5078FA';
-const GREY = '#8A8A8A';
 
-function Button({ label, onPress, testID, color = BLUE, wide }: { label: string; onPress: () => void; testID?: string; color?: string; wide?: boolean }) {
+function Button({ label, onPress, testID, color = colors.blue, wide }: { label: string; onPress: () => void; testID?: string; color?: string; wide?: boolean }) {
   return (
     <Pressable testID={testID} role="button" accessibilityRole="button" onPress={onPress} style={[styles.button, wide && styles.wide, wide && { backgroundColor: color }]}>
-      <Text style={[styles.buttonLabel, { color: wide ? '#FFFFFF' : color }]}>{label}</Text>
+      <Text style={[styles.buttonLabel, { color: wide ? colors.white : color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -98,7 +97,7 @@ export function MediaQuestionDialog() {
   const route = useRoute<'message_add_image'>();
   return (
     <AlertDialog>
-      <Text style={[styles.featuresTitle, { color: BLUE }]}>{Translated('alert')}</Text>
+      <Text style={[styles.featuresTitle, { color: colors.blue }]}>{Translated('alert')}</Text>
       <Text style={styles.question}>{MEDIA_QUESTION}</Text>
       <View style={styles.actions}>
         <Button testID="media-camera" label="الكاميرا" onPress={() => route.pop('camera')} />
@@ -112,14 +111,14 @@ export function MediaQuestionDialog() {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  featuresCard: { minWidth: 280, maxWidth: 560, marginHorizontal: 24, padding: 20, borderRadius: FEATURES_RADIUS, backgroundColor: '#FFFFFF', elevation: 24 },
-  promoTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12 },
-  promoContent: { fontFamily: 'Tajawal', fontSize: 14, color: GREY, textAlign: 'center', marginVertical: 10 },
-  featuresTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 10 },
-  featuresText: { fontFamily: 'Tajawal', fontSize: 14, color: '#1E2432', marginBottom: 12 },
-  question: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  featuresCard: { minWidth: 280, maxWidth: 560, marginHorizontal: 24, padding: 20, borderRadius: FEATURES_RADIUS, backgroundColor: colors.white, elevation: 24 },
+  promoTitle: { ...typeface('bold'), fontSize: textSize.emphasis, textAlign: 'center', marginTop: 12 },
+  promoContent: { ...typeface(), fontSize: textSize.body, color: colors.softGrey, textAlign: 'center', marginVertical: 10 },
+  featuresTitle: { ...typeface('bold'), fontSize: textSize.subtitle, textAlign: 'center', marginBottom: 10 },
+  featuresText: { ...typeface(), fontSize: textSize.body, color: colors.ink, marginBottom: 12 },
+  question: { ...typeface('bold'), fontSize: textSize.label, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 15, alignItems: 'center' },
   wide: { alignSelf: 'stretch', marginTop: 8 },
-  buttonLabel: { fontFamily: 'Tajawal', fontSize: 15, fontWeight: '600' },
+  buttonLabel: { ...typeface('600'), fontSize: textSize.label },
 });

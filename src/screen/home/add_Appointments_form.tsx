@@ -10,6 +10,7 @@ import { custom_textflied, custom_textflied_number, type TextEditingController }
 import { custome_title_add } from '../base/custome_title_add';
 import { SvgAsset } from '../base/svg_asset';
 import type { _add_AppointmentsState } from './add_Appointments_state';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const AddIcon = add_icon;
 const MapSpinner = custom_circular_progress_map;
@@ -19,16 +20,16 @@ const TitleAdd = custome_title_add;
 
 type State = _add_AppointmentsState;
 
-export const BLUE = '#5078FA';
-export const PINK = '#FF70AA';
-export const GREEN = '#64B161';
+export const BLUE = colors.blue;
+export const PINK = colors.pink;
+export const GREEN = colors.green;
 /** Service tiles: on and off. */
-export const TILE_ON = '#64B161';
-export const TILE_OFF = '#FF70AA';
-export const PAGE_BACKGROUND = '#F5F7FC';
+export const TILE_ON = colors.green;
+export const TILE_OFF = colors.pink;
+export const PAGE_BACKGROUND = colors.formPage;
 
-export const font = { fontFamily: 'Tajawal' };
-export const bold = { fontFamily: 'Tajawal', fontWeight: 'bold' as const };
+export const font = typeface();
+export const bold = typeface('bold');
 
 // ---------------------------------------------------------------- pictures
 
@@ -138,7 +139,7 @@ export function FreeField({ controller, label, testID, icon, max_length, keyboar
           value={text}
           onChangeText={onChangeText}
           placeholder={label}
-          placeholderTextColor="#000000"
+          placeholderTextColor={colors.black}
           accessibilityLabel={label}
           maxLength={max_length}
           keyboardType={keyboardType}
@@ -169,11 +170,11 @@ function Tagged({ testID, children }: { testID: string; children: React.ReactNod
 
 /** A radio with its label; the radio and its row act alike. */
 export function Radio({ testID, label, checked, onPress, light }: { testID: string; label: string; checked: boolean; onPress: () => void; light?: boolean }) {
-  const color = light ? '#FFFFFF' : BLUE;
+  const color = light ? colors.white : BLUE;
   return (
     <Pressable testID={testID} role="radio" accessibilityState={{ checked }} onPress={onPress} style={styles.choice}>
       <View style={[styles.radio, { borderColor: color }]}>{checked ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}</View>
-      <Text style={[bold, styles.choiceText, light && { color: '#FFFFFF' }]}>{label}</Text>
+      <Text style={[bold, styles.choiceText, light && { color: colors.white }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -184,7 +185,7 @@ export function TickMark({ checked }: { checked: boolean }) {
     <View style={[styles.tick, checked && styles.tickOn]}>
       {checked ? (
         <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={colors.white} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
     </View>
@@ -547,32 +548,32 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  field: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10 },
+  field: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 10 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  input: { flex: 1, fontSize: 14, color: '#000000', paddingVertical: 10, borderWidth: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', paddingBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10, minHeight: 48 },
-  rowLabel: { fontSize: 14, color: BLUE, flexShrink: 1 },
+  input: { flex: 1, fontSize: textSize.body, color: colors.black, paddingVertical: 10, borderWidth: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: textSize.caption, color: colors.midGrey, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: colors.white, borderRadius: 10, padding: 10, minHeight: 48 },
+  rowLabel: { fontSize: textSize.body, color: BLUE, flexShrink: 1 },
   rowValue: { flex: 1, alignItems: 'flex-end' },
-  value: { fontSize: 14, color: '#000000' },
+  value: { fontSize: textSize.body, color: colors.black },
   block: { gap: 8 },
-  heading: { fontSize: 16, color: BLUE },
-  question: { fontSize: 14, color: '#000000' },
+  heading: { fontSize: textSize.subtitle, color: BLUE },
+  question: { fontSize: textSize.body, color: colors.black },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  choiceText: { fontSize: 14, color: '#000000' },
+  choiceText: { fontSize: textSize.body, color: colors.black },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   tick: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   tickOn: { backgroundColor: BLUE },
   band: { backgroundColor: BLUE, borderRadius: 10, padding: 10, gap: 6 },
-  bandTitle: { color: '#FFFFFF', fontSize: 14 },
+  bandTitle: { color: colors.white, fontSize: textSize.body },
   mediaButtons: { flexDirection: 'row', gap: 12 },
-  mediaButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
-  mediaTitle: { fontSize: 14, color: '#000000' },
-  mediaNote: { fontSize: 12, color: '#757575' },
+  mediaButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: colors.white, borderRadius: 10, padding: 12 },
+  mediaTitle: { fontSize: textSize.body, color: colors.black },
+  mediaNote: { fontSize: textSize.caption, color: colors.midGrey },
   bottom: { alignItems: 'center', gap: 8, paddingVertical: 12 },
-  preparing: { fontSize: 14, color: '#000000' },
+  preparing: { fontSize: textSize.body, color: colors.black },
   pageButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -584,5 +585,5 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE,
     marginVertical: 12,
   },
-  pageButtonText: { color: '#FFFFFF', fontSize: 16 },
+  pageButtonText: { color: colors.white, fontSize: textSize.subtitle },
 });

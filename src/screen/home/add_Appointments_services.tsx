@@ -23,6 +23,7 @@ import {
   toggle_whatsapp,
   type ImageName,
 } from './add_Appointments_form';
+import { colors, textSize } from '../../zvn/theme';
 
 const EmailField = custom_textflied_email;
 
@@ -103,7 +104,7 @@ function Star() {
       <Path
         d="M12 3.5l2.6 5.3 5.9.9-4.2 4.1 1 5.8L12 16.9l-5.3 2.7 1-5.8-4.2-4.1 5.9-.9z"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
@@ -237,7 +238,7 @@ export function ServicesPage({ s }: { s: State }) {
         <Card
           testID="service-whatsapp"
           image="whats"
-          tint="#EAF6EA"
+          tint={colors.greenTint}
           checked={s.is_whatsapp}
           onToggle={() => toggle_whatsapp(s)}
           title={
@@ -267,7 +268,7 @@ export function ServicesPage({ s }: { s: State }) {
         <Card
           testID="service-qr"
           image="qr_w"
-          tint="#FF70AA"
+          tint={colors.pink}
           checked={s.is_qr}
           onToggle={() => toggle_qr(s)}
           title={<Text style={[bold, styles.title]}>خدمة QR كود لدخول مدعويك دعوتك + ارسال واتس اب و SMS</Text>}
@@ -285,7 +286,7 @@ export function ServicesPage({ s }: { s: State }) {
       <Card
         testID="service-vip"
         image="vip_v"
-        tint="#FFE3EF"
+        tint={colors.pinkTint}
         checked={s.is_vip}
         onToggle={() => toggle_vip(s)}
         title={
@@ -315,14 +316,14 @@ export function ServicesPage({ s }: { s: State }) {
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
-  heading: { fontSize: 20, color: BLUE },
+  heading: { fontSize: textSize.heading, color: BLUE },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 12,
     gap: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -330,18 +331,18 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardPicture: { width: 50, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardBody: { gap: 8 },
-  title: { fontSize: 14, color: '#000000' },
-  note: { fontSize: 12, color: '#FF70AA' },
-  body: { fontSize: 13, color: '#424242', lineHeight: 22 },
-  price: { fontSize: 14, color: BLUE },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  title: { fontSize: textSize.body, color: colors.black },
+  note: { fontSize: textSize.caption, color: colors.pink },
+  body: { fontSize: textSize.small, color: colors.darkGrey, lineHeight: 22 },
+  price: { fontSize: textSize.body, color: BLUE },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.unselected },
   featuresButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, backgroundColor: BLUE, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  featuresText: { color: '#FFFFFF', fontSize: 13 },
+  featuresText: { color: colors.white, fontSize: textSize.small },
   options: { gap: 2 },
   genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   reportTiles: { flexDirection: 'row', gap: 12 },
-  reportTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
-  emailField: { backgroundColor: '#F5F7FC', borderRadius: 10, paddingHorizontal: 10 },
-  freeNote: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, backgroundColor: '#FFFFFF', borderRadius: 10 },
-  freeNoteText: { flex: 1, fontSize: 14, color: '#000000' },
+  reportTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 10, padding: 10 },
+  emailField: { backgroundColor: colors.formPage, borderRadius: 10, paddingHorizontal: 10 },
+  freeNote: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, backgroundColor: colors.white, borderRadius: 10 },
+  freeNoteText: { flex: 1, fontSize: textSize.body, color: colors.black },
 });

@@ -5,6 +5,7 @@ import { custome_text_details } from '../base/custome_title_add';
 import type { _add_AppointmentsState } from './add_Appointments_state';
 import { PageButton } from './add_Appointments_form';
 import { save_action } from './add_Appointments_services';
+import { colors } from '../../zvn/theme';
 
 const TextDetails = custome_text_details;
 
@@ -47,15 +48,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '100%',
     maxWidth: 520,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 6,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.unselected },
 });

@@ -15,6 +15,7 @@ import { custom_circular_progress } from '../base/custom_circular_progress';
 import { TextEditingController } from '../base/custom_textflied';
 import { custome_text_details } from '../base/custome_title_add';
 import { check_username as read_contacts } from './check_username';
+import { colors } from '../../zvn/theme';
 
 /** The service's "message" for an entry that is gone or not visible to this user. */
 export const NO_DATA = 'no data';
@@ -238,9 +239,9 @@ export function appointments_details(props: appointments_detailsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FCFCFC', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.scaffold, direction: 'rtl' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
-  gallery: { flex: 1, backgroundColor: '#000000', direction: 'rtl' },
+  gallery: { flex: 1, backgroundColor: colors.black, direction: 'rtl' },
   fill: { flex: 1 },
 });

@@ -6,9 +6,10 @@ import type { RouteTable } from '../../routes';
 import { getTranslated } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { add_Appointments } from './kind_sheet';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
-export const BLUE = '#5078FA';
-export const PINK = '#FF70AA';
+export const BLUE = colors.blue;
+export const PINK = colors.pink;
 export const CENTRE = 2;
 
 /**
@@ -187,7 +188,7 @@ export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNav
               index={i}
               title={item.title}
               icon={item.icon}
-              color={item.fixed || selected ? item.color : '#ACB1C0'}
+              color={item.fixed || selected ? item.color : colors.inactive}
               size={item.size ?? 26}
               selected={selected && i !== CENTRE}
               onPress={() => state.select(i)}
@@ -205,13 +206,13 @@ const styles = StyleSheet.create({
   bar: {
     height: 56,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E3EB',
+    borderTopColor: colors.divider,
     direction: 'rtl',
   },
   barHidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Tajawal', fontSize: 11, color: '#ACB1C0', marginTop: 2 },
-  labelSelected: { color: BLUE, fontWeight: 'bold' },
+  label: { ...typeface(), fontSize: textSize.tab, color: colors.inactive, marginTop: 2 },
+  labelSelected: { color: BLUE, ...typeface('bold') },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog, useRoute } from '../../platform/navigator';
 import { Translated } from '../../localizations/language_constrants';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 export function ExitDialog() {
   const route = useRoute<'exit_dialog'>();
@@ -13,10 +14,10 @@ export function ExitDialog() {
         <Text style={styles.text}>هل انت متاكد من الخروج من التطبيق ؟</Text>
         <View style={styles.actions}>
           <Pressable testID="exit-no" accessibilityRole="button" onPress={() => route.pop('false')} style={styles.action}>
-            <Text style={[styles.actionText, { color: '#5078FA' }]}>{Translated('no')}</Text>
+            <Text style={[styles.actionText, { color: colors.blue }]}>{Translated('no')}</Text>
           </Pressable>
           <Pressable testID="exit-yes" accessibilityRole="button" onPress={() => route.pop('true')} style={styles.action}>
-            <Text style={[styles.actionText, { color: '#E53935' }]}>{Translated('yes')}</Text>
+            <Text style={[styles.actionText, { color: colors.deepRed }]}>{Translated('yes')}</Text>
           </Pressable>
         </View>
       </View>
@@ -32,10 +33,10 @@ export async function askExit(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, padding: 20, direction: 'rtl' },
-  title: { color: '#5078FA', fontSize: 16, fontWeight: 'bold', textAlign: 'center', fontFamily: 'Tajawal' },
-  text: { fontSize: 16, textAlign: 'center', marginTop: 12, fontFamily: 'Tajawal', color: '#1E2432' },
+  card: { backgroundColor: colors.white, borderRadius: 15, padding: 20, direction: 'rtl' },
+  title: { color: colors.blue, fontSize: textSize.subtitle, textAlign: 'center', ...typeface('bold') },
+  text: { fontSize: textSize.subtitle, textAlign: 'center', marginTop: 12, ...typeface(), color: colors.ink },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 8 },
-  actionText: { fontWeight: 'bold', fontSize: 15, fontFamily: 'Tajawal' },
+  actionText: { fontSize: textSize.label, ...typeface('bold') },
 });

@@ -25,6 +25,7 @@ import {
 import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
 import { delay } from '../../platform/clock';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 export const APP_NAME = 'زورفان';
 /** The app's own calendar: its name and its local account's name. */
@@ -228,7 +229,7 @@ function Bell({ unread }: { unread: boolean }) {
         fill={BLUE}
         d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
       />
-      {unread ? <Circle cx={18} cy={5} r={4} fill={PINK} stroke="#FFFFFF" strokeWidth={1.5} /> : null}
+      {unread ? <Circle cx={18} cy={5} r={4} fill={PINK} stroke={colors.white} strokeWidth={1.5} /> : null}
     </Svg>
   );
 }
@@ -357,10 +358,10 @@ export function home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
   fill: { flex: 1 },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  name: { fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 25, color: BLUE },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: colors.white },
+  name: { ...typeface('bold'), fontSize: textSize.brand, color: BLUE },
   menuButton: { height: 40, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   create: {
     marginHorizontal: 12,
@@ -369,13 +370,13 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     borderWidth: 2,
     borderColor: BLUE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
   },
   createPictures: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  createText: { fontFamily: 'Tajawal-Bold', fontWeight: 'bold', fontSize: 18, color: BLUE },
+  createText: { ...typeface('bold'), fontSize: textSize.title, color: BLUE },
   footer: { height: 50 },
   menuLayer: { flex: 1, direction: 'rtl' },
   // In the right-to-left row the end side is the left: the menu opens under the button.
@@ -384,13 +385,13 @@ const styles = StyleSheet.create({
     minWidth: 180,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   menuEntry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
-  menuText: { fontFamily: 'Tajawal', fontSize: 15, color: '#1E2432' },
+  menuText: { ...typeface(), fontSize: textSize.label, color: colors.ink },
 });

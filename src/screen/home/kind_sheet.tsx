@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { showDialog, useRoute } from '../../platform/navigator';
 import { custom_icon_nav } from '../base/custom_icon_nav';
+import { colors } from '../../zvn/theme';
 
 // The kinds offered, two rows of two, each row read right to left.
 const rows: ReadonlyArray<ReadonlyArray<{ title: string; icon: string; type: number }>> = [
@@ -41,7 +42,7 @@ export function KindSheet() {
         </View>
         <Pressable testID="kind-sheet-close" accessibilityRole="button" onPress={() => route.pop()} style={styles.close}>
           <Svg width={18} height={18} viewBox="0 0 24 24">
-            <Path fill="#1E2432" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+            <Path fill={colors.ink} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </Svg>
         </Pressable>
       </Animated.View>
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(80,120,250,0.5)' },
   sheet: { position: 'absolute', left: 12, right: 12, bottom: 80, height: 240, alignItems: 'center' },
-  card: { alignSelf: 'stretch', flex: 1, backgroundColor: '#FFFFFF', borderRadius: 15, padding: 12, gap: 12, direction: 'rtl' },
+  card: { alignSelf: 'stretch', flex: 1, backgroundColor: colors.white, borderRadius: 15, padding: 12, gap: 12, direction: 'rtl' },
   row: { flex: 1, flexDirection: 'row', gap: 12 },
   tile: { flex: 1 },
-  close: { marginTop: 8, width: 35, height: 35, borderRadius: 18, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  close: { marginTop: 8, width: 35, height: 35, borderRadius: 18, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { setLocalPhone } from '../../zvn/session';
 import { _custom_bottomNavigationBarState, custom_bottomNavigationBar as BottomBar } from './bottom_bar';
 import { askExit } from './exit_dialog';
 import { check_initial_message, firebasemessaging, update_token } from './push_messages';
+import { colors } from '../../zvn/theme';
 
 export interface main_homeProps {
   tab_index?: number;
@@ -64,5 +65,5 @@ export function main_home(props: main_homeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FCFCFC', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.scaffold, direction: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
@@ -10,10 +10,10 @@ import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/zorvane';
 import { page_bar } from './page_bar';
 import { delay } from '../../platform/clock';
+import { colors } from '../../zvn/theme';
+import { ZText } from '../../zvn/ztext';
 
 const PageBar = page_bar;
-const BLUE = '#5078FA';
-const PINK = '#FF70AA';
 export const REFRESH_MS = 3000;
 export const NO_NOTIFICATIONS = 'لاتوجد إشعارات';
 
@@ -63,7 +63,7 @@ function Bell({ height }: { height: number }) {
   return (
     <Svg testID="bell" width={height} height={height} viewBox="0 0 24 24">
       <Path
-        fill={BLUE}
+        fill={colors.blue}
         d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
       />
     </Svg>
@@ -74,9 +74,13 @@ function Card({ item, onPress }: { item: notify_logs; onPress: () => void }) {
   return (
     <Pressable testID="notify-card" onPress={onPress} style={styles.card}>
       <View style={styles.cardTexts}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
-        <Text style={styles.body}>{item.body ?? ''}</Text>
-        <Text style={styles.date}>{item.date ?? ''}</Text>
+        <ZText size="subtitle" weight="bold" color="pink">
+          {item.title ?? ''}
+        </ZText>
+        <ZText>{item.body ?? ''}</ZText>
+        <ZText size="caption" color="grey">
+          {item.date ?? ''}
+        </ZText>
       </View>
       <Bell height={25} />
     </Pressable>
@@ -92,7 +96,7 @@ export function notify_logs_screen() {
       {list.length === 0 ? (
         <View testID="notify-empty" style={styles.empty}>
           <Bell height={50} />
-          <Text style={styles.emptyText}>{NO_NOTIFICATIONS}</Text>
+          <ZText size="subtitle">{NO_NOTIFICATIONS}</ZText>
         </View>
       ) : (
         <FlatList
@@ -102,7 +106,7 @@ export function notify_logs_screen() {
           renderItem={({ item }) => <Card item={item} onPress={() => state.open(item)} />}
           contentContainerStyle={styles.listContent}
           refreshControl={
-            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[BLUE]} tintColor={BLUE} />
+            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[colors.blue]} tintColor={colors.blue} />
           }
         />
       )}
@@ -111,13 +115,9 @@ export function notify_logs_screen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { fontFamily: 'Tajawal', fontSize: 16, color: '#1E2432' },
   listContent: { padding: 10, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 10, padding: 12, gap: 10 },
   cardTexts: { flex: 1, gap: 4 },
-  title: { color: PINK, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16 },
-  body: { color: '#1E2432', fontFamily: 'Tajawal', fontSize: 14 },
-  date: { color: '#9E9E9E', fontFamily: 'Tajawal', fontSize: 12 },
 });

@@ -2,8 +2,9 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { RouteContext, useNavigator } from '../../platform/navigator';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
-export const LIGHT_BLUE = '#7393FB';
+export const LIGHT_BLUE = colors.headerBlue;
 
 /**
  * The plain header of the menu pages: light blue, flat, a centred white
@@ -18,7 +19,7 @@ export function page_bar({ title }: { title: string }) {
       <Pressable testID="page_bar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.side}>
         {/* Right-to-left: back points to the right. */}
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M4 12h16M14 6l6 6-6 6" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M4 12h16M14 6l6 6-6 6" fill="none" stroke={colors.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
       <Text testID="page_bar-title" style={styles.title} numberOfLines={1}>
@@ -32,5 +33,5 @@ export function page_bar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: LIGHT_BLUE },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 18 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, ...typeface('bold'), fontSize: textSize.title },
 });

@@ -13,6 +13,7 @@ import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, first, post, success, type Body } from '../../zvn/server';
 import { addImageInv, zv } from '../../zvn/session';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 // What the main screen does with push messages: the token registration, the
 // foreground stream, the opened-app stream and the message that started the
@@ -25,7 +26,6 @@ export const CHANNEL_NAME = 'your channel name';
 // The launcher icon's resource name in this build's Android project.
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 const PART_SEPARATOR = ',,,';
-const BLUE = '#5078FA';
 
 /** The main screen's logical size and text scale, as recorded at its latest build (0 before the first). */
 export interface ScreenSize {
@@ -256,9 +256,9 @@ export function resetPushMessagesForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: 'Tajawal', fontSize: 15, color: '#1E2432', textAlign: 'center' },
+  body: { ...typeface(), fontSize: textSize.label, color: colors.ink, textAlign: 'center' },
   gap: { height: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE, borderRadius: 8, paddingVertical: 8 },
-  buttonLabel: { fontFamily: 'Tajawal', fontSize: 15, color: '#FFFFFF' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.blue, borderRadius: 8, paddingVertical: 8 },
+  buttonLabel: { ...typeface(), fontSize: textSize.label, color: colors.white },
 });

@@ -11,10 +11,9 @@ import { envelope, post, success } from '../../zvn/server';
 import { error, zv } from '../../zvn/zorvane';
 import { signOut, useSession } from '../../zvn/session';
 import { LIGHT_BLUE, page_bar } from './page_bar';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const PageBar = page_bar;
-const RED = '#F44336';
-const BLUE = '#5078FA';
 
 export const LOGOUT_TITLE = 'تسجيل الخروج';
 export const DELETE_TITLE = 'حذف الحساب';
@@ -85,10 +84,10 @@ export function ConfirmDialog({ flag, onYes }: ConfirmParams) {
       </Text>
       <View style={styles.dialogActions}>
         <Pressable testID="confirm-no" role="button" onPress={() => route.pop()} style={styles.dialogButton}>
-          <Text style={[styles.dialogLabel, { color: BLUE }]}>{Translated('no')}</Text>
+          <Text style={[styles.dialogLabel, { color: colors.blue }]}>{Translated('no')}</Text>
         </Pressable>
         <Pressable testID="confirm-yes" role="button" onPress={onYes} style={styles.dialogButton}>
-          <Text style={[styles.dialogLabel, { color: RED }]}>{Translated('yes')}</Text>
+          <Text style={[styles.dialogLabel, { color: colors.red }]}>{Translated('yes')}</Text>
         </Pressable>
       </View>
     </AlertDialog>
@@ -123,22 +122,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_BLUE, direction: 'rtl' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160, borderRadius: 50 },
-  phone: { marginTop: 12, color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 18, writingDirection: 'ltr' },
+  phone: { marginTop: 12, color: colors.white, ...typeface('bold'), fontSize: textSize.title, writingDirection: 'ltr' },
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  logoutLabel: { color: RED, fontFamily: 'Tajawal', fontSize: 16 },
-  filledButton: { marginTop: 50, backgroundColor: RED, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
-  deleteLabel: { color: '#FFFFFF', fontFamily: 'Tajawal', fontSize: 16 },
-  dialogTitle: { color: RED, fontFamily: 'Tajawal', fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  dialogText: { color: '#1E2432', fontFamily: 'Tajawal', fontSize: 16, textAlign: 'center' },
+  logoutLabel: { color: colors.red, ...typeface(), fontSize: textSize.subtitle },
+  filledButton: { marginTop: 50, backgroundColor: colors.red, borderRadius: 8, paddingHorizontal: 24, paddingVertical: 10 },
+  deleteLabel: { color: colors.white, ...typeface(), fontSize: textSize.subtitle },
+  dialogTitle: { color: colors.red, ...typeface(), fontSize: textSize.subtitle, textAlign: 'center', marginBottom: 12 },
+  dialogText: { color: colors.ink, ...typeface(), fontSize: textSize.subtitle, textAlign: 'center' },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogLabel: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15 },
+  dialogLabel: { ...typeface('bold'), fontSize: textSize.label },
 });

@@ -13,17 +13,16 @@ import { error } from '../../zvn/zorvane';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { page_bar } from './page_bar';
 import { delay } from '../../platform/clock';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 const PageBar = page_bar;
 const Spinner = custom_circular_progress;
-const BLUE = '#5078FA';
 export const REFRESH_MS = 3000;
 export const NO_VIDEOS = 'لاتوجد فيديوهات';
 
 // Player settings: no autoplay, captions on, English captions preferred, a
 // red progress bar, and the script interface that reports the play times.
 const EMBED_QUERY = '?autoplay=0&cc_load_policy=1&cc_lang_pref=en&color=red&enablejsapi=1';
-const RED = '#FF0000';
 
 /** The embedded player's page for one video id. */
 export function embed_url(id: string): string {
@@ -123,7 +122,7 @@ export class _video_listState extends ScreenState {
 function FullScreenIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path fill="#FFFFFF" d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
+      <Path fill={colors.white} d="M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z" />
     </Svg>
   );
 }
@@ -237,7 +236,7 @@ export function video_list() {
           </View>
         )}
         refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[BLUE]} tintColor={BLUE} />
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[colors.blue]} tintColor={colors.blue} />
         }
       />
     );
@@ -251,19 +250,19 @@ export function video_list() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F5F9', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: 'Tajawal', fontSize: 16, color: '#1E2432' },
+  emptyText: { ...typeface(), fontSize: textSize.subtitle, color: colors.ink },
   listContent: { padding: 10, gap: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10, gap: 20 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 10, gap: 20 },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black, overflow: 'hidden' },
   // The player's clock reads left to right, as the site's does.
-  controls: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 10, paddingVertical: 6, direction: 'ltr' },
+  controls: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black, paddingHorizontal: 10, paddingVertical: 6, direction: 'ltr' },
   fill: { flex: 1 },
   gap10: { width: 10 },
-  time: { color: '#FFFFFF', fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: colors.white, fontSize: textSize.caption, fontVariant: ['tabular-nums'] },
   track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
-  progress: { height: 3, backgroundColor: RED },
+  progress: { height: 3, backgroundColor: colors.playerRed },
   fullScreen: { marginStart: 10 },
-  title: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, color: '#1E2432' },
+  title: { ...typeface('bold'), fontSize: textSize.subtitle, color: colors.ink },
 });

@@ -10,10 +10,10 @@ import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
 import { AlertDialog } from '../../zvn/dialogs';
 import { ZVleading } from '../../zvn/zorvane';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
 export const PAGE_TITLE = 'الدفع الالكتروني';
 export const CONFIRMING_TEXT = 'جاري تنفيذ العملية';
-const BLUE = '#5078FA';
 
 export type { PayAlertProps, paymentProps };
 
@@ -179,7 +179,7 @@ function BackArrow() {
   const d = Platform.OS === 'ios' ? 'M9 4l8 8-8 8' : 'M4 12h16M14 6l6 6-6 6';
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d={d} fill="none" stroke="#1E2432" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={d} fill="none" stroke={colors.ink} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -188,7 +188,7 @@ function AppleGlyph() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path
-        fill="#FFFFFF"
+        fill={colors.white}
         d="M16.4 12.6c0-2.4 2-3.6 2.1-3.7-1.1-1.7-2.9-1.9-3.5-1.9-1.5-.2-2.9.9-3.7.9-.8 0-1.9-.9-3.2-.8-1.6 0-3.1 1-4 2.4-1.7 3-.4 7.4 1.2 9.8.8 1.2 1.8 2.5 3 2.4 1.2 0 1.7-.8 3.1-.8 1.5 0 1.9.8 3.2.8 1.3 0 2.2-1.2 3-2.4.9-1.4 1.3-2.7 1.3-2.8-.1 0-2.5-1-2.5-3.9zM14 5.5c.7-.8 1.1-1.9 1-3-1 0-2.1.7-2.8 1.5-.6.7-1.2 1.8-1 2.9 1 .1 2.1-.6 2.8-1.4z"
       />
     </Svg>
@@ -253,28 +253,28 @@ export function payment(props: paymentProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', elevation: 2 },
+  page: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, elevation: 2 },
   side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'Tajawal', fontSize: 18, color: '#1E2432' },
+  title: { flex: 1, textAlign: 'center', ...typeface(), fontSize: textSize.title, color: colors.ink },
   track: { height: 4, backgroundColor: 'transparent', overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: BLUE },
+  bar: { height: 4, backgroundColor: colors.blue },
   applePay: {
     marginHorizontal: 16,
     marginTop: 12,
     height: 48,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  applePayLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  applePayLabel: { color: colors.white, fontWeight: 'bold', fontSize: textSize.title },
   orRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 10, gap: 10 },
-  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
-  or: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15 },
+  divider: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.unselected },
+  or: { ...typeface('bold'), fontSize: textSize.label },
   web: { flex: 1, minHeight: 500 },
-  alertTitle: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: '#1C1B1F', marginBottom: 16 },
-  alertText: { fontFamily: 'Tajawal', fontSize: 16, textAlign: 'center', color: '#49454F' },
+  alertTitle: { ...typeface('bold'), fontSize: textSize.display, textAlign: 'center', color: colors.onSurface, marginBottom: 16 },
+  alertText: { ...typeface(), fontSize: textSize.subtitle, textAlign: 'center', color: colors.onSurfaceVariant },
 });

@@ -9,10 +9,8 @@ import { TextEditingController } from '../base/custom_textflied';
 import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, first, flag, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
+import { colors, textSize, typeface } from '../../zvn/theme';
 
-const BLUE = '#5078FA';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 export const COMPANIONS_LABEL = 'إجمالي المرافقين';
 export const APPOINTMENT_KIND = 'موعد';
@@ -334,8 +332,8 @@ export function CouponQuestion({ onNo, onYes }: ChoiceParams) {
   return (
     <AlertDialog title={Translated('alert')} message={COUPON_QUESTION}>
       <View style={styles.dialogActions}>
-        <DialogButton testID="coupon-question-no" label={Translated('no')} color={BLUE} onPress={() => (route.pop(), onNo?.())} />
-        <DialogButton testID="coupon-question-yes" label={Translated('yes')} color={BLUE} onPress={() => (route.pop(), onYes?.())} />
+        <DialogButton testID="coupon-question-no" label={Translated('no')} color={colors.blue} onPress={() => (route.pop(), onNo?.())} />
+        <DialogButton testID="coupon-question-yes" label={Translated('yes')} color={colors.blue} onPress={() => (route.pop(), onYes?.())} />
       </View>
     </AlertDialog>
   );
@@ -351,8 +349,8 @@ export function BackDialog({ onLeave }: ChoiceParams) {
         {BACK_TEXT}
       </Text>
       <View style={styles.dialogActions}>
-        <DialogButton testID="message-back-leave" label={BACK_LEAVE} color={RED} onPress={() => (route.pop(), onLeave?.())} />
-        <DialogButton testID="message-back-stay" label={BACK_STAY} color={BLUE} onPress={() => route.pop()} />
+        <DialogButton testID="message-back-leave" label={BACK_LEAVE} color={colors.red} onPress={() => (route.pop(), onLeave?.())} />
+        <DialogButton testID="message-back-stay" label={BACK_STAY} color={colors.blue} onPress={() => route.pop()} />
       </View>
     </AlertDialog>
   );
@@ -457,33 +455,33 @@ export function PaymentMethods(props: PaymentMethodsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EEEEEE', direction: 'rtl' },
+  page: { flex: 1, backgroundColor: colors.checkoutPage, direction: 'rtl' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
-  rowLabel: { color: BLUE, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15, textAlign: 'right' },
-  rowValue: { flexShrink: 1, color: '#1E2432', fontFamily: 'Tajawal', fontSize: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  rowLabel: { color: colors.blue, ...typeface('bold'), fontSize: textSize.label, textAlign: 'right' },
+  rowValue: { flexShrink: 1, color: colors.ink, ...typeface(), fontSize: textSize.label },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.unselected },
   wideButton: { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  blue: { backgroundColor: BLUE },
-  green: { backgroundColor: GREEN },
-  wideLabel: { color: '#FFFFFF', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16 },
+  blue: { backgroundColor: colors.blue },
+  green: { backgroundColor: colors.paidGreen },
+  wideLabel: { color: colors.white, ...typeface('bold'), fontSize: textSize.subtitle },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogLabel: { fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 15 },
-  backTitle: { color: BLUE, fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 12 },
-  backText: { color: '#1E2432', fontFamily: 'Tajawal', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  couponPage: { flex: 1, backgroundColor: '#FFFFFF', direction: 'rtl' },
+  dialogLabel: { ...typeface('bold'), fontSize: textSize.label },
+  backTitle: { color: colors.blue, ...typeface('bold'), fontSize: textSize.heading, textAlign: 'center', marginBottom: 12 },
+  backText: { color: colors.ink, ...typeface('bold'), fontSize: textSize.subtitle, textAlign: 'center' },
+  couponPage: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },
   couponBody: { padding: 24, gap: 20 },
-  couponNote: { fontFamily: 'Tajawal', fontSize: 16, color: '#1E2432', textAlign: 'center' },
+  couponNote: { ...typeface(), fontSize: textSize.subtitle, color: colors.ink, textAlign: 'center' },
   couponField: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: colors.unselected,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    fontFamily: 'Tajawal',
-    fontSize: 16,
+    ...typeface(),
+    fontSize: textSize.subtitle,
     textAlign: 'center',
   },
 });

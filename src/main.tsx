@@ -20,6 +20,7 @@ import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
 import { screenRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
+import { APP_NAME } from './screen/texts';
 
 /** Push messages that arrive in the background need no work here. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
@@ -107,7 +108,7 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.title = 'زورفان';
+      document.title = APP_NAME;
       document.documentElement.dir = 'rtl';
       document.documentElement.lang = 'ar-SA';
     } else if (!I18nManager.isRTL) {

@@ -11,6 +11,7 @@ import { allCountries, Country, findByIsoCode } from './country';
 import { removeDiacritics } from './diacritics';
 import { CountryFlag } from './flag';
 import { ClearIcon, DropDownArrow, SearchIcon } from './icons';
+import { SEARCH_LABEL } from './texts';
 
 // ---------------------------------------------------------------------------
 // Localized list
@@ -80,9 +81,6 @@ export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogPr
     this.controller.dispose();
   }
 }
-
-// The toolkit's own label of a search field, in the app's language.
-const SEARCH_LABEL: Record<string, string> = { ar: 'بحث', en: 'Search' };
 
 export function _CountryPickerDialog(props: CountryPickerDialogProps) {
   const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);

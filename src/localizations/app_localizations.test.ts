@@ -1,5 +1,5 @@
 import { AppLocalizations, setTableReaderForTests } from './app_localizations';
-import { Translated, getTranslated } from './language_constrants';
+import { getTranslated, Translated, type TranslationKey } from './language_constrants';
 
 const tables: Record<string, unknown> = {
   ar: { alert: 'تنبيه', empty: '', count: 5 },
@@ -24,7 +24,8 @@ test.each([
   ['count', '5'],
 ])('ar_SA: %s → %p', async (key, text) => {
   await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
-  expect(Translated(key)).toBe(text);
+  // A key in neither table is no longer accepted by the type; its fallback still holds.
+  expect(Translated(key as TranslationKey)).toBe(text);
 });
 
 test('en_US differs from the plain "en" fallback, so the English table is read twice', async () => {

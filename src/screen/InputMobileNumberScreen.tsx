@@ -18,6 +18,7 @@ import { custom_circular_progress as Spinner } from './base/custom_circular_prog
 import { TextEditingController, digits_only } from './base/custom_textflied';
 import { show_sign_in_message } from './VerificationCodeScreen';
 import { colors, textSize, typeface } from '../zvn/theme';
+import { MOBILE_TITLE } from './texts';
 
 export const SAUDI_DIAL_CODE = '966';
 /** The signature SMS messages for this app carry where the platform names none. */
@@ -250,7 +251,7 @@ export function InputMobileNumberScreen() {
       <View style={styles.fill}>
         <View style={{ height: height / 10 }} />
         <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.title}>{' ادخل رقم الجوال  \n Enter Mobile Number'}</Text>
+        <Text style={styles.title}>{MOBILE_TITLE}</Text>
         <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
           <NumberField state={state} />
           <View style={styles.termsRow}>

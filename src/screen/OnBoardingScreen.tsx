@@ -15,6 +15,7 @@ import { ScreenState, useScreenState } from '../platform/screen_state';
 import { Translated } from '../localizations/language_constrants';
 import { SvgAsset } from './base/svg_asset';
 import { colors, textSize, typeface } from '../zvn/theme';
+import { ONBOARDING_PAGE_1, ONBOARDING_PAGE_2, ONBOARDING_TITLE } from './texts';
 
 /** Which page the swiper shows; the indicator follows it. */
 export class PageController {
@@ -55,9 +56,9 @@ export function OnBoardingScreen() {
 
   const pages = [
     { art: <SvgAsset source={require('../../assets/images/p1.svg')} width={width * 0.7} height={height * 0.35} />,
-      text: 'خليك VIP ونظم مواعيدك واجتماعاتك \n وميزها بــ باركود للدخول' },
+      text: ONBOARDING_PAGE_1 },
     { art: <SvgAsset source={require('../../assets/images/p2.svg')} width={width * 0.7} height={height * 0.35} />,
-      text: 'أنشئ إعلانك مجــــــاناً \n  وتصفح إعلانات الاخرين' },
+      text: ONBOARDING_PAGE_2 },
   ];
 
   return (
@@ -85,7 +86,7 @@ export function OnBoardingScreen() {
         ))}
         <View testID="onboarding-page-3" style={[styles.page, { width, height }]}>
           <Image source={require('../../assets/images/zorva_logo.png')} style={{ width: 220, height: 170 }} />
-          <Text style={styles.title}>إبدأ رحلتك مع تطبيق زورفان</Text>
+          <Text style={styles.title}>{ONBOARDING_TITLE}</Text>
           <View style={{ height: 15 }} />
           <Pressable
             testID="onboarding-continue"

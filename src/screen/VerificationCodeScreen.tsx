@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AlertDialog } from '../zvn/dialogs';
 import type { SignInMessageProps, VerificationCodeScreenProps } from '../routes';
 import { colors, textSize, typeface } from '../zvn/theme';
+import { CODE_TITLE } from './texts';
 
 export const CODE_LENGTH = 4;
 export const COUNTDOWN_SECONDS = 59;
@@ -255,7 +256,7 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
       <View style={styles.fill}>
         <View style={{ height: 90 }} />
         <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
-        <Text style={styles.title}>{' ادخل رمز التحقق  \n Enter Verification Code'}</Text>
+        <Text style={styles.title}>{CODE_TITLE}</Text>
         <Text testID="code-sent-to" style={styles.sentTo}>
           {Translated('The code has been sent')}
           {/* Keeps "+966..." left to right inside the Arabic line. */}

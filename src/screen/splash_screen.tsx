@@ -16,6 +16,7 @@ import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { colors, textSize, typeface } from '../zvn/theme';
+import { RETRY } from './texts';
 
 const asText = (v: unknown, key: string): string => {
   if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
@@ -193,7 +194,7 @@ export function SplashScreen() {
         {state.show_retry ? (
           <Pressable testID="splash-retry" accessibilityRole="button" onPress={() => state.retry()} style={styles.retry}>
             <RefreshIcon />
-            <Text style={styles.retryText}>إعادة المحاولة</Text>
+            <Text style={styles.retryText}>{RETRY}</Text>
           </Pressable>
         ) : (
           <View testID="splash-spinner">

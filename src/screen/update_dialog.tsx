@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpdateDialogProps } from '../routes';
 import { colors, textSize, typeface } from '../zvn/theme';
+import { UPDATE_LATER, UPDATE_NOW } from './texts';
 
 export type { UpdateDialogProps };
 
@@ -19,11 +20,11 @@ export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialog
           {text}
         </Text>
         <Pressable accessibilityRole="button" onPress={onUpdate} style={styles.button}>
-          <Text style={styles.label}>تحديث</Text>
+          <Text style={styles.label}>{UPDATE_NOW}</Text>
         </Pressable>
         {optional && (
           <Pressable accessibilityRole="button" onPress={onLater} style={styles.button}>
-            <Text style={styles.label}>لاحقاً</Text>
+            <Text style={styles.label}>{UPDATE_LATER}</Text>
           </Pressable>
         )}
       </Animated.View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rootNavigator, useRoute } from '../platform/navigator';
 import type { NoDataParams } from '../routes';
 import { colors, textSize, typeface } from './theme';
+import { NO_DATA_TEXT, OK_TEXT } from './texts';
 
 // The app-wide dialogs. Each is a route of the root navigator; whether a tap
 // outside closes it is decided by the route's `dismissible` flag, which the
@@ -50,8 +51,6 @@ export function AlertDialog({ title, message, children }: AlertDialogProps) {
   );
 }
 
-export const NO_DATA_TEXT = 'لم يتم العثور على بيانات';
-export const OK_TEXT = 'موافق';
 
 /**
  * "No data found": its button leaves the dialog and the page beneath it; a

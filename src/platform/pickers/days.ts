@@ -1,13 +1,12 @@
 import { AppLocalizations } from '../../localizations/app_localizations';
+import { DAYS_AR, MONTHS_AR, PICKER_AM, PICKER_CANCEL, PICKER_OK, PICKER_PM, WHEEL_CANCEL, WHEEL_OK } from './texts';
 import type { DatePickerOptions, TimeOfDay } from './types';
 
 // What every picker shares, the system's and the app's own: the days and
 // times as texts, the range offered, and the pickers' texts.
 
-const MONTHS_AR = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 const MONTHS_EN = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 // Indexed by Date.getDay() (0 is Sunday).
-const DAYS_AR = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'];
 const DAYS_EN = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 function english(): boolean {
@@ -22,15 +21,14 @@ export function picker_texts() {
     days: en ? DAYS_EN : DAYS_AR,
     // Arabic weeks start on Saturday, English ones on Sunday.
     firstWeekday: en ? 0 : 6,
-    ok: en ? 'OK' : 'موافق',
-    cancel: en ? 'Cancel' : 'إلغاء',
-    am: en ? 'AM' : 'ص',
-    pm: en ? 'PM' : 'م',
+    ok: en ? 'OK' : PICKER_OK,
+    cancel: en ? 'Cancel' : PICKER_CANCEL,
+    am: en ? 'AM' : PICKER_AM,
+    pm: en ? 'PM' : PICKER_PM,
   };
 }
 
-export const WHEEL_CANCEL = 'إلغاء';
-export const WHEEL_OK = 'موافق';
+export { WHEEL_CANCEL, WHEEL_OK };
 
 // ---------------------------------------------------------------- days
 

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import type { Expired, Sent } from '../../Model/appointments_model';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import type { TranslationKey } from '../../localizations/language_constrants';
+import { OPEN_TEXT } from './texts';
 
 export const BLUE = colors.blue;
 export const PINK = colors.pink;
 export const ROW_BACKGROUND = colors.rowTint;
-export const OPEN_TEXT = 'فتح';
 
 /** One appointment row: a `Sent`, or an `Expired` in the archive. */
 export type AppointmentRecord = Sent | Expired;
@@ -24,7 +25,7 @@ export function row_since_key(record: AppointmentRecord, expired: boolean): 'rem
   return expired || record.isExpired === 1 ? 'reminded_since' : 'will_remind_in';
 }
 
-export function row_subtitle(record: AppointmentRecord, expired: boolean, t: (key: string) => string): string {
+export function row_subtitle(record: AppointmentRecord, expired: boolean, t: (key: TranslationKey) => string): string {
   return t(row_since_key(record, expired)) + ' ' + (record.rem ?? '');
 }
 

@@ -8,10 +8,10 @@ import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, setServiceConfig, zv } from '../../zvn/session';
 import { add_Appointments } from './add_Appointments';
-import { PREPARING_TEXT, TILE_OFF, TILE_ON } from './add_Appointments_form';
-import { NO_SERVICE_MESSAGE, WHATSAPP_FEATURES } from './add_Appointments_services';
+import { TILE_OFF, TILE_ON } from './add_Appointments_form';
 import { _add_AppointmentsState } from './add_Appointments_state';
 import { fakeClipboard, restoreServices, swapServices } from '../../testing/services';
+import { NO_SERVICE_MESSAGE, PREPARING_TEXT, WHATSAPP_FEATURES } from './add_Appointments_texts';
 
 // These views never save, so the screens a save leads to stay out of the way.
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));

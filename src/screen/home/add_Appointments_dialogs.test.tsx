@@ -4,7 +4,6 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { StyleSheet } from 'react-native';
 import { RouteContext, rootNavigator, routeHandle, showDialog } from '../../platform/navigator';
 import {
-  CLOSE_TEXT,
   FEATURES_RADIUS,
   FEATURES_VEIL,
   LeaveConfirmDialog,
@@ -12,6 +11,7 @@ import {
   ServiceFeaturesDialog,
   VipIntroDialog,
 } from './add_Appointments_dialogs';
+import { CLOSE_TEXT } from './add_Appointments_texts';
 
 // Pictures are fetched by address, which Jest has no server for.
 jest.mock('../base/svg_asset', () => ({ SvgAsset: () => null }));

@@ -5,11 +5,11 @@ import { useRoute } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
 import { Picture } from './add_Appointments_form';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { CAMERA, CLOSE_TEXT, CONFIRM_LEAVE_TEXT, CONFIRM_TITLE, FEATURES_TITLE, GALLERY, MEDIA_QUESTION } from './add_Appointments_texts';
 
 // The add screen's own dialogs. Each closes itself through its route and
 // hands its choice back as the route's result, so the state decides what
 // follows.
-
 
 function Button({ label, onPress, testID, color = colors.blue, wide }: { label: string; onPress: () => void; testID?: string; color?: string; wide?: boolean }) {
   return (
@@ -38,9 +38,6 @@ export function VipIntroDialog() {
 
 // ---------------------------------------------------------------- leave confirmation
 
-export const CONFIRM_TITLE = 'تأكيد';
-export const CONFIRM_LEAVE_TEXT = 'هل أنت متأكد من الرجوع للخلف سوف تفقد كامل البيانات المسجلة ؟';
-
 /** Asks before the typed entry is thrown away; "yes" answers "yes". */
 export function LeaveConfirmDialog() {
   const route = useRoute<'confirm_leave'>();
@@ -55,9 +52,6 @@ export function LeaveConfirmDialog() {
 }
 
 // ---------------------------------------------------------------- service features
-
-export const FEATURES_TITLE = 'خدمة الواتساب + SMS';
-export const CLOSE_TEXT = 'اغلاق';
 
 export const FEATURES_VEIL = 'rgba(0, 0, 0, 0.6)';
 export const FEATURES_RADIUS = 15;
@@ -90,8 +84,6 @@ export function ServiceFeaturesDialog({ text }: { text: string }) {
 
 // ---------------------------------------------------------------- occasion media question
 
-export const MEDIA_QUESTION = 'هل تود اضافة صورة او فيديو لمناسبتك ؟';
-
 /** Answers "camera", "gallery" or "skip". */
 export function MediaQuestionDialog() {
   const route = useRoute<'message_add_image'>();
@@ -100,8 +92,8 @@ export function MediaQuestionDialog() {
       <Text style={[styles.featuresTitle, { color: colors.blue }]}>{Translated('alert')}</Text>
       <Text style={styles.question}>{MEDIA_QUESTION}</Text>
       <View style={styles.actions}>
-        <Button testID="media-camera" label="الكاميرا" onPress={() => route.pop('camera')} />
-        <Button testID="media-gallery" label="المعرض" onPress={() => route.pop('gallery')} />
+        <Button testID="media-camera" label={CAMERA} onPress={() => route.pop('camera')} />
+        <Button testID="media-gallery" label={GALLERY} onPress={() => route.pop('gallery')} />
         <Button testID="media-skip" label={Translated('skip')} onPress={() => route.pop('skip')} />
       </View>
     </AlertDialog>

@@ -11,6 +11,7 @@ import { custome_title_add } from '../base/custome_title_add';
 import { SvgAsset } from '../base/svg_asset';
 import type { _add_AppointmentsState } from './add_Appointments_state';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { APPOINTMENT_PLACE, APPOINTMENT_TITLE, CAMERA, CONTINUE_TEXT, GALLERY, LINK_LABEL, MEETING_TYPE_TITLE, OCCASION_NAME, OCCASION_PLACE, PREPARING_TEXT } from './add_Appointments_texts';
 
 const AddIcon = add_icon;
 const MapSpinner = custom_circular_progress_map;
@@ -271,9 +272,6 @@ export async function paste_link(s: State): Promise<void> {
 
 // ---------------------------------------------------------------- the page
 
-export const PREPARING_TEXT = 'جارٍ التحضير ...';
-export const CONTINUE_TEXT = 'متابعة';
-
 function kind_title(inv_type: number): string {
   if (inv_type === 1) return Translated('reminder_type_personal');
   if (inv_type === 2) return 'موعد';
@@ -363,7 +361,7 @@ function CollectionBlock({ s }: { s: State }) {
 
 function MeetingTypePanel({ s }: { s: State }) {
   return (
-    <Band testID="add-meeting-type" title="نوع الموعد">
+    <Band testID="add-meeting-type" title={MEETING_TYPE_TITLE}>
       <View style={styles.choices}>
         <Radio
           testID="add-meeting-attendance"
@@ -387,7 +385,7 @@ function MeetingTypePanel({ s }: { s: State }) {
 function LocationBlock({ s }: { s: State }) {
   const noun = kind_noun(s.inv_type);
   const label = Translated('appointment_location_warning') + ' ' + noun + ' ' + Translated('optional');
-  const placeHint = s.inv_type === 3 ? 'مكان المناسبة' : s.inv_type === 2 ? 'مكان الموعد' : Translated('district');
+  const placeHint = s.inv_type === 3 ? OCCASION_PLACE : s.inv_type === 2 ? APPOINTMENT_PLACE : Translated('district');
   return (
     <View testID="add-location-block" style={styles.block}>
       <Row
@@ -423,7 +421,7 @@ function LinkBlock({ s }: { s: State }) {
       <FreeField
         testID="add-link"
         controller={s.linkController}
-        label="رابط الموعد"
+        label={LINK_LABEL}
         keyboardType="url"
         autoCapitalize="none"
         icon={<Glyph name="link" />}
@@ -482,7 +480,7 @@ function BottomAction({ s }: { s: State }) {
 export function FormPage({ s }: { s: State }) {
   const kind = s.inv_type;
   const noun = kind_noun(kind);
-  const titleLabel = kind === 2 ? 'عنوان الموعد' : kind === 3 ? 'اسم المناسبة' : Translated('reminder_name');
+  const titleLabel = kind === 2 ? APPOINTMENT_TITLE : kind === 3 ? OCCASION_NAME : Translated('reminder_name');
   const dateLabel = kind === 1 ? Translated('set_reminder_date') : Translated('set_date') + ' ' + noun;
   const timeLabel = kind === 1 ? Translated('set_reminder_time') : Translated('set_time') + ' ' + noun;
   const showLocation = kind === 3 || kind === 4 || (kind === 2 && s.meeting_type === meetingTypes.attendance);
@@ -532,8 +530,8 @@ export function FormPage({ s }: { s: State }) {
       {kind === 2 && s.meeting_type === meetingTypes.online ? <LinkBlock s={s} /> : null}
 
       <View style={styles.mediaButtons}>
-        <MediaButton testID="add-camera" title="الكاميرا" image="img" onPress={() => s.openselectedimage()} />
-        <MediaButton testID="add-gallery" title="المعرض" image={Platform.OS === 'ios' ? 'ios' : 'and'} onPress={() => void s._pickFiles()} />
+        <MediaButton testID="add-camera" title={CAMERA} image="img" onPress={() => s.openselectedimage()} />
+        <MediaButton testID="add-gallery" title={GALLERY} image={Platform.OS === 'ios' ? 'ios' : 'and'} onPress={() => void s._pickFiles()} />
       </View>
 
       {s.media_file ? <MediaPreview s={s} /> : null}

@@ -1,73 +1,22 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Translated } from '../../localizations/language_constrants';
+import { Translated, type TranslationKey } from '../../localizations/language_constrants';
 import { favCallerGender, type favCallTime } from '../../Model/enums';
 import { custom_textflied_email } from '../base/custom_textflied';
 import { error_mes } from '../../zvn/zorvane';
 import { useSession } from '../../zvn/session';
 import type { _add_AppointmentsState } from './add_Appointments_state';
-import {
-  BLUE,
-  Band,
-  CONTINUE_TEXT,
-  PageButton,
-  Picture,
-  Radio,
-  TickMark,
-  bold,
-  font,
-  qr_available,
-  toggle_qr,
-  toggle_vip,
-  toggle_whatsapp,
-  type ImageName,
-} from './add_Appointments_form';
+import { BLUE, Band, PageButton, Picture, Radio, TickMark, bold, font, qr_available, toggle_qr, toggle_vip, toggle_whatsapp, type ImageName } from './add_Appointments_form';
 import { colors, textSize } from '../../zvn/theme';
+import { CHOOSE_SERVICES, CONTINUE_TEXT, FREE_NOTE_ONLINE, FREE_NOTE_PERSONAL, FREE_NOTE_QR, NO_SERVICE_MESSAGE, PAID_NOTE, price_line, QR_AFTER_PAYMENT, QR_DESCRIPTION, QR_INCLUDED, QR_TITLE, SERVICE_FEATURES, VIP_DESCRIPTION, VIP_DESCRIPTION_PERSONAL, VIP_TITLE, WHATSAPP_FEATURES, WHATSAPP_TITLE } from './add_Appointments_texts';
 
 const EmailField = custom_textflied_email;
 
 type State = _add_AppointmentsState;
 
-export const NO_SERVICE_MESSAGE = 'يجب إختيار خدمة VIP أو QR كود أو واتساب + sms أو إختيار هما معاً';
-export const PAID_NOTE = 'خدمة مدفوعة';
-
-const lines = (list: string[]) => list.map((l) => l + '\n').join('');
-
-export const WHATSAPP_FEATURES = lines([
-  '- يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS . ',
-  '- يتم ارسال تاكيد حضور للمدعوين ، الى الواتس اب . ',
-  '- اعادة تذكير المدعوين قبل الموعد ب 6 ساعات . ',
-  '- خدمات زورفان الاساسية . ',
-  '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
-]);
-
-const QR_DESCRIPTION = lines([
-  '- عند إختيارك لهذه الخدمه سوف يتم توليد وارسال رمز QR تلقائياً الى مدعويك . يمكنهم من الدخول لمناسبتك أو موعدك . ',
-  '- يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS . ',
-  '- يتم ارسال تاكيد حضور للمدعوين ، عن طريق الواتس اب .',
-  '- اعادة تذكير المدعوين قبل الموعد ب 6 ساعات .',
-  '- خدمات زورفان الاساسية .',
-  '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
-]);
-
-const VIP_DESCRIPTION_PERSONAL = '- سوف نقوم بالاتصال بك هاتفياً لتذكيرك بموعدك .';
-const VIP_DESCRIPTION = lines([
-  '- سوف نقوم بالاتصال بمدعويك هاتفياً وتذكيرهم بمناسبتك أو موعدك وبتفاصيل دعوتك ',
-  ' - يتم إرسال تفاصيل دعوتك إلي مدعويك عن طريق الواتس اب + SMS  ',
-  '- يتم ارسال تاكيد حضور للمدعوين ، الى الواتس اب . ',
-  ' - اعادة تذكير المدعوين قبل الموعد ب 6 ساعات .  ',
-  ' -  خدمات زورفان الاساسية .  ',
-  ' ' + '- بإمكانك إضافة صور لدعوتك أو مناسبتك بعد إنتهائها وسوف يشاهدها جميع المدعوين .',
-]);
-
-/** "- قيمة الخدمة 5 ريال للشخص", the price as the service sent it. */
-export function price_line(price: string): string {
-  return '- قيمة الخدمة ' + price + ' ريال ' + 'للشخص';
-}
-
 /** Label keys of the reminder times. */
-export const REMINDER_KEYS: Readonly<Record<favCallTime['name'], string>> = {
+export const REMINDER_KEYS: Readonly<Record<favCallTime['name'], TranslationKey>> = {
   two_weeks: 'two_weeks_prior',
   one_week: 'one_week_prior',
   three_days: 'three_days_prior',
@@ -76,9 +25,9 @@ export const REMINDER_KEYS: Readonly<Record<favCallTime['name'], string>> = {
 
 /** The free-use note for the entry, or null where none fits. */
 export function free_note(s: State): string | null {
-  if (qr_available(s)) return 'يمكنك متابعة الدعوة مجاناً بدون تفعيل خدمة VIP و QR';
-  if (s.inv_type === 1) return 'يمكن تذكيرك بموعدك بدون تفعيل خدمة VIP مجاناً';
-  if (s.inv_type === 2 && s.is_online) return 'يمكنك متابعة الدعوة بدون تفعيل خدمة VIP مجاناً';
+  if (qr_available(s)) return FREE_NOTE_QR;
+  if (s.inv_type === 1) return FREE_NOTE_PERSONAL;
+  if (s.inv_type === 2 && s.is_online) return FREE_NOTE_ONLINE;
   return null;
 }
 
@@ -232,7 +181,7 @@ export function ServicesPage({ s }: { s: State }) {
   const note = inv_paid ? null : free_note(s);
   return (
     <View testID="add-services" style={styles.page}>
-      <Text style={[bold, styles.heading]}>إختر الخدمات</Text>
+      <Text style={[bold, styles.heading]}>{CHOOSE_SERVICES}</Text>
 
       {!personal && !s.is_vip && !s.is_qr ? (
         <Card
@@ -243,7 +192,7 @@ export function ServicesPage({ s }: { s: State }) {
           onToggle={() => toggle_whatsapp(s)}
           title={
             <Text style={[bold, styles.title]}>
-              {'خدمة إرسال الدعوة بالواتس اب'}
+              {WHATSAPP_TITLE}
               {'\n'}
               {'+' + ' SMS'}
             </Text>
@@ -259,7 +208,7 @@ export function ServicesPage({ s }: { s: State }) {
             style={styles.featuresButton}
           >
             <Star />
-            <Text style={[bold, styles.featuresText]}>مميزات الخدمة</Text>
+            <Text style={[bold, styles.featuresText]}>{SERVICE_FEATURES}</Text>
           </Pressable>
         </Card>
       ) : null}
@@ -271,15 +220,15 @@ export function ServicesPage({ s }: { s: State }) {
           tint={colors.pink}
           checked={s.is_qr}
           onToggle={() => toggle_qr(s)}
-          title={<Text style={[bold, styles.title]}>خدمة QR كود لدخول مدعويك دعوتك + ارسال واتس اب و SMS</Text>}
+          title={<Text style={[bold, styles.title]}>{QR_TITLE}</Text>}
         >
           <Text style={[font, styles.body]}>{QR_DESCRIPTION}</Text>
           <Text testID="service-qr-price" style={[bold, styles.price]}>
             {price_line(price_qr)}
           </Text>
           <View style={styles.rule} />
-          <Text style={[bold, styles.title]}>هذه الدعوة تحتوي على خدمة QR كود</Text>
-          <Text style={[font, styles.body]}> يتم توليد وإرسال الكود للمدعوين بعد إتمام عملية الدفع</Text>
+          <Text style={[bold, styles.title]}>{QR_INCLUDED}</Text>
+          <Text style={[font, styles.body]}>{QR_AFTER_PAYMENT}</Text>
         </Card>
       ) : null}
 
@@ -291,7 +240,7 @@ export function ServicesPage({ s }: { s: State }) {
         onToggle={() => toggle_vip(s)}
         title={
           <Text style={[bold, styles.title]}>
-            {personal ? Translated('need_vip_reminder_personal') : 'خدمة الإتصال الهاتفي بمدعويك و ارسال واتس اب + SMS لدعوتك'}
+            {personal ? Translated('need_vip_reminder_personal') : VIP_TITLE}
           </Text>
         }
       >

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
-import { Translated } from '../../localizations/language_constrants';
+import { Translated, type TranslationKey } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';
 import { rootNavigator } from '../../platform/navigator';
 import { contacts_model } from '../../Model/contacts_model';
@@ -8,9 +8,10 @@ import { invitees_model } from '../../Model/invitees_model';
 import { media_model } from '../../Model/media_model';
 import { favCallTime, favCallerGender, mediaTypes, meetingTypes, qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
 import { resetSessionForTests, setServiceConfig, signIn, zv } from '../../zvn/session';
-import { TEXTS, _add_AppointmentsState } from './add_Appointments_state';
+import { _add_AppointmentsState } from './add_Appointments_state';
 import { add_to_calendar } from './event';
 import { installTestServices } from '../../testing/services';
+import { TEXTS } from './add_Appointments_texts';
 
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(async () => undefined) }));
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
@@ -78,7 +79,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('form checks', () => {
-  const T = (k: string) => () => Translated(k);
+  const T = (k: TranslationKey) => () => Translated(k);
   type Row = [string, number, (s: _add_AppointmentsState) => void, (() => string) | null];
   test.each<Row>([
     ['personal: no title', 1, (s) => (s.titleController.text = ''), T('reminder_name_warning')],
@@ -368,16 +369,16 @@ describe('services', () => {
     expect(result).toBe(expected ? '' : true);
   });
 
-  test.each([
-    [2, TEXTS.no_invitees_2],
-    [3, 'occasion_no_invitees_warning'],
-    [4, 'qatta_no_invitees_warning'],
+  test.each<[number, () => string]>([
+    [2, () => TEXTS.no_invitees_2],
+    [3, () => Translated('occasion_no_invitees_warning')],
+    [4, () => Translated('qatta_no_invitees_warning')],
   ])('kind %i without guests: its message, no save', (kind, message) => {
     serviceAnswers({ body: [{ success: 1 }] });
     const s = valid(kind);
     s.is_whatsapp = true;
     s.next_final();
-    expect(messages()).toEqual([message.startsWith('يجب') ? message : Translated(message)]);
+    expect(messages()).toEqual([message()]);
     expect(sent).toHaveLength(0);
   });
 

@@ -22,6 +22,7 @@ import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
 import { delay, now as nowMs } from '../../platform/clock';
+import { TEXTS } from './add_Appointments_texts';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {
@@ -53,26 +54,6 @@ export const MIN_SECONDS_AHEAD = 1800;
 export const VIP_MIN_SECONDS_AHEAD = 43200;
 export const QATTA_MIN = 10;
 export const QATTA_MAX = 5000;
-
-export const TEXTS = {
-  title_required_2: 'عنوان الموعد حقل الزامي',
-  title_required_3: 'اسم المناسبة حقل الزامي',
-  too_soon_start: 'يجب أن يكون وقت',
-  too_soon_end: 'بعد نصف ساعة من الان',
-  city_required: 'المدينة حقل الزامي',
-  place_required_3: 'مكان المناسبة حقل الزامي',
-  place_required: 'مكان الموعد حقل الزامي',
-  meeting_type_required: 'يجب اختيار نوع الموعد',
-  link_required: 'رابط الموعد حقل الزامي في حال كان نوع الموعد عن بعد',
-  vip_too_soon: 'يجب أن يكون وقت الموعد بعد 12 ساعات من الوقت الحالي',
-  no_invitees_2: 'يجب اختيار مدعوين لهذا الموعد',
-  no_service: 'يجب إختيار خدمة VIP أو QR كود أو واتساب + sms أو إختيار هما معاً',
-  uploading_image: 'جاري رفع الصورة .. الرجاء الانتظار',
-  uploading_video: 'جاري رفع الفيديو.. الرجاء الانتظار',
-  personal_contact: 'موعد شخصي',
-  am: ' صباحاً ',
-  pm: ' مساءً ',
-} as const;
 
 /** The noun that names the entry after "set date" / "set time" and in the too-soon message. */
 const NOUNS: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };

@@ -6,6 +6,7 @@ import type { _add_AppointmentsState } from './add_Appointments_state';
 import { PageButton } from './add_Appointments_form';
 import { save_action } from './add_Appointments_services';
 import { colors } from '../../zvn/theme';
+import { COMPANIONS_TOTAL, WHATSAPP_TOTAL } from './add_Appointments_texts';
 
 const TextDetails = custome_text_details;
 
@@ -21,10 +22,10 @@ export function SummaryPage({ s }: { s: State }) {
   const rows: { id: string; label: string; value: string }[] = [
     { id: 'summary-invitees', label: Translated('invitees_number'), value: String(s.invitees.length) },
   ];
-  if (s.morafaq > 0) rows.push({ id: 'summary-morafaq', label: 'إجمالي المرافقين', value: String(s.morafaq) });
+  if (s.morafaq > 0) rows.push({ id: 'summary-morafaq', label: COMPANIONS_TOTAL, value: String(s.morafaq) });
   if (s.is_vip) rows.push({ id: 'summary-vip', label: Translated('sub_total'), value: money(s.total_vip) });
   if (s.is_qr) rows.push({ id: 'summary-qr', label: Translated('sub_total_qr'), value: money(s.total_qr) });
-  if (s.is_whatsapp) rows.push({ id: 'summary-whatsapp', label: 'خدمة الواتساب + sms', value: money(s.total_basic) });
+  if (s.is_whatsapp) rows.push({ id: 'summary-whatsapp', label: WHATSAPP_TOTAL, value: money(s.total_basic) });
   rows.push({ id: 'summary-total', label: Translated('total'), value: money(s.total) });
 
   return (

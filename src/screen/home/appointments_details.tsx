@@ -16,11 +16,10 @@ import { TextEditingController } from '../base/custom_textflied';
 import { custome_text_details } from '../base/custome_title_add';
 import { check_username as read_contacts } from './check_username';
 import { colors } from '../../zvn/theme';
+import { DATE_LABEL, EVENING, MORNING, TIME_LABEL } from './texts';
 
 /** The service's "message" for an entry that is gone or not visible to this user. */
 export const NO_DATA = 'no data';
-export const DATE_LABEL = 'التاريخ';
-export const TIME_LABEL = 'الوقت';
 
 export type { album_galleryProps, album_image, appointments_detailsProps };
 
@@ -36,7 +35,7 @@ export function covert_time(time: string | null): string {
   if (!m) return '';
   const h = Number(m[1]);
   const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${h12}:${m[2]}${h < 12 ? ' صباحاً ' : ' مساءً '}`;
+  return `${h12}:${m[2]}${h < 12 ? MORNING : EVENING}`;
 }
 
 /** The album from its JSON text; a text that is none, or does not decode, gives none. */

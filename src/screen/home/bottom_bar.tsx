@@ -3,10 +3,11 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 import { NavStack, StackView, type AppNavStack } from '../../platform/navigator';
 import type { RouteTable } from '../../routes';
-import { getTranslated } from '../../localizations/language_constrants';
+import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { add_Appointments } from './kind_sheet';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { TAB_PACKAGES, TAB_SHOPPING, TAB_WALLET } from './texts';
 
 export const BLUE = colors.blue;
 export const PINK = colors.pink;
@@ -107,13 +108,13 @@ function Icon({ d, color, size = 26 }: { d: string; color: string; size?: number
  * The five items, in reading order (right to left). `fixed`: the icon keeps
  * its own colour whether selected or not.
  */
-export function _navBarsItems(t: (key: string) => string) {
+export function _navBarsItems(t: (key: TranslationKey) => string) {
   return [
     { title: t('main_categories'), icon: paths.home, color: BLUE, fixed: false },
-    { title: 'تسوق', icon: paths.cart, color: BLUE, size: 30, fixed: true },
+    { title: TAB_SHOPPING, icon: paths.cart, color: BLUE, size: 30, fixed: true },
     { title: t('create_appointment'), icon: paths.add, color: PINK, fixed: true },
-    { title: 'الباقات', icon: paths.filterNone, color: BLUE, fixed: false },
-    { title: 'المحفظة', icon: paths.wallet, color: BLUE, fixed: false },
+    { title: TAB_PACKAGES, icon: paths.filterNone, color: BLUE, fixed: false },
+    { title: TAB_WALLET, icon: paths.wallet, color: BLUE, fixed: false },
   ];
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog, useRoute } from '../../platform/navigator';
 import { Translated } from '../../localizations/language_constrants';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { EXIT_TEXT, EXIT_TITLE } from './texts';
 
 export function ExitDialog() {
   const route = useRoute<'exit_dialog'>();
@@ -10,8 +11,8 @@ export function ExitDialog() {
     <View style={styles.barrier}>
       <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.pop('false')} />
       <View style={styles.card} testID="exit-dialog">
-        <Text style={styles.title}>تأكيد الخروج</Text>
-        <Text style={styles.text}>هل انت متاكد من الخروج من التطبيق ؟</Text>
+        <Text style={styles.title}>{EXIT_TITLE}</Text>
+        <Text style={styles.text}>{EXIT_TEXT}</Text>
         <View style={styles.actions}>
           <Pressable testID="exit-no" accessibilityRole="button" onPress={() => route.pop('false')} style={styles.action}>
             <Text style={[styles.actionText, { color: colors.blue }]}>{Translated('no')}</Text>

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { getTranslated } from '../../localizations/language_constrants';
+import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { box } from '../../platform/box';
 import { deviceCalendar, type DeviceCalendar, type DeviceCalendarInfo } from '../../platform/calendar';
@@ -26,8 +26,9 @@ import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
 import { delay } from '../../platform/clock';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { INCOMPLETE_TITLE, MENU_ABOUT, MENU_NOTIFY, MENU_SETTINGS } from './texts';
+import { APP_NAME } from '../texts';
 
-export const APP_NAME = 'زورفان';
 /** The app's own calendar: its name and its local account's name. */
 export const APP_CALENDAR = 'زورفان';
 /** Names a phone gives its default calendar, taken when the app's own cannot be made. */
@@ -35,10 +36,6 @@ export const DEFAULT_CALENDARS: ReadonlyArray<string> = ['Calendar', 'التقو
 /** Material blue 500 as ARGB hexadecimal text. */
 export const CALENDAR_COLOR = 'ff2196f3';
 export const REFRESH_MS = 3000;
-export const INCOMPLETE_TITLE = 'غير مكتمل';
-export const MENU_NOTIFY = 'الاشعارات';
-export const MENU_ABOUT = 'تعرف علينا';
-export const MENU_SETTINGS = 'الاعدادات';
 /** The alert font's glyphs: a bell with news, and a quiet bell. */
 export const GLYPH_UNREAD = 0xe800;
 export const GLYPH_READ = 0xe801;
@@ -150,7 +147,7 @@ export class _homeState extends ScreenState {
   // ------------------------------------------------------------ lists
 
   /** The groups in their order; the incomplete one only when it has rows. */
-  groups(p: zrv_provider, t: (key: string) => string): HomeGroup[] {
+  groups(p: zrv_provider, t: (key: TranslationKey) => string): HomeGroup[] {
     const groups: HomeGroup[] = [
       { key: 'sent', title: t('sent_appointments'), data: p.sent_list, expired: false, title_color: PINK, state: this.cards.sent },
       { key: 'received', title: t('recieved_appointments'), data: p.received_list, expired: false, title_color: PINK, state: this.cards.received },
@@ -314,7 +311,7 @@ export function home() {
   const state = useScreenState((p: object) => new _homeState(p), {});
   const provider = useZrvProvider();
   const l10n = useLocalizations();
-  const t = useCallback((key: string) => getTranslated(key, l10n), [l10n]);
+  const t = useCallback((key: TranslationKey) => getTranslated(key, l10n), [l10n]);
   const { height } = useWindowDimensions();
   const items = home_items(state.groups(provider, t));
   const redraw = useCallback(() => state.setState(), [state]);

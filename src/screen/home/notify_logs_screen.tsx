@@ -12,10 +12,10 @@ import { page_bar } from './page_bar';
 import { delay } from '../../platform/clock';
 import { colors } from '../../zvn/theme';
 import { ZText } from '../../zvn/ztext';
+import { NO_NOTIFICATIONS, NOTIFY_TITLE } from './texts';
 
 const PageBar = page_bar;
 export const REFRESH_MS = 3000;
-export const NO_NOTIFICATIONS = 'لاتوجد إشعارات';
 
 /** The seen count to store: `notify_count` as an integer, 0 when it is not one. */
 export function seen_count(notify_count: string): number {
@@ -92,7 +92,7 @@ export function notify_logs_screen() {
   const list = useZrvProvider().notify_list;
   return (
     <View testID="notify_logs_screen" style={styles.page}>
-      <PageBar title="الاشعارات" />
+      <PageBar title={NOTIFY_TITLE} />
       {list.length === 0 ? (
         <View testID="notify-empty" style={styles.empty}>
           <Bell height={50} />

@@ -12,13 +12,9 @@ import { error, zv } from '../../zvn/zorvane';
 import { signOut, useSession } from '../../zvn/session';
 import { LIGHT_BLUE, page_bar } from './page_bar';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { DELETE_TEXT, DELETE_TITLE, LOGOUT_TEXT, LOGOUT_TITLE, SETTINGS_TITLE } from './texts';
 
 const PageBar = page_bar;
-
-export const LOGOUT_TITLE = 'تسجيل الخروج';
-export const DELETE_TITLE = 'حذف الحساب';
-export const LOGOUT_TEXT = 'هل انت متاكد من تسجيل الخروج من التطبيق ؟';
-export const DELETE_TEXT = 'هل انت متاكد من حذف الحساب , سيتم حذف جميع البيانات  ؟';
 
 const phone_text = (phone: string | null) => (phone ?? '').replace('+966', '0');
 
@@ -99,7 +95,7 @@ export function settings_screen() {
   const phone = useSession((s) => phone_text(s.user_phone));
   return (
     <View testID="settings_screen" style={styles.page}>
-      <PageBar title="الاعدادات" />
+      <PageBar title={SETTINGS_TITLE} />
       <View style={styles.upper}>
         <Image source={require('../../../assets/images/android.png')} style={styles.logo} />
         <Text testID="settings-phone" style={styles.phone}>

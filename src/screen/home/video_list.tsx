@@ -14,11 +14,11 @@ import { custom_circular_progress } from '../base/custom_circular_progress';
 import { page_bar } from './page_bar';
 import { delay } from '../../platform/clock';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { ABOUT_TITLE, NO_VIDEOS } from './texts';
 
 const PageBar = page_bar;
 const Spinner = custom_circular_progress;
 export const REFRESH_MS = 3000;
-export const NO_VIDEOS = 'لاتوجد فيديوهات';
 
 // Player settings: no autoplay, captions on, English captions preferred, a
 // red progress bar, and the script interface that reports the play times.
@@ -243,7 +243,7 @@ export function video_list() {
   }
   return (
     <View testID="video_list" style={styles.page}>
-      <PageBar title="تعرف علينا" />
+      <PageBar title={ABOUT_TITLE} />
       {body}
     </View>
   );

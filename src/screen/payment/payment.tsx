@@ -11,9 +11,7 @@ import { settings } from '../../settings';
 import { AlertDialog } from '../../zvn/dialogs';
 import { ZVleading } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
-
-export const PAGE_TITLE = 'الدفع الالكتروني';
-export const CONFIRMING_TEXT = 'جاري تنفيذ العملية';
+import { CONFIRMING_TEXT, OR, PAGE_TITLE } from './texts';
 
 export type { PayAlertProps, paymentProps };
 
@@ -235,7 +233,7 @@ export function payment(props: paymentProps) {
           </Pressable>
           <View style={styles.orRow}>
             <View style={styles.divider} />
-            <Text style={styles.or}>أو</Text>
+            <Text style={styles.or}>{OR}</Text>
             <View style={styles.divider} />
           </View>
         </View>

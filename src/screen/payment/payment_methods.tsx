@@ -10,18 +10,8 @@ import { AlertDialog } from '../../zvn/dialogs';
 import { envelope, first, flag, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { APPOINTMENT_KIND, BACK_LEAVE, BACK_STAY, BACK_TEXT, CARD_REFUSED, CHECKING_COUPON, COMPANIONS_LABEL, COUPON_QUESTION, PREPARING_PAYMENT, RUNNING_PAYMENT } from './texts';
 
-
-export const COMPANIONS_LABEL = 'إجمالي المرافقين';
-export const APPOINTMENT_KIND = 'موعد';
-export const COUPON_QUESTION = 'هل لديك كود خصم ؟ ';
-export const CHECKING_COUPON = 'جاري التحقق من الكوبون';
-export const PREPARING_PAYMENT = 'جاري تجهيز عملية الدفع';
-export const RUNNING_PAYMENT = 'جاري تنفيذ العملية';
-export const CARD_REFUSED = 'البطاقة غير صالحة , او لايوجد رصيد كافي';
-export const BACK_TEXT = 'يمكنك إيجاد دعوتك في قسم مواعيدي ' + '\n' + ' - في المواعيد الغير مكتمله واكمال عملية الدفع';
-export const BACK_LEAVE = 'رجوع';
-export const BACK_STAY = 'تخطي';
 /** Coupons applied at most, plus one: `coupon_count` starts at 1. */
 const COUPON_LIMIT = 7;
 

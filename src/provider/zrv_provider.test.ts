@@ -7,11 +7,11 @@ import { Wallet_Records } from '../Model/Wallet_Records';
 import { resetSessionForTests, setNotifyCount, setQrBalance, signIn, zv } from '../zvn/session';
 import { ChangeNotifier } from './change_notifier';
 import { getZrvProvider, parseIntText, providerDialogs, resetZrvProviderForTests, zrv_provider } from './zrv_provider';
+import { fakeService, type Answer } from '../testing/fake_service';
 
-// A fake service: each call to fetch takes the next queued answer.
-type Answer = { status?: number; body?: unknown; raw?: string } | Error;
+// The stand-in service: each request takes the next queued answer; one too many fails the test.
 let answers: Answer[];
-let fetchSpy: jest.SpyInstance;
+let fetchSpy: jest.Mock;
 let p: zrv_provider;
 let notified: number;
 let errorDialog: jest.Mock;
@@ -26,14 +26,11 @@ function bodies(): Record<string, unknown>[] {
 
 beforeEach(() => {
   answers = [];
-  if (typeof global.fetch !== 'function') (global as { fetch?: unknown }).fetch = () => Promise.reject(new Error('no fetch'));
-  fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => {
+  fetchSpy = fakeService(() => {
     const a = answers.shift();
     if (!a) throw new Error('unexpected request');
-    if (a instanceof Error) throw a;
-    const text = a.raw ?? JSON.stringify(a.body);
-    return { status: a.status ?? 200, text: async () => text } as unknown as Response;
-  });
+    return a;
+  }).fetch;
   resetSessionForTests();
   p = resetZrvProviderForTests();
   notified = 0;
@@ -42,7 +39,6 @@ beforeEach(() => {
   providerDialogs.error = errorDialog;
 });
 
-afterEach(() => fetchSpy.mockRestore());
 
 const sent = (id: string) => ({ id, title: 't' + id, date: '2025-01-01', rem: '3 days', vip: 1, qr: 0, media_type: '0', is_expired: 0 });
 const expired = (id: string) => ({ ...sent(id), is_user: 1, is_expired: 1 });
@@ -186,7 +182,7 @@ describe('get_appointments', () => {
   });
 
   test('a reply that is not an array, or not JSON, or a request that cannot be sent: stops, nothing changed', async () => {
-    answer({ body: { success: 1 } }, { body: [] }, { raw: '<html>' }, new TypeError('network down'));
+    answer({ body: { success: 1 } }, { body: [] }, { raw: '<html>' }, 'no reply');
     for (let i = 0; i < 4; i++) await expect(p.get_appointments()).rejects.toThrow();
     expect(p.private_list).toEqual([]);
     expect(notified).toBe(0);

@@ -7,7 +7,7 @@ import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
 import { settings } from '../settings';
-import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
+import { captureConsole, fakeService, later, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, setDeviceDesc, zv } from '../zvn/session';
 import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
 import { installTestServices, patchService, testServices } from '../testing/services';
@@ -216,18 +216,13 @@ describe('check_mobile', () => {
   });
 
   test('loading from the request until its reply', async () => {
-    let answer!: () => void;
-    global.fetch = jest.fn(
-      () =>
-        new Promise((ok) => {
-          answer = () => ok({ status: 200, text: async () => JSON.stringify([{ success: 1, token: 'LOGIN-TOKEN-1' }]) } as Response);
-        }),
-    ) as unknown as typeof fetch;
+    const reply = later();
+    fakeService(() => reply.answer);
     const s = await filled('512345678');
     s.verify();
     await settle();
     expect(s.loading).toBe(true);
-    answer();
+    reply.give({ body: [{ success: 1, token: 'LOGIN-TOKEN-1' }] });
     await settle();
     expect(s.loading).toBe(false);
   });

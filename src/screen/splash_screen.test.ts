@@ -3,6 +3,7 @@ import { box } from '../platform/box';
 import { resetSessionForTests, zv } from '../zvn/session';
 import { _SplashScreenState } from './splash_screen';
 import { installTestServices, swapServices } from '../testing/services';
+import { answerEvery, type Answer } from '../testing/fake_service';
 
 jest.mock('../platform/app_info', () => ({ appVersion: () => '1.1.8', buildNumber: () => '71' }));
 jest.mock('../platform/push', () => ({
@@ -10,17 +11,9 @@ jest.mock('../platform/push', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
 }));
 
-type Reply = { status?: number; body?: unknown };
 let sent: Record<string, unknown>[] = [];
 
-function serviceAnswers(reply: Reply | (() => never)) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    if (typeof reply === 'function') reply();
-    const r = reply as Reply;
-    return { status: r.status ?? 200, text: async () => JSON.stringify(r.body) } as Response;
-  }) as unknown as typeof fetch;
-}
+const serviceAnswers = (reply: Answer) => answerEvery(reply, sent);
 
 const config = (over: Record<string, unknown> = {}) => [
   {
@@ -137,9 +130,7 @@ test.each([
 });
 
 test('no reply at all: the mandatory dialog with the generic text', async () => {
-  serviceAnswers(() => {
-    throw new TypeError('Failed to fetch');
-  });
+  serviceAnswers('no reply');
   await run();
   expect(top().name).toBe('update_dialog');
   expect(top().params).toMatchObject({ optional: false });

@@ -1,5 +1,6 @@
 import { resetSessionForTests, signIn, zv } from './session';
 import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post, success } from './server';
+import { fakeService, never } from '../testing/fake_service';
 
 beforeEach(() => resetSessionForTests());
 
@@ -26,9 +27,7 @@ test('the signed-in token goes as "token"; another token can be named', () => {
 });
 
 function answer(status: number, body: unknown) {
-  const fetchMock = jest.fn(async () => ({ status, text: async () => JSON.stringify(body) }) as Response);
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
+  return fakeService(() => ({ status, body })).fetch;
 }
 
 test('one POST to /api/app.php with the fixed headers; only 200 is read', async () => {
@@ -56,10 +55,10 @@ test('a request that gets no reply at all fails after the time limit and is canc
   jest.useFakeTimers();
   try {
     let signal: AbortSignal | undefined;
-    global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
-      signal = init?.signal ?? undefined;
-      return new Promise<Response>(() => undefined);
-    }) as unknown as typeof fetch;
+    fakeService((request) => {
+      signal = request.init?.signal ?? undefined;
+      return never();
+    });
     const reply = post(envelope('get_config'));
     const failed = expect(reply).rejects.toThrow('no reply from the service');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
@@ -80,13 +79,7 @@ test.each([
   // The phone runtime's decoder knows UTF-8 only; a browser's knows them all.
   const saved = globalThis.TextDecoder;
   globalThis.TextDecoder = require('util').TextDecoder;
-  const raw = new Uint8Array(bytes);
-  global.fetch = jest.fn(async () => ({
-    status: 200,
-    headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? type : null) },
-    arrayBuffer: async () => raw.buffer,
-    text: async () => new TextDecoder('utf-8').decode(raw),
-  })) as unknown as typeof fetch;
+  fakeService(() => ({ bytes, contentType: type }));
   try {
     expect((await post(envelope('get_config'))).json).toEqual(json);
   } finally {

@@ -24,6 +24,7 @@ import {
   zv,
 } from './zorvane';
 import { restoreServices, swapServices } from '../testing/services';
+import { fakeService } from '../testing/fake_service';
 
 
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
@@ -269,16 +270,11 @@ describe('ZVleading', () => {
 });
 
 describe('checkinternet', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   test('an answer → true, no dialog, no timer left behind', async () => {
     jest.useFakeTimers();
-    const fetch = jest.fn().mockResolvedValue({ status: 503 });
-    global.fetch = fetch;
+    const { fetch } = fakeService(() => ({ status: 503 }));
     await expect(checkinternet()).resolves.toBe(true);
     expect(fetch).toHaveBeenCalledWith(settings.probeHost + '/', expect.objectContaining({ method: 'HEAD' }));
     expect(jest.getTimerCount()).toBe(0);
@@ -287,10 +283,7 @@ describe('checkinternet', () => {
 
   test('no answer within 5 s → no value, no dialog', async () => {
     jest.useFakeTimers();
-    global.fetch = jest.fn(
-      (_url: unknown, init?: RequestInit) =>
-        new Promise<Response>((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('Aborted')))),
-    ) as typeof fetch;
+    fakeService((request) => new Promise((_ok, fail) => request.init?.signal?.addEventListener('abort', () => fail(new Error('Aborted')))));
     let settled = false;
     const result = checkinternet().finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(4999);
@@ -301,7 +294,7 @@ describe('checkinternet', () => {
   });
 
   test('request fails outright → the no-network dialog, then false', async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    fakeService(() => 'no reply');
     await expect(checkinternet()).resolves.toBe(false);
     expect(rootNavigator().top).toMatchObject({ name: 'checkinternet', kind: 'dialog', dismissible: true });
     renderTop();

@@ -5,6 +5,7 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests } from '../../zvn/session';
 import { Ads_screen } from './Ads_screen';
+import { fakeService } from '../../testing/fake_service';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
 let methods: unknown[] = [];
@@ -16,11 +17,11 @@ beforeAll(async () => {
 beforeEach(() => {
   methods = [];
   // Service requests carry a JSON body; the section pictures are plain reads.
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    if (!init?.body) return { status: 200, ok: true, text: async () => SVG } as Response;
-    methods.push(JSON.parse(init.body).method);
-    return { status: 200, text: async () => '[]' } as Response;
-  }) as unknown as typeof fetch;
+  fakeService((request) => {
+    if (!request.body) return { raw: SVG };
+    methods.push(String(request.body.method));
+    return { body: [] };
+  });
   resetSessionForTests();
   resetZrvProviderForTests();
 });

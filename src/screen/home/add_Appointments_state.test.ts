@@ -12,6 +12,7 @@ import { _add_AppointmentsState } from './add_Appointments_state';
 import { add_to_calendar } from './event';
 import { installTestServices } from '../../testing/services';
 import { TEXTS } from './add_Appointments_texts';
+import { answerEvery, type Answer } from '../../testing/fake_service';
 
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(async () => undefined) }));
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
@@ -19,15 +20,8 @@ jest.mock('./main_home', () => ({ main_home: () => null }));
 
 const NOW = new Date(2025, 4, 1, 10, 0, 0); // 1 May 2025, 10:00 local
 
-type Reply = { status?: number; body?: unknown } | 'no reply';
 let sent: Record<string, unknown>[] = [];
-function serviceAnswers(reply: Reply) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    if (reply === 'no reply') throw new TypeError('Network request failed');
-    return { status: reply.status ?? 200, text: async () => JSON.stringify(reply.body) } as Response;
-  }) as unknown as typeof fetch;
-}
+const serviceAnswers = (reply: Answer) => answerEvery(reply, sent);
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 const messages = () => rootNavigator().routes.filter((r) => r.name === 'error_mes').map((r) => (r.params as { message: string }).message);
@@ -525,7 +519,7 @@ describe('the add_appointment request', () => {
 });
 
 describe('after the save', () => {
-  const saved = async (s: _add_AppointmentsState, reply: Reply) => {
+  const saved = async (s: _add_AppointmentsState, reply: Answer) => {
     serviceAnswers(reply);
     await s.add_Appointments();
     await flush();
@@ -573,7 +567,7 @@ describe('after the save', () => {
     expect(add_to_calendar).toHaveBeenCalledWith(s._deviceCalendarPlugin, `حفل "سارة"`, '2025-05-01', '11:00:00');
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, Answer, string]>([
     ['a refusal shows the service message', { body: [{ success: 0, message: 'التاريخ غير صالح' }] }, 'error_mes'],
     ['HTTP 500 shows the generic error', { status: 500 }, 'error'],
     ['no reply shows the generic error', 'no reply', 'error'],

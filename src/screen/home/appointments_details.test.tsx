@@ -4,18 +4,13 @@ import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { addImageInv, resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _appointments_detailsState, covert_time } from './appointments_details';
 import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
+import { serviceByMethod } from '../../testing/fake_service';
 
 let sent: Record<string, unknown>[] = [];
 
-/** The service: one reply per method; a function throws to play "no network". */
-function service(replies: Record<string, unknown | (() => never)>, status = 200) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    const body = JSON.parse(String(init?.body));
-    sent.push(body);
-    const r = replies[body.method as string];
-    if (typeof r === 'function') (r as () => never)();
-    return { status, text: async () => JSON.stringify(r ?? [{ success: 0 }]) } as Response;
-  }) as unknown as typeof fetch;
+/** The service: one reply per method (refusing the others), or no connection for the methods named so. */
+function service(replies: Record<string, unknown>, status = 200) {
+  ({ sent } = serviceByMethod((method) => (replies[method] === 'no reply' ? 'no reply' : { status, body: replies[method] ?? [{ success: 0 }] })));
 }
 
 async function settle() {
@@ -118,7 +113,7 @@ test('"no data" reloads the home lists and shows the no-data dialog', async () =
 test.each([
   ['another refusal', true, () => service({ get_appointment: [{ success: 0, message: 'x' }] })],
   ['a status other than 200', true, () => service({ get_appointment: [record()] }, 500)],
-  ['no reply at all', false, () => service({ get_appointment: () => { throw new TypeError('Network request failed'); } })],
+  ['no reply at all', false, () => service({ get_appointment: 'no reply' })],
   ['a reply that is not a list', false, () => service({ get_appointment: { success: 1 } })],
 ])('%s: the generic dialog (spinner still shown: %s)', async (_, spinning, answer) => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

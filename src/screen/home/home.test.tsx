@@ -8,16 +8,13 @@ import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_pro
 import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { APP_CALENDAR, GLYPH_READ, GLYPH_UNREAD, REFRESH_MS, _homeState, home } from './home';
 import { installTestServices, patchService } from '../../testing/services';
+import { fakeService, never, serviceByMethod } from '../../testing/fake_service';
 
 const Home = home;
 
-let sent: { method: string }[] = [];
+let sent: Record<string, unknown>[] = [];
 function serviceAnswers(reply: (method: string) => unknown = () => [{ success: 0 }]) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    const body = JSON.parse(String(init?.body));
-    sent.push(body);
-    return { status: 200, text: async () => JSON.stringify(reply(body.method)) } as Response;
-  }) as unknown as typeof fetch;
+  ({ sent } = serviceByMethod((method) => ({ body: reply(method) })));
 }
 
 async function settle() {
@@ -184,10 +181,7 @@ test('the start loads the wallet records', async () => {
 
 test('pulling down reloads the appointments and keeps the ring for 3 seconds', async () => {
   jest.useFakeTimers();
-  global.fetch = jest.fn((_u: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    return new Promise(() => {});
-  }) as unknown as typeof fetch;
+  ({ sent } = fakeService(never));
   const s = new _homeState({});
   const pulled = s.pull();
   expect(s.refreshing).toBe(true);

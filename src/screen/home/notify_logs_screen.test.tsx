@@ -4,7 +4,7 @@ import { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { answerEvery } from '../../testing/fake_service';
+import { answerEvery, fakeService, never } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
 import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
@@ -71,7 +71,7 @@ describe('opening the log', () => {
 });
 
 test('pulling down shows the ring for 3 seconds, even while the service has not answered', async () => {
-  global.fetch = jest.fn(() => new Promise(() => {})) as unknown as typeof fetch;
+  fakeService(never);
   const state = new _notify_logs_screenState({});
   const pulled = state.pull();
   expect(state.refreshing).toBe(true);

@@ -15,6 +15,7 @@ import {
   type PushHost,
 } from './push_messages';
 import { testServices } from '../../testing/services';
+import { fakeService } from '../../testing/fake_service';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 const top = () => rootNavigator().top!;
@@ -31,12 +32,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   sent = [];
-  global.fetch = jest.fn(async (url: unknown, init?: { body?: string }) => {
-    const body = JSON.parse(String(init?.body));
-    sent.push({ url: String(url), body });
-    const reply = body.method === 'get_appointments' ? appointmentsReply : [];
-    return { status: 200, text: async () => JSON.stringify(reply) } as Response;
-  }) as unknown as typeof fetch;
+  fakeService(({ url, body = {} }) => {
+    sent.push({ url, body });
+    return { body: body.method === 'get_appointments' ? appointmentsReply : [] };
+  });
   void rootNavigator().push('main_home');
   resetSessionForTests();
   resetZrvProviderForTests();
@@ -103,9 +102,7 @@ describe('update_token', () => {
     await update_token({ height: 1, width: 1, textScaleFactor: 1 });
     expect(sent[0].body.token).toBe('There are no Google services');
 
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    fakeService(() => 'no reply');
     await expect(update_token({ height: 1, width: 1, textScaleFactor: 1 })).resolves.toBeUndefined();
     expect(rootNavigator().routes).toHaveLength(1);
   });

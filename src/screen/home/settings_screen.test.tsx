@@ -7,18 +7,14 @@ import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
 import { installTestServices } from '../../testing/services';
+import { fakeService, later, type Answer } from '../../testing/fake_service';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 
-type Reply = { status?: number; body?: unknown };
 let sent: Record<string, unknown>[] = [];
 
-function serviceAnswers(reply: Reply | Promise<Reply>) {
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    const r = await reply;
-    return { status: r.status ?? 200, text: async () => JSON.stringify(r.body) } as Response;
-  }) as unknown as typeof fetch;
+function serviceAnswers(reply: Answer | Promise<Answer>) {
+  ({ sent } = fakeService(() => reply));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -114,13 +110,13 @@ describe('delete_account', () => {
   });
 
   test('"yes" pressed twice quickly sends the request twice', async () => {
-    let answer!: (r: Reply) => void;
-    serviceAnswers(new Promise<Reply>((ok) => (answer = ok)));
+    const reply = later();
+    serviceAnswers(reply.answer);
     void new _settings_screenState({})._logout(false);
     renderTop();
     fireEvent.press(screen.getByTestId('confirm-yes'));
     fireEvent.press(screen.getByTestId('confirm-yes'));
-    answer({ body: [{ success: 1 }] });
+    reply.give({ body: [{ success: 1 }] });
     await flush();
     expect(sent).toHaveLength(2);
     signedOut();
@@ -142,13 +138,13 @@ describe('delete_account', () => {
   });
 
   test('no reply: the confirmation stays, the session stays', async () => {
-    let fail!: (e: Error) => void;
-    global.fetch = jest.fn(() => new Promise((_ok, no) => (fail = no))) as unknown as typeof fetch;
+    const reply = later();
+    serviceAnswers(reply.answer);
     const state = new _settings_screenState({});
     void state._logout(false);
     const deleting = state.delete_account();
     expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog']);
-    fail(new TypeError('Network request failed'));
+    reply.fail(new TypeError('Network request failed'));
     await expect(deleting).rejects.toThrow('Network request failed');
     expect(names()).toEqual(['main_home', 'settings_screen', 'delete_account_dialog']);
     stillSignedIn();

@@ -15,7 +15,7 @@ const names = () => rootNavigator().routes.map((r) => r.name);
 const host = settings.videoHost;
 
 let sent: Record<string, unknown>[] = [];
-const serviceAnswers = (body: unknown, status = 200) => answerEvery({ status, body }, sent);
+const serviceAnswers = (body: unknown, status = 200) => answerEvery(body === 'no reply' ? body : { status, body }, sent);
 
 const video = (i: number) => ({ title: `فيديو ${i}`, url: `vid${i}` });
 const videos = (n: number) => Array.from({ length: n }, (_, i) => video(i + 1));
@@ -119,9 +119,7 @@ describe('get_video_list', () => {
   });
 
   test('a request that cannot be sent shows nothing and changes nothing', async () => {
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    serviceAnswers('no reply');
     const state = new _video_listState({});
     await expect(state.get_video_list()).rejects.toThrow('Network request failed');
     expect(state.data).toBeNull();

@@ -7,6 +7,7 @@ import { rootNavigator } from '../../platform/navigator';
 import type { PaymentMethodsProps } from '../../routes';
 import { blank, renderStack } from '../../testing/render_top';
 import { payment, paymentState, return_page, type paymentProps } from './payment';
+import { fakeService, later } from '../../testing/fake_service';
 
 // The main screen and the add screen are not under test here: only the route
 // names the checkout leaves on the stack are.
@@ -130,11 +131,10 @@ describe('the page on each system', () => {
 describe('Apple Pay', () => {
   let gets: string[] = [];
   const confirmAnswers = (answer: number | 'no-reply') => {
-    global.fetch = jest.fn(async (url: unknown) => {
-      gets.push(String(url));
-      if (answer === 'no-reply') throw new TypeError('Network request failed');
-      return { status: answer } as Response;
-    }) as unknown as typeof fetch;
+    fakeService((request) => {
+      gets.push(request.url);
+      return answer === 'no-reply' ? 'no reply' : { status: answer };
+    });
   };
   const record = (code: string) => JSON.stringify({ TranId: 'T 9', ResponseCode: code, amount: '172.5' });
 
@@ -190,14 +190,14 @@ describe('Apple Pay', () => {
 
   test('the confirmation shows the loading dialog while it waits', async () => {
     jest.spyOn(Payment, 'makeapplepaypaymentService').mockResolvedValue(record('000'));
-    let answer!: (r: Response) => void;
-    global.fetch = jest.fn(() => new Promise<Response>((ok) => (answer = ok))) as unknown as typeof fetch;
+    const confirmation = later();
+    fakeService(() => confirmation.answer);
     openPage();
     fireEvent.press(screen.getByTestId('apple-pay'));
     await settle();
     expect(names()).toEqual(['PaymentMethods', 'payment', 'ZVleading']);
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
-    answer({ status: 200 } as Response);
+    confirmation.give({ status: 200 });
     await settle();
     expect(names()).toEqual(['PaymentMethods']);
   });

@@ -6,6 +6,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { blank, renderStack } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import type { PaymentMethodsProps } from './payment_methods';
+import { fakeService, later, never, type Answer } from '../../testing/fake_service';
 
 // The main screen and the add screen are not under test here: only the route
 // names the checkout leaves on the stack are.
@@ -16,7 +17,6 @@ const names = () => rootNavigator().routes.map((r) => r.name);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const m = (amount: string) => `${amount} ريال `;
 
-type Answer = { status?: number; body?: unknown; raw?: string } | 'no-reply';
 let answers: Array<Answer | Promise<Answer>> = [];
 let sent: Record<string, unknown>[] = [];
 
@@ -28,20 +28,8 @@ beforeEach(() => {
   resetSessionForTests();
   signIn('T1');
   answers = [];
-  sent = [];
-  global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-    sent.push(JSON.parse(String(init?.body)));
-    const a = await (answers.shift() ?? { body: [{ success: 1, done: 1 }] });
-    if (a === 'no-reply') throw new TypeError('Network request failed');
-    return { status: a.status ?? 200, text: async () => a.raw ?? JSON.stringify(a.body) } as Response;
-  }) as unknown as typeof fetch;
+  ({ sent } = fakeService(() => answers.shift() ?? { body: [{ success: 1, done: 1 }] }));
 });
-
-function deferred() {
-  let resolve!: (a: Answer) => void;
-  const promise = new Promise<Answer>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
 
 const coupon = (discount: string, extra: Record<string, unknown> = {}) => ({
   body: [{ success: 1, id: 'c1', type: 'Percent', discount, message: 0, ...extra }],
@@ -131,7 +119,7 @@ describe('the receipt', () => {
     }
     expect(value('receipt-total')).toBe(m('162.15'));
     expect(screen.queryByTestId('coupon-button')).toBeNull();
-    answers.push(deferred().promise);
+    answers.push(never());
     fireEvent.press(screen.getByTestId('checkout-continue'));
     expect(names().slice(-1)).toEqual(['ZVleading']);
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تجهيز عملية الدفع' });
@@ -302,14 +290,14 @@ describe('a coupon that takes the total to 0', () => {
     [1, ['main_home']],
   ])('type_op %s: pays at once; the coupon message over the loading dialog does not keep it open', async (type_op, after) => {
     const { checkout } = openCheckout({ ...vipQr, type_op });
-    const payReply = deferred();
-    answers.push(coupon('100', { message: 'تم تطبيق الكوبون' }), payReply.promise);
+    const payReply = later();
+    answers.push(coupon('100', { message: 'تم تطبيق الكوبون' }), payReply.answer);
     await applyCoupon('FREE');
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', 'couponInsert', 'ZVleading', 'error_mes']);
     expect(rootNavigator().routes[4].params).toEqual({ title: 'جاري تنفيذ العملية' });
     expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '0.00' });
 
-    payReply.resolve({ body: [{ success: 1, done: 1 }] });
+    payReply.give({ body: [{ success: 1, done: 1 }] });
     await settle();
     expect(names()).toEqual(after);
     expect(nonDismissible()).toEqual([]);
@@ -318,7 +306,7 @@ describe('a coupon that takes the total to 0', () => {
 
   test('a total of 115 after a 100 % coupon counts as 0 too', async () => {
     openCheckout({ ...basic, total_basic: '115' });
-    answers.push(coupon('100'), deferred().promise);
+    answers.push(coupon('100'), never());
     await applyCoupon('FREE');
     expect(names().slice(-1)).toEqual(['ZVleading']);
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
@@ -338,7 +326,7 @@ describe('a coupon that takes the total to 0', () => {
 
 describe('failures', () => {
   test.each<[string, Answer, string, string | undefined]>([
-    ['no reply', 'no-reply', 'error', undefined],
+    ['no reply', 'no reply', 'error', undefined],
     ['a reply that is not JSON', { raw: '<html>' }, 'error', undefined],
     ['a reply that is not a list', { body: { success: 1 } }, 'error', undefined],
     ['status 500', { status: 500 }, 'error', undefined],
@@ -356,7 +344,7 @@ describe('failures', () => {
   });
 
   test.each<[string, Answer, string, string | undefined]>([
-    ['no reply', 'no-reply', 'error', undefined],
+    ['no reply', 'no reply', 'error', undefined],
     ['a reply that is not JSON', { raw: 'oops' }, 'error', undefined],
     ['status 502', { status: 502 }, 'error', undefined],
     ['a refusal with a message', { body: [{ success: 0, message: 'الطلب مدفوع مسبقاً' }] }, 'error_mes', 'الطلب مدفوع مسبقاً'],

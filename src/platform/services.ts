@@ -13,6 +13,8 @@ import type { CountryNamesSource } from './country_names/types';
 import * as deviceInfo from './device_info/impl';
 import type { DeviceData } from './device_info/types';
 import * as launcher from './launcher/impl';
+import { NavStack } from './navigator/stack';
+import type { RouteTable } from '../routes';
 import { createImpl as createLocalNotifications } from './local_notifications/impl';
 import type { LocalNotifications } from './local_notifications/types';
 import { createPush } from './push/impl';
@@ -45,7 +47,8 @@ export interface AppServices {
   countryNames: CountryNamesSource;
   smsAutofill: SmsAutofillSource;
   appInfo: { appVersion(): string; buildNumber(): string };
-  // The root navigator joins here once it is reachable through one function.
+  /** The root navigator (`rootNavigator()`), reachable without a view. */
+  navigator: NavStack<RouteTable>;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -64,6 +67,7 @@ export function createPlatformServices(): AppServices {
     countryNames: { getCountryNames: countryNames.getCountryNames, deviceLocale: countryNames.deviceLocale },
     smsAutofill,
     appInfo: { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber },
+    navigator: new NavStack<RouteTable>(),
   };
 }
 

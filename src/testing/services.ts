@@ -112,10 +112,12 @@ export interface TestServices extends AppServices {
 
 /**
  * A fresh set (an empty in-memory store, a new calendar, fresh fakes), with
- * `part` in place of the defaults.
+ * `part` in place of the defaults. The root navigator stays as it is: each
+ * test starts on an empty one already (`installRootNavigator`).
  */
 export function installTestServices(part: Partial<TestServices> = {}): TestServices {
   const platform = createPlatformServices();
+  const kept = installedNavigator();
   let calendar: MemoryCalendar | undefined;
   const fresh: TestServices = {
     ...platform,
@@ -124,8 +126,17 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     localNotifications: fakeLocalNotifications(),
     launcher: fakeLauncher(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },
+    ...(kept ? { navigator: kept } : {}),
   };
   return installServices({ ...fresh, ...part }) as TestServices;
+}
+
+function installedNavigator() {
+  try {
+    return services().navigator;
+  } catch {
+    return undefined; // nothing installed yet
+  }
 }
 
 /** Swaps some services of the installed set and keeps the rest (the store's contents too). */

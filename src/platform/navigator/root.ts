@@ -1,21 +1,21 @@
 import type { RouteTable } from '../../routes';
+import { replaceServices, services } from '../services';
 import { NavStack } from './stack';
 
 /** The app's own stack type: the route table's names, params and results. */
 export type AppNavStack = NavStack<RouteTable>;
 
-let root: AppNavStack = new NavStack<RouteTable>();
-
 /**
  * The root navigator, reachable without a view (app-wide dialogs, state
- * classes). Everything reaches it through this one function.
+ * classes). Everything reaches it through this one function; it is one of
+ * the app's services.
  */
 export function rootNavigator(): AppNavStack {
-  return root;
+  return services().navigator;
 }
 
 /** Starts over with an empty root stack (a fresh run; each test). */
 export function installRootNavigator(next: AppNavStack = new NavStack<RouteTable>()): AppNavStack {
-  root = next;
+  replaceServices({ navigator: next });
   return next;
 }

@@ -17,6 +17,14 @@ export interface SeenRequest {
 /** Answers one request, at once or when the returned promise settles. */
 export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
 
+function jsonBody(text: string): Record<string, unknown> | undefined {
+  try {
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return undefined; // not a service request
+  }
+}
+
 function response(a: Exclude<Answer, 'no reply'>): Response {
   const status = a.status ?? 200;
   const bytes = a.bytes ? new Uint8Array(a.bytes) : undefined;
@@ -40,7 +48,7 @@ export function fakeService(handler: Handler) {
   const requests: SeenRequest[] = [];
   const sent: Record<string, unknown>[] = [];
   const fetchMock = jest.fn(async (url: unknown, init?: RequestInit) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
+    const body = typeof init?.body === 'string' ? jsonBody(init.body) : undefined;
     const request: SeenRequest = { url: String(url), method: init?.method ?? 'GET', body, init };
     requests.push(request);
     if (body) sent.push(body);

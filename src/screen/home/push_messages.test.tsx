@@ -119,10 +119,10 @@ describe('foreground messages', () => {
     firebasemessaging(host());
     expect(source).toHaveBeenCalledTimes(2);
 
-    global.fetch = jest.fn(async (_url: unknown, init?: { body?: string }) => {
-      sent.push({ url: '', body: JSON.parse(String(init?.body)) });
-      return { status: 200, text: async () => JSON.stringify([{ success: 1, ticket: 'T-9' }]) } as Response;
-    }) as unknown as typeof fetch;
+    fakeService(({ body = {} }) => {
+      sent.push({ url: '', body });
+      return { body: [{ success: 1, ticket: 'T-9' }] };
+    });
     await expect(source.mock.calls[1][0]()).resolves.toBe('T-9');
     expect(sent.at(-1)?.body).toEqual({ type: 'app', method: 'push_ticket', token: 'S2' });
     source.mockRestore();

@@ -7,7 +7,7 @@ import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { _settings_screenState, settings_screen } from './settings_screen';
 import { installTestServices } from '../../testing/services';
-import { fakeService, later, type Answer } from '../../testing/fake_service';
+import { fakeService, later, never, type Answer } from '../../testing/fake_service';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
 
@@ -78,7 +78,7 @@ describe('the confirmation dialogs', () => {
   });
 
   test('log out: "yes" clears "token" and "first", keeps the rest, restarts at the splash, and ends the session on the service without waiting', () => {
-    serviceAnswers(new Promise<Reply>(() => {}));
+    serviceAnswers(never());
     void new _settings_screenState({})._logout(true);
     renderTop();
     fireEvent.press(screen.getByText('نعم'));

@@ -12,14 +12,16 @@
 // not await the loaders, so the rejection reaches the run's unhandled-error
 // handler (the crash reporter).
 
-import { Ads_model } from '../Model/Ads_model';
+import { unreadable, type Failure } from '../api/call';
+import * as loaders from '../api/loaders';
+import { get_packages, get_wallet } from '../api/wallet';
+import type { Ads_model } from '../Model/Ads_model';
 import { Expired, Sent } from '../Model/appointments_model';
-import { asMap, JsonTypeError, listFromJson, type JsonMap } from '../Model/json';
-import { myads_model } from '../Model/myads_model';
-import { notify_logs } from '../Model/notify_logs_model';
+import { JsonTypeError, listFromJson, type JsonMap } from '../Model/json';
+import type { myads_model } from '../Model/myads_model';
+import type { notify_logs } from '../Model/notify_logs_model';
 import { packages_model } from '../Model/packages_model';
 import { Wallet_Records } from '../Model/Wallet_Records';
-import { envelope, post } from '../zvn/server';
 import { setNotifyCount, setQrBalance } from '../zvn/session';
 import { ChangeNotifier } from './change_notifier';
 
@@ -39,10 +41,9 @@ function replyText(p: JsonMap, key: string): string {
   return v;
 }
 
-/** Element 0 of a list reply, which must be a JSON object. */
-function element0(list: unknown[]): JsonMap {
-  if (list.length === 0) throw new JsonTypeError('reply: expected an element 0');
-  return asMap(list[0], 'reply element 0');
+/** A status other than 200 or a refusal ends a loader silently; without a usable reply it rejects. */
+function stopUnlessStatus(f: Failure): void {
+  if (unreadable(f)) throw f.error;
 }
 
 /** The integer value of a text, as the source's integer parse reads it (sign allowed, spaces trimmed). */
@@ -82,26 +83,26 @@ export class zrv_provider extends ChangeNotifier {
 
   /** The five appointment groups, from element 0 of the reply. */
   async get_appointments(): Promise<void> {
-    const reply = await post(envelope('get_appointments'));
-    if (reply.status !== 200) return;
-    const r = element0(asListReply(reply.json));
-    if (r.success === 1) {
-      this.private_list = listFromJson(r.private, Sent.fromJson, '"private"');
-      this.complete_list = listFromJson(r.complete, Sent.fromJson, '"complete"');
-      this.sent_list = listFromJson(r.sent, Sent.fromJson, '"sent"');
-      this.received_list = listFromJson(r.recieved, Sent.fromJson, '"recieved"');
-      this.expired_list = listFromJson(r.expired, Expired.fromJson, '"expired"');
-      this.notifyListeners();
-    } else {
-      providerDialogs.error();
+    const reply = await loaders.get_appointments();
+    if (!reply.ok) {
+      if (reply.failure.kind === 'refused') providerDialogs.error();
+      else stopUnlessStatus(reply.failure);
+      return;
     }
+    const r = reply.value;
+    this.private_list = listFromJson(r.private, Sent.fromJson, '"private"');
+    this.complete_list = listFromJson(r.complete, Sent.fromJson, '"complete"');
+    this.sent_list = listFromJson(r.sent, Sent.fromJson, '"sent"');
+    this.received_list = listFromJson(r.recieved, Sent.fromJson, '"recieved"');
+    this.expired_list = listFromJson(r.expired, Expired.fromJson, '"expired"');
+    this.notifyListeners();
   }
 
   /** The notification log; every element becomes a record, whatever it holds. */
   async get_notify_logs(): Promise<void> {
-    const reply = await post(envelope('get_notify_logs'));
-    if (reply.status !== 200) return;
-    const list = listFromJson(asListReply(reply.json), notify_logs.fromJson, 'notification log');
+    const reply = await loaders.get_notify_logs();
+    if (!reply.ok) return stopUnlessStatus(reply.failure);
+    const list = reply.value;
     this.notify_list = list;
     if (list.length > 0) {
       setNotifyCount(String(list.length));
@@ -111,35 +112,26 @@ export class zrv_provider extends ChangeNotifier {
 
   /** The ad sections; element 0 with "success" 0 means none and changes nothing. */
   async get_categories(): Promise<void> {
-    const reply = await post(envelope('get_categories'));
-    if (reply.status !== 200) return;
-    const list = asListReply(reply.json);
-    if (element0(list).success === 0) return;
-    this.categories_list = listFromJson(list, Ads_model.fromJson, 'ad sections');
+    const reply = await loaders.get_categories();
+    if (!reply.ok) return stopUnlessStatus(reply.failure);
+    this.categories_list = reply.value;
     this.notifyListeners();
   }
 
   /** The user's own ads: empty array → empty list; "success" 0 → unchanged; notifies in all three cases. */
   async get_myads(): Promise<void> {
-    const reply = await post(envelope('get_myads'));
-    if (reply.status !== 200) return;
-    const list = asListReply(reply.json);
-    if (list.length === 0) {
-      this.myads_list = [];
-    } else if (element0(list).success === 0) {
-      // stays as it was (absent if never loaded)
-    } else {
-      this.myads_list = listFromJson(list, myads_model.fromJson, 'my ads');
-    }
+    const reply = await loaders.get_myads();
+    if (reply.ok) this.myads_list = reply.value;
+    else if (reply.failure.kind !== 'refused') return stopUnlessStatus(reply.failure);
+    // refused: stays as it was (absent if never loaded)
     this.notifyListeners();
   }
 
   /** The service packages and the VIP and QR balances. */
   async get_packages(): Promise<void> {
-    const reply = await post(envelope('get_packages'));
-    if (reply.status !== 200) return;
-    const p = asMap(reply.json, 'get_packages reply');
-    if (p.success === 0) return;
+    const reply = await get_packages();
+    if (!reply.ok) return stopUnlessStatus(reply.failure);
+    const p = reply.value;
     this.packages_list = listFromJson(decodeListText(replyText(p, 'packages'), 'packages'), packages_model.fromJson, '"packages"');
     this.setBalances(p, false);
     this.notifyListeners();
@@ -147,10 +139,9 @@ export class zrv_provider extends ChangeNotifier {
 
   /** The wallet records and the three balances ("method" "get_wallet"). */
   async get_wallet_records(): Promise<void> {
-    const reply = await post(envelope('get_wallet'));
-    if (reply.status !== 200) return;
-    const p = asMap(reply.json, 'get_wallet reply');
-    if (p.success === 0) return;
+    const reply = await get_wallet();
+    if (!reply.ok) return stopUnlessStatus(reply.failure);
+    const p = reply.value;
     this.wallet_list = listFromJson(decodeListText(replyText(p, 'wallet'), 'wallet'), Wallet_Records.fromJson, '"wallet"');
     this.setBalances(p, true);
     this.notifyListeners();
@@ -167,11 +158,6 @@ export class zrv_provider extends ChangeNotifier {
     if (withAmount) this.amount = replyText(p, 'amount');
     if (this.vip !== '0' || this.qr !== '0') setQrBalance(parseIntText(this.qr));
   }
-}
-
-function asListReply(json: unknown): unknown[] {
-  if (!Array.isArray(json)) throw new JsonTypeError('reply: expected a JSON array');
-  return json;
 }
 
 let instance: zrv_provider | null = null;

@@ -12,7 +12,8 @@ import { getToken } from '../platform/push';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { getAppSignature, startListener, type StopListening } from '../platform/sms_autofill';
 import { settings } from '../settings';
-import { first, post, type Body, type Reply } from '../zvn/server';
+import { describeFailure } from '../api/call';
+import { check_mobile } from '../api/sign_in';
 import { dismissKeyBoard, error, get_device_info, zv } from '../zvn/zorvane';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { TextEditingController, digits_only } from './base/custom_textflied';
@@ -137,47 +138,24 @@ export class _InputMobileNumberScreenState extends ScreenState {
     this.leading(true);
     const c = this.country.dialCode;
     const mobile = '+' + c + this.controller_number.text;
-    const body: Body = {
-      type: zv.request_type,
-      method: 'check_mobile',
+    const reply = await check_mobile({
       mobile,
       dialing_code: c,
       device: zv.device_desc,
       token: this.push_token,
       signature: this.signature,
       lang_fav: box.get('lang') === 'en' ? 'en' : 'ar',
-    };
-    let reply: Reply;
-    try {
-      reply = await post(body);
-    } catch (e) {
-      // Only the kind of failure: the error may quote the reply.
-      console.log(`check_mobile: no reply (${e instanceof Error ? e.name : typeof e})`);
-      this.leading(false);
-      void error();
-      return;
-    }
+    });
     this.leading(false);
-    if (reply.status !== 200) {
-      void error();
-      return;
-    }
-    let R: Record<string, unknown>;
-    try {
-      R = first(reply);
-    } catch {
-      console.log('check_mobile: reply of an unexpected shape');
-      void error();
-      return;
-    }
-    if (R.success !== 1) {
+    if (!reply.ok) {
+      console.log(describeFailure('check_mobile', reply.failure));
       void error();
       return;
     }
     box.put('dialing_code', '+' + c);
     void rootNavigator().push('VerificationCodeScreen', {
       phone: mobile,
-      token: typeof R.token === 'string' ? R.token : null,
+      token: reply.value,
       signature: this.signature,
     });
   }

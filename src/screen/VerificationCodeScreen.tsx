@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { box, type BoxValue } from '../platform/box';
+import { box } from '../platform/box';
 import { rootNavigator, showDialog } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { startListener, type StopListening } from '../platform/sms_autofill';
 import { Translated } from '../localizations/language_constrants';
-import { dismissKeyBoard, error, zv } from '../zvn/zorvane';
+import { dismissKeyBoard, error } from '../zvn/zorvane';
 import { signIn } from '../zvn/session';
-import { first, post, type Body, type Reply } from '../zvn/server';
+import { describeFailure, type Failure } from '../api/call';
+import { phone_conf, send_otp } from '../api/sign_in';
 import { CodeField, ErrorAnimation, enterCode } from './base/code_field';
 import { TextEditingController } from './base/custom_textflied';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
@@ -168,37 +169,26 @@ export class _VerificationCodeScreenState extends ScreenState<VerificationCodeSc
     void this._isVerify();
   }
 
-  /** Posts `body`; a request that gets no reply ends the wait and tells the user. */
-  private async send(body: Body, what: string): Promise<Reply | undefined> {
-    this.leading(true);
-    try {
-      return await post(body);
-    } catch (e) {
-      // The reply text (and so the token) may sit in the error's message.
-      console.log(`${what}: no reply (${e instanceof Error ? e.name : typeof e})`);
-      this.leading(false);
-      void error();
-      return undefined;
-    }
+  /** A request without a usable reply: the wait ends and the generic dialog tells the user. */
+  private no_answer(method: 'phone_conf' | 'send_otp', f: Failure): void {
+    console.log(describeFailure(method, f));
+    this.leading(false);
+    void error();
   }
 
   async _isVerify(): Promise<void> {
     const { phone, signature } = this.props;
-    const reply = await this.send(
-      { type: zv.request_type, method: 'phone_conf', phone, code: this.code, token: this.login_token, signature },
-      'phone_conf',
-    );
-    if (!reply) return;
-    this.leading(false);
-    if (reply.status !== 200) {
-      void error();
+    this.leading(true);
+    const reply = await phone_conf({ phone, code: this.code, token: this.login_token, signature });
+    if (!reply.ok) {
+      this.no_answer('phone_conf', reply.failure);
       return;
     }
-    const R = this.read(reply, 'phone_conf');
-    if (!R) return;
-    if (R.success === 1) {
-      box.put('token', (R.token ?? null) as BoxValue);
-      box.put('code', (R.code ?? null) as BoxValue);
+    this.leading(false);
+    const R = reply.value;
+    if (R.confirmed) {
+      box.put('token', R.token);
+      box.put('code', R.code);
       signIn(String(R.token), phone);
       void rootNavigator().pushAndRemoveAll('main_home');
       return;
@@ -206,7 +196,7 @@ export class _VerificationCodeScreenState extends ScreenState<VerificationCodeSc
     this.errorController.shake();
     this.setState(() => {
       this.failed = true;
-      this.login_token = typeof R.token === 'string' ? R.token : null;
+      this.login_token = R.token;
     });
     this.type_code('');
     void show_sign_in_message(Translated('wrong_otp_code'));
@@ -214,36 +204,21 @@ export class _VerificationCodeScreenState extends ScreenState<VerificationCodeSc
 
   async _send_code(): Promise<void> {
     const { phone, signature } = this.props;
-    const reply = await this.send(
-      { type: zv.request_type, method: 'send_otp', phone, token: this.login_token, signature },
-      'send_otp',
-    );
-    if (!reply) return;
-    if (reply.status !== 200) {
-      this.leading(false);
-      void error();
+    this.leading(true);
+    const reply = await send_otp({ phone, token: this.login_token, signature });
+    const f = reply.ok ? undefined : reply.failure;
+    // Without a reply of status 200 the countdown does not start again.
+    if (f && (f.kind === 'no_reply' || f.kind === 'not_json' || f.kind === 'status')) {
+      this.no_answer('send_otp', f);
       return;
     }
     this.seconds_left = COUNTDOWN_SECONDS;
     this.startCountDown();
-    this.leading(false);
-    const R = this.read(reply, 'send_otp');
-    if (!R) return;
-    if (R.success === 1) {
-      this.setState(() => (this.login_token = typeof R.token === 'string' ? R.token : null));
+    if (reply.ok) {
+      this.leading(false);
+      this.setState(() => (this.login_token = reply.value));
     } else {
-      void error();
-    }
-  }
-
-  /** Element 0 of the reply; a reply of another shape gets the generic dialog. */
-  private read(reply: Reply, what: string): Record<string, unknown> | undefined {
-    try {
-      return first(reply);
-    } catch {
-      console.log(`${what}: reply of an unexpected shape`);
-      void error();
-      return undefined;
+      this.no_answer('send_otp', reply.failure);
     }
   }
 }

@@ -11,17 +11,14 @@ import { openExternal } from '../platform/launcher';
 import { appVersion, buildNumber } from '../platform/app_info';
 import { checkinternet, error, error_mes, get_device_info, zv } from '../zvn/zorvane';
 import { setAppVersion, setNotifyCount, setServiceConfig, signIn } from '../zvn/session';
-import { first, post, type Body } from '../zvn/server';
+import { describeFailure } from '../api/call';
+import { get_config } from '../api/sign_in';
 import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { RETRY } from './texts';
 
-const asText = (v: unknown, key: string): string => {
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-};
 const asInt = (v: string, key: string): number => {
   if (!/^[+-]?\d+$/.test(v.trim())) throw new TypeError(`"${key}" is not an integer`);
   return parseInt(v, 10);
@@ -72,54 +69,51 @@ export class _SplashScreenState extends ScreenState {
     const B = buildNumber();
     setAppVersion(`${V}+${B}`);
     const user = box.containsKey('token') ? { token: box.get('token') ?? null, code: box.get('code') ?? null } : 0;
-    const body: Body = {
-      type: zv.request_type,
-      method: 'get_config',
+    const reply = await get_config({
       type_device: Platform.OS === 'ios' ? 'ios' : 'android',
       device: zv.device_desc,
       version: zv.app_version,
       token: this.push_token,
       user,
-    };
+    });
+    if (!reply.ok) {
+      const f = reply.failure;
+      if (f.kind === 'status') void error();
+      else if (f.kind === 'refused') this.showDialog(false, f.message ?? Translated('Something wrong'));
+      else this.failed(describeFailure('get_config', f));
+      return;
+    }
+    if (reply.value.blocked) {
+      this.error_mes(reply.value.message);
+      return;
+    }
+    const R = reply.value.config;
+    setServiceConfig({ ...R.prices, inv_paid: R.inv_paid });
+    if (R.signed_in === true) {
+      signIn(box.get<string>('token') ?? 'null', R.phone);
+      box.put('code', R.code);
+      setNotifyCount(R.notify);
+    } else if (R.signed_in === false) {
+      box.delete('token');
+      box.delete('code');
+    }
     try {
-      const reply = await post(body);
-      if (reply.status !== 200) {
-        error();
-        return;
-      }
-      const R = first(reply);
-      if (R.success === 1) {
-        const paid = R.paid as Record<string, unknown>;
-        const prices = { price_vip: asText(paid.vip, 'vip'), price_qr: asText(paid.qr, 'qr'), price_basic: asText(paid.basic, 'basic') };
-        setServiceConfig(prices);
-        if (typeof R.inv_paid !== 'boolean') throw new TypeError('"inv_paid" is not a bool');
-        setServiceConfig({ inv_paid: R.inv_paid });
-        if (R.user === 1) {
-          signIn(box.get<string>('token') ?? 'null', R.phone == null ? null : asText(R.phone, 'phone'));
-          box.put('code', (R.code ?? null) as never);
-          setNotifyCount(String(R.notify));
-        } else if (R.user === 0) {
-          box.delete('token');
-          box.delete('code');
-        }
-        const version = asText(R.version, 'version');
-        const build = asText(R.buildNumber, 'buildNumber');
-        if (version === V && build === B) {
-          this.go_to_page();
-        } else if (version === V && asInt(B, 'build') < asInt(build, 'buildNumber')) {
-          this.showDialog(true, String(R.man ?? ''));
-        } else {
-          this.showDialog(false, String(R.man ?? ''));
-        }
-      } else if (R.success === 2) {
-        this.error_mes(String(R.message ?? ''));
+      if (R.version === V && R.buildNumber === B) {
+        this.go_to_page();
+      } else if (R.version === V && asInt(B, 'build') < asInt(R.buildNumber, 'buildNumber')) {
+        this.showDialog(true, R.man);
       } else {
-        this.showDialog(false, typeof R.message === 'string' ? R.message : Translated('Something wrong'));
+        this.showDialog(false, R.man);
       }
     } catch (e) {
-      console.log('get_config failed:', e instanceof Error ? e.message : String(e));
-      this.showDialog(false, Translated('Something wrong'));
+      this.failed(`get_config: ${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** Start-up cannot go on: the mandatory update dialog with the generic text. */
+  private failed(why: string): void {
+    console.log(why);
+    this.showDialog(false, Translated('Something wrong'));
   }
 
   error_mes(text: string): void {

@@ -1,5 +1,5 @@
-import { resetSessionForTests, signIn, zv } from './session';
-import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post, success } from './server';
+import { resetSessionForTests, signIn } from './session';
+import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post } from './server';
 import { fakeService, never } from '../testing/fake_service';
 
 beforeEach(() => resetSessionForTests());
@@ -38,17 +38,6 @@ test('one POST to /api/app.php with the fixed headers; only 200 is read', async 
   expect(url.endsWith('/api/app.php')).toBe(true);
   expect(init.method).toBe('POST');
   expect(init.headers).toMatchObject({ version: Server.headers.version, 'content-type': 'application/json; charset=utf-8' });
-});
-
-test.each([
-  [[{ success: 1 }], 1],
-  [[{ success: '1' }], undefined],
-  [[{ success: 2 }], 2],
-  [{ success: 1 }, undefined],
-  [[], undefined],
-])('success of %j is %p', async (body, expected) => {
-  answer(200, body);
-  expect(success(await post(envelope('get_config')))).toBe(expected);
 });
 
 test('a request that gets no reply at all fails after the time limit and is cancelled', async () => {

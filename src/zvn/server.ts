@@ -30,6 +30,23 @@ export interface Reply {
   json: unknown;
 }
 
+/** The reply of status 200 was not JSON text. */
+export class ReplyNotJson extends SyntaxError {
+  constructor() {
+    // Not the parser's message: it may quote the reply, and with it a token.
+    super('the reply is not JSON');
+    this.name = 'ReplyNotJson';
+  }
+}
+
+function parseReply(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReplyNotJson();
+  }
+}
+
 /**
  * A request that gets no reply at all fails after this long, so that no
  * waiting dialog or spinner is left blocking the screen.
@@ -58,7 +75,7 @@ function replyText(res: Response): Promise<string> {
 /**
  * Sends one request. Resolves for any HTTP status (only 200 is decoded);
  * rejects when the request cannot be sent, no reply comes within
- * `REQUEST_TIMEOUT_MS`, or the reply is not JSON.
+ * `REQUEST_TIMEOUT_MS`, or the reply is not JSON (`ReplyNotJson`).
  * The body is never logged: it carries the session token.
  */
 export function post(body: Body): Promise<Reply> {
@@ -80,7 +97,7 @@ export function post(body: Body): Promise<Reply> {
       body: JSON.stringify(body),
       signal: controller?.signal,
     }).then((res): Reply | Promise<Reply> =>
-      res.status !== 200 ? { status: res.status, json: undefined } : replyText(res).then((text) => ({ status: 200, json: JSON.parse(text) })),
+      res.status !== 200 ? { status: res.status, json: undefined } : replyText(res).then((text) => ({ status: 200, json: parseReply(text) })),
     );
   } catch (e) {
     exchange = Promise.reject(e); // a body that cannot be written fails like any other request
@@ -89,25 +106,6 @@ export function post(body: Body): Promise<Reply> {
   const stop = () => clearTimeout(timer);
   reply.then(stop, stop);
   return reply;
-}
-
-/** The usual reply: an array whose element 0 carries "success". */
-export function first(reply: Reply): Record<string, unknown> {
-  const arr = reply.json;
-  if (!Array.isArray(arr) || typeof arr[0] !== 'object' || arr[0] === null) {
-    throw new Error('reply is not an array of objects');
-  }
-  return arr[0] as Record<string, unknown>;
-}
-
-/** "success" as a JSON number; a text "1" is not 1. */
-export function success(reply: Reply): number | undefined {
-  try {
-    const s = first(reply).success;
-    return typeof s === 'number' ? s : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

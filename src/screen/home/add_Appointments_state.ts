@@ -17,7 +17,11 @@ import {
   type qattaChildrenStatus,
 } from '../../Model/enums';
 import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from '../../zvn/zorvane';
-import { envelope, first, flag, listText, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
+import { flag, listText } from '../../zvn/server';
+import { add_appointment, type SavedEntry } from '../../api/appointments';
+import { describeFailure } from '../../api/call';
+import type { AddAppointmentRequest, Kind, QattaDetails, VipOptions } from '../../api/contract';
+import { showFailure } from '../../api/show_failure';
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
@@ -66,14 +70,6 @@ function real(text: string): number {
   const n = parseFloat(text);
   return Number.isFinite(n) ? n : 0;
 }
-
-/** A reply value handed on as text: unchanged, a missing one as "null". */
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-const has = (r: Record<string, unknown>, key: string) => r[key] !== undefined && r[key] !== null;
 
 /** The add screen's values across its three pages (0 form, 1 services, 2 summary). */
 export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
@@ -426,10 +422,10 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   // ------------------------------------------------------------ saving
 
-  /** The `add_appointment` request, keys in the service's order. */
-  appointment_body(): Body {
+  /** The `add_appointment` request's keys, in the service's order. */
+  appointment_fields(): AddAppointmentRequest {
     const transfer = this.pay_type === qattaPayTypes.transfer;
-    const qatta_details: Body = {
+    const qatta_details: QattaDetails = {
       qatta_amount: check_str(this.amountController.text),
       qatta_propulsion: this.pay_type?.name ?? null,
       account_holder_name: transfer ? check_str(this.holderController.text) : 0,
@@ -438,7 +434,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       iban: transfer ? check_str(this.ibanController.text) : 0,
       Kids_allowed: this.children_status?.name ?? null,
     };
-    const vip_options: Body = {
+    const vip_options: VipOptions = {
       reminder_time: this.reminder_time?.name ?? null,
       fav_report_method: this.report_email ? 2 : 1,
       email: this.report_email ? check_str(this.emailController.text) : 0,
@@ -447,10 +443,10 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     const place = this.pickResult;
     const media: media_model | undefined = this.media_file ? this.media_list[0] : undefined;
     const online = this.inv_type === 2 && this.meeting_type === meetingTypes.online;
-    return envelope('add_appointment', {
+    return {
       title: check_str(this.titleController.text),
       name: check_str(this.nameController.text),
-      inv_type: this.inv_type,
+      inv_type: this.inv_type as Kind,
       contacts: listText(this.contacts.map((c) => c.toJson())),
       date: this.date,
       time: this.time,
@@ -459,13 +455,13 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       longitude: place?.geometry?.location.lng ?? 0,
       city: check_str(this.cityController.text),
       place: check_str(this.placeController.text),
-      media_type: media ? (media.type as JsonValue) : 0,
-      media_url: media ? (media.url as JsonValue) : 0,
+      media_type: media ? media.type : 0,
+      media_url: media ? media.url : 0,
       qatta: this.inv_type === 4 ? qatta_details : 0,
       meeting_link: online ? check_str(this.linkController.text) : 0,
       is_qr: flag(this.is_qr),
       is_vip: this.is_vip ? vip_options : 0,
-    });
+    };
   }
 
   private close_circle(): void {
@@ -487,35 +483,14 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
         this.is_qr = false;
       });
     }
-    let reply: Reply;
-    try {
-      reply = await post(this.appointment_body());
-    } catch (e) {
-      // The kind of failure only: its message may quote the reply.
-      console.log(`add_appointment: no reply (${e instanceof Error ? e.name : typeof e})`);
-      this.close_circle();
-      void error();
-      return;
-    }
+    const reply = await add_appointment(this.appointment_fields());
     this.close_circle();
-    if (reply.status !== 200) {
-      void error();
+    if (!reply.ok) {
+      if (reply.failure.kind !== 'refused') console.log(describeFailure('add_appointment', reply.failure));
+      void showFailure(reply.failure);
       return;
     }
-    let r: Record<string, unknown>;
-    try {
-      r = first(reply);
-    } catch {
-      console.log('add_appointment: reply of an unexpected shape');
-      void error();
-      return;
-    }
-    if (r.success !== 1) {
-      if (typeof r.message === 'string') void error_mes(r.message);
-      else void error();
-      return;
-    }
-    this.hand_off(r);
+    this.hand_off(reply.value);
   }
 
   /**
@@ -523,15 +498,16 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
    * pay, else the calendar and the main screen. The reply carries only the
    * totals that are due, so it alone decides what is paid for.
    */
-  hand_off(r: Record<string, unknown>): void {
-    const vip = has(r, 'total_vip');
-    const qr = has(r, 'total_qr');
+  hand_off(r: SavedEntry): void {
+    const vip = r.total_vip !== null;
+    const qr = r.total_qr !== null;
     const common = {
       type_op: 1,
       type: this.inv_type,
       attendees: this.contacts.length,
       invtitle: this.titleController.text,
-      invitation_id: asText(r.invitation_id),
+      // Handed on as the checkout has always had it when a reply lacks one.
+      invitation_id: r.invitation_id ?? 'null',
     };
     let props: PaymentMethodsProps | null = null;
     if (vip || qr) {
@@ -541,12 +517,12 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
         ...common,
         is_qr: qr,
         is_vip: vip,
-        ...(vip ? { total_vip: asText(r.total_vip), vip_call_id: asText(r.vip_call_id) } : {}),
-        ...(qr ? { total_QR: asText(r.total_qr) } : {}),
+        ...(vip ? { total_vip: r.total_vip, vip_call_id: r.vip_call_id ?? 'null' } : {}),
+        ...(qr ? { total_QR: r.total_qr } : {}),
         morafaq: this.morafaq,
       };
-    } else if (has(r, 'total_basic')) {
-      props = { ...common, is_qr: false, is_vip: false, total_basic: asText(r.total_basic), morafaq: this.morafaq };
+    } else if (r.total_basic !== null) {
+      props = { ...common, is_qr: false, is_vip: false, total_basic: r.total_basic, morafaq: this.morafaq };
     }
     if (props) {
       void rootNavigator().pushAndRemoveAll('PaymentMethods', props);

@@ -7,7 +7,7 @@ import { rootNavigator } from '../../platform/navigator';
 import type { PaymentMethodsProps, album_galleryProps, album_image, appointments_detailsProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
-import { envelope, first, post, type Reply } from '../../zvn/server';
+import { get_appointment, type PaymentDue } from '../../api/appointments';
 import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
 import { clearImageInv } from '../../zvn/session';
 import { custom_appbar_back } from '../base/custom_appbar';
@@ -22,12 +22,6 @@ import { DATE_LABEL, EVENING, MORNING, TIME_LABEL } from './texts';
 export const NO_DATA = 'no data';
 
 export type { album_galleryProps, album_image, appointments_detailsProps };
-
-/** A reply value handed on as text; absent stays absent. */
-function asText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** "HH:mm:00" as "h:mm" and the Arabic morning or evening word. */
 export function covert_time(time: string | null): string {
@@ -89,38 +83,34 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   async get_appointment(): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await post(envelope('get_appointment', { key: this.props.id ?? null }));
-    } catch (e) {
-      this.no_reply(e);
+    const reply = await get_appointment(this.props.id ?? null);
+    if (!reply.ok && (reply.failure.kind === 'no_reply' || reply.failure.kind === 'not_json')) {
+      this.no_reply(reply.failure.error);
       return;
     }
     // The user has left: nothing of this reply concerns the screens now shown.
     if (this.disposed) return;
-    if (reply.status !== 200) {
-      void error();
+    if (!reply.ok) {
+      const f = reply.failure;
+      if (f.kind === 'shape') this.no_reply(f.error);
+      else if (f.kind === 'refused' && f.message === NO_DATA) {
+        getZrvProvider()
+          .get_appointments()
+          .catch((e) => console.log('appointments not reloaded:', String(e)));
+        // The dialog closes this page too; it is handed the screen so it can find the page's own stack.
+        void no_data_mess(this);
+      } else void error();
       return;
     }
-    let r: JsonMap;
+    if (reply.value.due) {
+      this.unpaid(reply.value.payment);
+      return;
+    }
     try {
-      r = first(reply);
-      if (r.success === 1) {
-        this.take(reply.json as unknown[]);
-        return;
-      }
+      this.take(reply.value.data);
     } catch (e) {
       this.no_reply(e);
-      return;
     }
-    if (r.success === 2) this.unpaid(r);
-    else if (r.message === NO_DATA) {
-      getZrvProvider()
-        .get_appointments()
-        .catch((e) => console.log('appointments not reloaded:', String(e)));
-      // The dialog closes this page too; it is handed the screen so it can find the page's own stack.
-      void no_data_mess(this);
-    } else void error();
   }
 
   /** No usable answer (no network, not the expected JSON): no endless spinner, the generic dialog. */
@@ -131,8 +121,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
     void error();
   }
 
-  private take(list: unknown[]): void {
-    const data = list.map((el) => asMap(el, 'inv_details'));
+  private take(data: JsonMap[]): void {
     const rec = data[0];
     const title = readText(rec, 'title');
     const date = readText(rec, 'date');
@@ -174,21 +163,19 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   /** Still to be paid: the checkout replaces everything. */
-  private unpaid(r: JsonMap): void {
-    const totalQr = asText(r.total_qr);
-    const totalVip = asText(r.total_vip);
+  private unpaid(r: PaymentDue): void {
     const props: PaymentMethodsProps = {
       type_op: 1,
-      type: parseInt(asText(r.type) ?? '', 10),
-      attendees: typeof r.attendees === 'number' ? r.attendees : null,
-      invtitle: asText(r.invtitle) ?? '',
-      invitation_id: asText(r.invitation_id) ?? '',
-      is_qr: totalQr !== null && totalQr !== '0',
-      is_vip: totalVip !== null && totalVip !== '0',
-      total_vip: totalVip,
-      total_QR: totalQr,
-      total_basic: asText(r.total_basic),
-      vip_call_id: asText(r.vip_call_id) ?? '0',
+      type: parseInt(r.type ?? '', 10),
+      attendees: r.attendees,
+      invtitle: r.invtitle ?? '',
+      invitation_id: r.invitation_id ?? '',
+      is_qr: r.total_qr !== null && r.total_qr !== '0',
+      is_vip: r.total_vip !== null && r.total_vip !== '0',
+      total_vip: r.total_vip,
+      total_QR: r.total_qr,
+      total_basic: r.total_basic,
+      vip_call_id: r.vip_call_id ?? '0',
     };
     void rootNavigator().pushAndRemoveAll('PaymentMethods', props);
   }

@@ -11,7 +11,8 @@ import {
 } from '../../platform/push';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';
-import { envelope, first, post, success, type Body } from '../../zvn/server';
+import type { UpdateFirebaseRequest } from '../../api/contract';
+import { push_ticket, update_firebase } from '../../api/sign_in';
 import { addImageInv, zv } from '../../zvn/session';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
@@ -48,20 +49,17 @@ export interface PushHost {
 
 const twoDecimals = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(2);
 
-/** The "update_firebase" request, keys in the order the service reads them. */
-export function update_firebase_body(token: string, size: ScreenSize): Body {
-  return envelope(
-    'update_firebase',
-    {
-      device: zv.device_desc,
-      user_key: zv.user_token,
-      height: twoDecimals(size.height),
-      width: twoDecimals(size.width),
-      textscale: twoDecimals(size.textScaleFactor),
-      version: zv.app_version,
-    },
+/** The "update_firebase" request's keys, in the order the service reads them. */
+export function update_firebase_fields(token: string, size: ScreenSize): UpdateFirebaseRequest {
+  return {
     token,
-  );
+    device: zv.device_desc,
+    user_key: zv.user_token,
+    height: twoDecimals(size.height),
+    width: twoDecimals(size.width),
+    textscale: twoDecimals(size.textScaleFactor),
+    version: zv.app_version,
+  };
 }
 
 /**
@@ -77,11 +75,8 @@ export async function update_token(size: ScreenSize | (() => ScreenSize)): Promi
     // no push services on this device, or no network
   }
   const s = typeof size === 'function' ? size() : size;
-  try {
-    await post(update_firebase_body(token, s));
-  } catch {
-    // silent by design; the next main screen start registers again
-  }
+  // Silent by design, whatever comes back: the next main screen start registers again.
+  await update_firebase(update_firebase_fields(token, s));
 }
 
 // ---------------------------------------------------------------- opening
@@ -208,9 +203,11 @@ export function on_foreground_message(message: PushMessage, host: PushHost): voi
 
 /** The browser build's push stream opens with a ticket the service gives this session; null without one. */
 export async function stream_ticket(): Promise<string | null> {
-  const reply = await post(envelope('push_ticket'));
-  const ticket = success(reply) === 1 ? first(reply).ticket : undefined;
-  return typeof ticket === 'string' ? ticket : null;
+  const reply = await push_ticket();
+  if (reply.ok) return reply.value;
+  // Without any answer it fails, so the stream tries again; a refusal means no ticket.
+  if (reply.failure.kind === 'no_reply' || reply.failure.kind === 'not_json') throw reply.failure.error;
+  return null;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { ConfirmParams } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { AlertDialog } from '../../zvn/dialogs';
 import { recordError } from '../../platform/crash';
-import { envelope, post, success } from '../../zvn/server';
+import { delete_account, logout as logout_on_service } from '../../api/sign_in';
 import { error, zv } from '../../zvn/zorvane';
 import { signOut, useSession } from '../../zvn/session';
 import { LIGHT_BLUE, page_bar } from './page_bar';
@@ -36,9 +36,8 @@ export class _settings_screenState extends ScreenState {
 
   /** Log out: the service ends the session too, unawaited, so the screen does not wait on it. */
   end_session(): void {
-    post(envelope('logout')).catch(() => {
-      // the session still expires on the service by itself
-    });
+    // Whatever comes back: the session still expires on the service by itself.
+    void logout_on_service();
     this.logout();
   }
 
@@ -57,11 +56,12 @@ export class _settings_screenState extends ScreenState {
    * open, so "yes" can be pressed again.
    */
   async delete_account(): Promise<void> {
-    const reply = await post(envelope('delete_account'));
-    if (success(reply) === 1) {
+    const reply = await delete_account();
+    if (reply.ok) {
       this.logout();
       return;
     }
+    if (reply.failure.kind === 'no_reply' || reply.failure.kind === 'not_json') throw reply.failure.error;
     this.confirm?.close();
     void error();
   }

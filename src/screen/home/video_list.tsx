@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { listFromJson } from '../../Model/json';
-import { video_list_model } from '../../Model/video_list';
+import { unreadable } from '../../api/call';
+import { get_video_list } from '../../api/loaders';
+import type { video_list_model } from '../../Model/video_list';
 import { recordError } from '../../platform/crash';
 import { openExternal } from '../../platform/launcher';
 import { WebView } from '../../platform/webview';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { settings } from '../../settings';
-import { envelope, post } from '../../zvn/server';
 import { error } from '../../zvn/zorvane';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { page_bar } from './page_bar';
@@ -85,19 +85,13 @@ export class _video_listState extends ScreenState {
    * dialog and keeps what was shown; a request that cannot be sent rejects.
    */
   async get_video_list(): Promise<void> {
-    const reply = await post(envelope('get_video_list'));
-    if (reply.status !== 200) {
+    const reply = await get_video_list();
+    if (!reply.ok) {
+      if (unreadable(reply.failure)) throw reply.failure.error;
       void error();
       return;
     }
-    if (!Array.isArray(reply.json)) throw new TypeError('get_video_list: the reply is not a list');
-    const list: unknown[] = reply.json;
-    const head = list[0];
-    if (typeof head === 'object' && head !== null && (head as Record<string, unknown>).success === 0) {
-      void error();
-      return;
-    }
-    const data = listFromJson(list, video_list_model.fromJson, 'video list');
+    const data = reply.value;
     this.setState(() => (this.data = data));
   }
 

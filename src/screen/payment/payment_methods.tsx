@@ -7,7 +7,11 @@ import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { custom_appbar_back } from '../base/custom_appbar';
 import { TextEditingController } from '../base/custom_textflied';
 import { AlertDialog } from '../../zvn/dialogs';
-import { envelope, first, flag, post, type Body, type JsonValue, type Reply } from '../../zvn/server';
+import type { Result as Answer } from '../../api/call';
+import { check_coupon, create_pay } from '../../api/checkout';
+import type { CreatePayRequest } from '../../api/contract';
+import { showFailure } from '../../api/show_failure';
+import { flag } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { APPOINTMENT_KIND, BACK_LEAVE, BACK_STAY, BACK_TEXT, CARD_REFUSED, CHECKING_COUPON, COMPANIONS_LABEL, COUPON_QUESTION, PREPARING_PAYMENT, RUNNING_PAYMENT } from './texts';
@@ -30,43 +34,18 @@ const isZero = (amount: number) => Math.abs(amount) < 0.005;
 
 const readReal = (text: string | null | undefined) => parseFloat(String(text ?? ''));
 
-/** A reply's "message" when it is a text worth showing. */
-function messageText(v: unknown): string | undefined {
-  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
-}
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
 /**
- * Posts under a loading dialog and gives element 0 of a successful reply.
- * Any failure is shown here (the service's message, else the generic dialog)
- * and gives undefined.
+ * Runs a request under a loading dialog and gives its value. Any failure is
+ * shown here (the service's message, else the generic dialog) and gives
+ * undefined.
  */
-async function request(loading: string, body: Body): Promise<Record<string, unknown> | undefined> {
+async function request<T>(loading: string, send: () => Promise<Answer<T>>): Promise<T | undefined> {
   const waiting = ZVleading(loading);
-  let reply: Reply;
-  try {
-    reply = await post(body);
-  } catch {
-    waiting.close();
-    void error();
-    return undefined;
-  }
+  const reply = await send();
   waiting.close();
-  let r: Record<string, unknown>;
-  try {
-    if (reply.status !== 200) throw new Error('status');
-    r = first(reply);
-  } catch {
-    void error();
-    return undefined;
-  }
-  if (r.success !== 1) {
-    const m = messageText(r.message);
-    void (m ? error_mes(m) : error());
-    return undefined;
-  }
-  return r;
+  if (reply.ok) return reply.value;
+  void showFailure(reply.failure);
+  return undefined;
 }
 
 export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
@@ -216,17 +195,17 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       void error_mes(Translated('enter_coupon_code'));
       return;
     }
-    const r = await request(CHECKING_COUPON, envelope('check_coupon', { coupon: code, invitation_id: this.props.invitation_id }));
+    const r = await request(CHECKING_COUPON, () => check_coupon({ coupon: code, invitation_id: this.props.invitation_id }));
     if (!r) return;
     if (r.type !== 'Percent') return;
-    const d = readReal(asText(r.discount));
+    const d = readReal(r.discount);
     if (!Number.isFinite(d)) {
       void error();
       return;
     }
 
-    this.coupon_id = asText(r.id);
-    this.coupon_type = asText(r.type);
+    this.coupon_id = r.id;
+    this.coupon_type = r.type;
     this.coupon_code = code;
     this.setState(() => {
       this.coupon_count += 1;
@@ -246,16 +225,15 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     } else {
       void this.pay();
     }
-    const m = messageText(r.message);
-    if (m) void error_mes(m);
+    if (r.message) void error_mes(r.message);
   }
 
   // ---------------------------------------------------------------- payment
 
-  /** The `create_pay` request; it carries the session token, so it is never logged. */
-  create_pay_body(): Body {
+  /** The `create_pay` request's keys. */
+  create_pay_fields(): CreatePayRequest {
     const p = this.props;
-    const discount: JsonValue = this.coupon_applied
+    const discount: CreatePayRequest['discount'] = this.coupon_applied
       ? {
           id: this.coupon_id,
           coupon_code: this.coupon_code,
@@ -263,7 +241,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
           discount: this.amount_discount.toFixed(2),
         }
       : 0;
-    return envelope('create_pay', {
+    return {
       invitation_id: p.invitation_id,
       vip_call_id: p.vip_call_id ?? '0',
       is_vip: flag(p.is_vip),
@@ -276,23 +254,23 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       type_op: String(p.type_op),
       is_apple_pay: flag(Platform.OS === 'ios'),
       invitees: p.invitees ?? 0,
-    });
+    };
   }
 
   async pay(): Promise<void> {
-    const r = await request(isZero(this.amount_total) ? RUNNING_PAYMENT : PREPARING_PAYMENT, this.create_pay_body());
+    const r = await request(isZero(this.amount_total) ? RUNNING_PAYMENT : PREPARING_PAYMENT, () => create_pay(this.create_pay_fields()));
     if (!r) return;
-    if (r.done === 1) {
+    if (r.done) {
       this.go_home();
       return;
     }
-    const url = asText(r.url);
+    const url = r.url;
     if (url === '') {
       void error();
       return;
     }
     const ios = Platform.OS === 'ios';
-    const props: paymentProps = { url, data: ios ? asText(r.data) : '', total: ios ? asText(r.total) : '', pay_type: 'pay' };
+    const props: paymentProps = { url, data: ios ? r.data : '', total: ios ? r.total : '', pay_type: 'pay' };
     const result = await this.nav.push('payment', props);
     // The whole stack was replaced meanwhile: nothing is left to tell.
     if (this.route && !this.nav.isOpen(this.route.id)) return;

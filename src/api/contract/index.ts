@@ -1,0 +1,61 @@
+// Every operation's request (its own keys, after the envelope's) and reply.
+import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
+import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
+import type {
+  GetAppointmentsReply,
+  GetCategoriesReply,
+  GetMyadsReply,
+  GetNotifyLogsReply,
+  GetVideoListReply,
+  NoFields,
+} from './loaders';
+import type {
+  CheckMobileRequest,
+  DeleteAccountReply,
+  DeleteAccountRequest,
+  GetConfigReply,
+  GetConfigRequest,
+  LoginStepReply,
+  LogoutReply,
+  PhoneConfReply,
+  PhoneConfRequest,
+  PushTicketReply,
+  SendOtpRequest,
+  UpdateFirebaseReply,
+  UpdateFirebaseRequest,
+} from './sign_in';
+import type { GetPackagesReply, GetWalletReply } from './wallet';
+
+export type * from './appointments';
+export type * from './checkout';
+export type * from './envelope';
+export type * from './loaders';
+export type * from './sign_in';
+export type * from './wallet';
+export { KIND, KINDS, type Kind, type KindSpec } from './kinds';
+
+export interface Operations {
+  get_config: { request: GetConfigRequest; reply: GetConfigReply };
+  check_mobile: { request: CheckMobileRequest; reply: LoginStepReply };
+  send_otp: { request: SendOtpRequest; reply: LoginStepReply };
+  phone_conf: { request: PhoneConfRequest; reply: PhoneConfReply };
+  update_firebase: { request: UpdateFirebaseRequest; reply: UpdateFirebaseReply };
+  push_ticket: { request: NoFields; reply: PushTicketReply };
+  logout: { request: NoFields; reply: LogoutReply };
+  delete_account: { request: DeleteAccountRequest; reply: DeleteAccountReply };
+  get_appointments: { request: NoFields; reply: GetAppointmentsReply };
+  get_notify_logs: { request: NoFields; reply: GetNotifyLogsReply };
+  get_categories: { request: NoFields; reply: GetCategoriesReply };
+  get_myads: { request: NoFields; reply: GetMyadsReply };
+  get_packages: { request: NoFields; reply: GetPackagesReply };
+  get_wallet: { request: NoFields; reply: GetWalletReply };
+  get_video_list: { request: NoFields; reply: GetVideoListReply };
+  get_appointment: { request: GetAppointmentRequest; reply: GetAppointmentReply };
+  add_appointment: { request: AddAppointmentRequest; reply: AddAppointmentReply };
+  check_coupon: { request: CheckCouponRequest; reply: CheckCouponReply };
+  create_pay: { request: CreatePayRequest; reply: CreatePayReply };
+}
+
+export type Method = keyof Operations;
+export type RequestOf<M extends Method> = Operations[M]['request'];
+export type ReplyOf<M extends Method> = Operations[M]['reply'];

@@ -1,0 +1,53 @@
+// Packages and wallet: one JSON object each (not an array), its list as JSON text.
+import type { JsonText } from './envelope';
+
+export interface PackageRow {
+  id: string;
+  title_id: string;
+  name: string;
+  /** HTML. */
+  des: string;
+  vip: string;
+  qr: string;
+  price: string;
+  enabled: string;
+}
+
+export interface PackageGroup {
+  title: string;
+  data: PackageRow[];
+}
+
+/** An object refusal of the two object replies. */
+export interface ObjectRefusal {
+  success: 0;
+  message?: string;
+}
+
+export type GetPackagesReply =
+  | {
+      success: 1;
+      packages: JsonText<PackageGroup[]>;
+      /** VIP calls left, an integer text. */
+      vip: string;
+      /** QR codes left, an integer text. */
+      qr: string;
+    }
+  | ObjectRefusal;
+
+export interface WalletRow {
+  title: string;
+  text: string;
+  date: string;
+}
+
+export type GetWalletReply =
+  | {
+      success: 1;
+      wallet: JsonText<WalletRow[]>;
+      vip: string;
+      qr: string;
+      /** The money balance, a decimal text. */
+      amount: string;
+    }
+  | ObjectRefusal;

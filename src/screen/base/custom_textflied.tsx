@@ -10,7 +10,8 @@ export { custome_text_details, TextEditingController };
 const AddIcon = add_icon;
 const TextDetails = custome_text_details;
 
-function useControllerText(controller: TextEditingController): string {
+/** The controller's text, redrawing the view when it changes. */
+export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { useRoute } from '../../platform/navigator';
 import { AlertDialog } from '../../zvn/dialogs';
-import { Picture } from './add_Appointments_form';
+import { Picture } from '../base/picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { CAMERA, CLOSE_TEXT, CONFIRM_LEAVE_TEXT, CONFIRM_TITLE, FEATURES_TITLE, GALLERY, MEDIA_QUESTION } from './add_Appointments_texts';
 

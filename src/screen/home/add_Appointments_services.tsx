@@ -2,12 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Translated, type TranslationKey } from '../../localizations/language_constrants';
+import { KIND } from '../../api/contract';
 import { favCallerGender, type favCallTime } from '../../Model/enums';
 import { custom_textflied_email } from '../base/custom_textflied';
 import { error_mes } from '../../zvn/zorvane';
 import { useSession } from '../../zvn/session';
 import type { _add_AppointmentsState } from './add_Appointments_state';
-import { BLUE, Band, PageButton, Picture, Radio, TickMark, bold, font, qr_available, toggle_qr, toggle_vip, toggle_whatsapp, type ImageName } from './add_Appointments_form';
+import { BLUE, Band, PageButton, Radio, TickMark, bold, font } from '../base/form_controls';
+import { Picture, type ImageName } from '../base/picture';
+import { qr_available, toggle_qr, toggle_vip, toggle_whatsapp } from './add_Appointments_form';
 import { colors, textSize } from '../../zvn/theme';
 import { CHOOSE_SERVICES, CONTINUE_TEXT, FREE_NOTE_ONLINE, FREE_NOTE_PERSONAL, FREE_NOTE_QR, NO_SERVICE_MESSAGE, PAID_NOTE, price_line, QR_AFTER_PAYMENT, QR_DESCRIPTION, QR_INCLUDED, QR_TITLE, SERVICE_FEATURES, VIP_DESCRIPTION, VIP_DESCRIPTION_PERSONAL, VIP_TITLE, WHATSAPP_FEATURES, WHATSAPP_TITLE } from './add_Appointments_texts';
 
@@ -26,8 +29,8 @@ export const REMINDER_KEYS: Readonly<Record<favCallTime['name'], TranslationKey>
 /** The free-use note for the entry, or null where none fits. */
 export function free_note(s: State): string | null {
   if (qr_available(s)) return FREE_NOTE_QR;
-  if (s.inv_type === 1) return FREE_NOTE_PERSONAL;
-  if (s.inv_type === 2 && s.is_online) return FREE_NOTE_ONLINE;
+  if (s.inv_type === KIND.personal) return FREE_NOTE_PERSONAL;
+  if (s.inv_type === KIND.appointment && s.is_online) return FREE_NOTE_ONLINE;
   return null;
 }
 
@@ -107,7 +110,7 @@ function ReportTile({ testID, image, checked, onPress }: { testID: string; image
 }
 
 function VipOptions({ s }: { s: State }) {
-  const personal = s.inv_type === 1;
+  const personal = s.inv_type === KIND.personal;
   const price_vip = useSession((v) => v.price_vip);
   return (
     <>
@@ -174,7 +177,7 @@ function VipOptions({ s }: { s: State }) {
 
 /** Page 1: the paid delivery services. */
 export function ServicesPage({ s }: { s: State }) {
-  const personal = s.inv_type === 1;
+  const personal = s.inv_type === KIND.personal;
   const inv_paid = useSession((v) => v.inv_paid);
   const price_basic = useSession((v) => v.price_basic);
   const price_qr = useSession((v) => v.price_qr);

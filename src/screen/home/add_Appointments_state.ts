@@ -20,7 +20,7 @@ import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from 
 import { flag, listText } from '../../zvn/server';
 import { add_appointment, type SavedEntry } from '../../api/appointments';
 import { describeFailure } from '../../api/call';
-import type { AddAppointmentRequest, Kind, QattaDetails, VipOptions } from '../../api/contract';
+import { KIND, KINDS, type AddAppointmentRequest, type Kind, type KindSpec, type QattaDetails, type VipOptions } from '../../api/contract';
 import { showFailure } from '../../api/show_failure';
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
@@ -59,9 +59,6 @@ export const VIP_MIN_SECONDS_AHEAD = 43200;
 export const QATTA_MIN = 10;
 export const QATTA_MAX = 5000;
 
-/** The noun that names the entry after "set date" / "set time" and in the too-soon message. */
-const NOUNS: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };
-
 const two = (n: number) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
 
@@ -76,7 +73,6 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   _deviceCalendarPlugin: DeviceCalendar = deviceCalendar();
   uploadTask: { cancel(): void } | null = null;
   preparing = false;
-  _images: unknown = null;
   image_state = 0;
   inv_type: number;
   is_qr = false;
@@ -84,7 +80,6 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   is_whatsapp = false;
   map_loading = false;
   media_asked = false;
-  compress_progress = 0;
   _subscription: { unsubscribe(): void } | null = null;
   video_controller: { dispose(): void } | null = null;
   mediaType: mediaTypes | null = null;
@@ -101,7 +96,6 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   contacts: invitees_model[] = [];
   days_left = 13;
   media_list: media_model[] = [];
-  image_picker: unknown = null;
   titleController = new TextEditingController();
   cityController = new TextEditingController();
   placeController = new TextEditingController();
@@ -125,8 +119,6 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   address = '';
   pickResult: PickResult | null = null;
   invitees: contacts_model[] = [];
-  current_location: { latitude: number; longitude: number } | null = null;
-  picked_files: PickedFile[] | null = null;
 
   /** The view's own route, when it hands it over; closing then closes exactly this screen. */
   route: RouteHandle | null = null;
@@ -138,13 +130,18 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     this.inv_type = props.type;
   }
 
+  /** What the entry's kind has; an unknown kind counts as an appointment. */
+  get kind_spec(): KindSpec {
+    return KINDS[this.inv_type as Kind] ?? KINDS[KIND.appointment];
+  }
+
   /** Longest title the kind allows. */
   get title_max(): number {
-    return this.inv_type === 2 || this.inv_type === 3 ? 140 : 60;
+    return this.kind_spec.title_max;
   }
 
   private get noun(): string {
-    return NOUNS[this.inv_type] ?? NOUNS[2];
+    return this.kind_spec.noun;
   }
 
   private fail(message: string): '' {
@@ -217,15 +214,15 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   /** The form page's continue button. */
   check(): void {
     const steps: Record<number, (() => CheckResult)[]> = {
-      1: [() => this.check_titleController(), () => this.check_date()],
-      2: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_type_meeting()],
-      3: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_place()],
-      4: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_qatta(), () => this.check_place()],
+      [KIND.personal]: [() => this.check_titleController(), () => this.check_date()],
+      [KIND.appointment]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_type_meeting()],
+      [KIND.occasion]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_place()],
+      [KIND.qatta]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_qatta(), () => this.check_place()],
     };
     for (const step of steps[this.inv_type] ?? []) {
       if (step() !== true) return;
     }
-    if (this.inv_type === 3 && !this.media_file && !this.media_asked) {
+    if (this.inv_type === KIND.occasion && !this.media_file && !this.media_asked) {
       this.media_asked = true;
       this.message_add_image();
       return;
@@ -239,14 +236,14 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   check_titleController(): CheckResult {
     if (this.titleController.text.length > 0) return true;
-    if (this.inv_type === 2) return this.fail(TEXTS.title_required_2);
-    if (this.inv_type === 3) return this.fail(TEXTS.title_required_3);
+    if (this.inv_type === KIND.appointment) return this.fail(TEXTS.title_required_2);
+    if (this.inv_type === KIND.occasion) return this.fail(TEXTS.title_required_3);
     return this.fail(Translated('reminder_name_warning'));
   }
 
   check_name(): CheckResult {
     if (this.nameController.text.trim().length > 0) return true;
-    return this.fail(Translated(this.inv_type === 4 ? 'qatta_manager_name_warning' : 'invitor_name_warning'));
+    return this.fail(Translated(this.inv_type === KIND.qatta ? 'qatta_manager_name_warning' : 'invitor_name_warning'));
   }
 
   /** Whole seconds from now to the chosen date and time; -Infinity while either is missing. */
@@ -264,7 +261,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   }
 
   check_date(): CheckResult {
-    const personal = this.inv_type === 1;
+    const personal = this.inv_type === KIND.personal;
     if (!this.date) return this.fail(personal ? Translated('set_reminder_date') : `${Translated('set_date')} ${this.noun}`);
     if (!this.time) return this.fail(personal ? Translated('set_reminder_time') : `${Translated('set_time')} ${this.noun}`);
     if (this.seconds_ahead() < MIN_SECONDS_AHEAD) return this.fail(`${TEXTS.too_soon_start} ${this.noun} ${TEXTS.too_soon_end}`);
@@ -273,7 +270,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   check_place(): CheckResult {
     if (this.cityController.text.trim().length === 0) return this.fail(TEXTS.city_required);
-    if (this.placeController.text.trim().length === 0) return this.fail(this.inv_type === 3 ? TEXTS.place_required_3 : TEXTS.place_required);
+    if (this.placeController.text.trim().length === 0) return this.fail(this.inv_type === KIND.occasion ? TEXTS.place_required_3 : TEXTS.place_required);
     return true;
   }
 
@@ -381,8 +378,8 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   check_inv(): CheckResult {
     if (this.invitees.length === 0) {
-      if (this.inv_type === 3) return this.fail(Translated('occasion_no_invitees_warning'));
-      if (this.inv_type === 4) return this.fail(Translated('qatta_no_invitees_warning'));
+      if (this.inv_type === KIND.occasion) return this.fail(Translated('occasion_no_invitees_warning'));
+      if (this.inv_type === KIND.qatta) return this.fail(Translated('qatta_no_invitees_warning'));
       return this.fail(TEXTS.no_invitees_2);
     }
     if (this.is_vip && this.seconds_ahead() < VIP_MIN_SECONDS_AHEAD) return this.fail(TEXTS.vip_too_soon);
@@ -390,12 +387,12 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   }
 
   next_final(): void {
-    if (this.inv_type !== 1 && this.check_inv() !== true) return;
+    if (this.kind_spec.guests && this.check_inv() !== true) return;
     void this.next();
   }
 
   async next(): Promise<void> {
-    if (this.inv_type !== 1 && zv.inv_paid && !this.is_vip && !this.is_qr && !this.is_whatsapp) {
+    if (this.kind_spec.guests && zv.inv_paid && !this.is_vip && !this.is_qr && !this.is_whatsapp) {
       void error_mes(TEXTS.no_service);
       return;
     }
@@ -442,7 +439,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     };
     const place = this.pickResult;
     const media: media_model | undefined = this.media_file ? this.media_list[0] : undefined;
-    const online = this.inv_type === 2 && this.meeting_type === meetingTypes.online;
+    const online = this.kind_spec.meeting_type && this.meeting_type === meetingTypes.online;
     return {
       title: check_str(this.titleController.text),
       name: check_str(this.nameController.text),
@@ -457,7 +454,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       place: check_str(this.placeController.text),
       media_type: media ? media.type : 0,
       media_url: media ? media.url : 0,
-      qatta: this.inv_type === 4 ? qatta_details : 0,
+      qatta: this.kind_spec.qatta ? qatta_details : 0,
       meeting_link: online ? check_str(this.linkController.text) : 0,
       is_qr: flag(this.is_qr),
       is_vip: this.is_vip ? vip_options : 0,
@@ -477,7 +474,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       return;
     }
     void custom_circle(undefined, Translated('saving_sending_reminder'));
-    if (this.inv_type === 1) {
+    if (this.inv_type === KIND.personal) {
       this.setState(() => {
         this.contacts = [new invitees_model({ username: TEXTS.personal_contact, phone: zv.user_phone, invitees: 0 })];
         this.is_qr = false;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { custome_text_details } from '../base/custome_title_add';
 import type { _add_AppointmentsState } from './add_Appointments_state';
-import { PageButton } from './add_Appointments_form';
+import { PageButton } from '../base/form_controls';
 import { save_action } from './add_Appointments_services';
 import { colors } from '../../zvn/theme';
 import { COMPANIONS_TOTAL, WHATSAPP_TOTAL } from './add_Appointments_texts';

@@ -8,6 +8,7 @@ import type { PaymentMethodsProps, album_galleryProps, album_image, appointments
 import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
 import { get_appointment, type PaymentDue } from '../../api/appointments';
+import { KIND } from '../../api/contract';
 import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
 import { clearImageInv } from '../../zvn/session';
 import { custom_appbar_back } from '../base/custom_appbar';
@@ -143,7 +144,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
       this.time_text = covert_time(time);
       if (album) this.album = album;
     });
-    if (contacts !== null && contacts !== '0' && this.type !== 1) void this.check_username();
+    if (contacts !== null && contacts !== '0' && this.type !== KIND.personal) void this.check_username();
     this.take_image_inv();
   }
 

@@ -1,19 +1,20 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { KIND, KINDS, type Kind } from '../../api/contract';
 import { showDialog, useRoute } from '../../platform/navigator';
 import { custom_icon_nav } from '../base/custom_icon_nav';
 import { colors } from '../../zvn/theme';
 
 // The kinds offered, two rows of two, each row read right to left.
-const rows: ReadonlyArray<ReadonlyArray<{ title: string; icon: string; type: number }>> = [
+const rows: ReadonlyArray<ReadonlyArray<{ title: string; type: Kind }>> = [
   [
-    { title: 'مناسبة', icon: 'co.svg', type: 3 },
-    { title: 'موعد', icon: 'm.svg', type: 2 },
+    { title: 'مناسبة', type: KIND.occasion },
+    { title: 'موعد', type: KIND.appointment },
   ],
   [
-    { title: 'جمعة بالقطة', icon: 'q.svg', type: 4 },
-    { title: 'شخصي', icon: 'p.svg', type: 1 },
+    { title: 'جمعة بالقطة', type: KIND.qatta },
+    { title: 'شخصي', type: KIND.personal },
   ],
 ];
 
@@ -34,7 +35,7 @@ export function KindSheet() {
             <View key={i} style={styles.row}>
               {row.map((k) => (
                 <View key={k.type} style={styles.tile}>
-                  <Tile title={k.title} icon_svg={k.icon} type={k.type} />
+                  <Tile title={k.title} icon_svg={KINDS[k.type].icon} type={k.type} />
                 </View>
               ))}
             </View>

@@ -9,7 +9,7 @@ import { TextEditingController } from '../base/custom_textflied';
 import { AlertDialog } from '../../zvn/dialogs';
 import type { Result as Answer } from '../../api/call';
 import { check_coupon, create_pay } from '../../api/checkout';
-import type { CreatePayRequest } from '../../api/contract';
+import { KIND, type CreatePayRequest } from '../../api/contract';
 import { showFailure } from '../../api/show_failure';
 import { flag } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
@@ -92,14 +92,14 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   }
 
   getType(): string {
-    switch (String(this.props.type)) {
-      case '1':
+    switch (this.props.type) {
+      case KIND.personal:
         return Translated('reminder_type_personal');
-      case '2':
+      case KIND.appointment:
         return APPOINTMENT_KIND;
-      case '3':
+      case KIND.occasion:
         return Translated('reminder_type_occasion');
-      case '4':
+      case KIND.qatta:
         return Translated('reminder_type_qatta');
       default:
         return '';
@@ -385,7 +385,7 @@ export function PaymentMethods(props: PaymentMethodsProps) {
     { id: 'receipt-title', label: Translated('invitation_title'), value: props.invtitle },
     { id: 'receipt-kind', label: Translated('reminder_t'), value: state.getType() },
   ];
-  if (props.type !== 1 && props.attendees != null && props.attendees >= 1) {
+  if (props.type !== KIND.personal && props.attendees != null && props.attendees >= 1) {
     rows.push({ id: 'receipt-invitees', label: Translated('invitees_number'), value: String(props.attendees) });
     if (props.morafaq != null && props.morafaq > 0) {
       rows.push({ id: 'receipt-companions', label: COMPANIONS_LABEL, value: String(props.morafaq) });

@@ -1,36 +1,22 @@
 import {
   armCode, checkCode, endSession, findLogin, findSession, hash, newToken, openSession, rotateLogin,
-  type Limits, type LoginRow, type Session,
+  type LoginRow, type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
+import type { Ctx } from './ctx.js';
 import { setting, type DB } from './db.js';
 import { ALL, DAY, HOUR, counted, latest, reached, record } from './limits.js';
 import { normalisePhone } from './phone.js';
-import { claimPushToken, issueTicket, pushTokenOf, type PushMessage } from './push.js';
+import { claimPushToken, issueTicket, pushTokenOf } from './push.js';
 import { remText, zonedStamp } from './zone.js';
+import type { EntryRow as EntryRowReply, Method, PackageGroup, ReplyOf, VideoRow } from '../../src/api/contract/index.js';
+import { KIND } from '../../src/api/contract/kinds.js';
 
 export type { Body, Reply } from './body.js';
+export type { Ctx } from './ctx.js';
 export { money } from './body.js';
 
-export interface Ctx {
-  db: DB;
-  now: number;
-  /** Where this service is reached, for the addresses it hands out (its configured public address). */
-  baseUrl: string;
-  /** Where the card gateway's page is reached. */
-  gatewayUrl: string;
-  /** The client's address, as the socket (or a trusted proxy) gives it: what per-address limits count. */
-  address: string;
-  limits: Limits;
-  sendSms(phone: string, text: string): void;
-  /** A push to the user with that phone, logged in their notification list. */
-  push(phone: string, m: PushMessage): void;
-  /** Closes the push streams of a session that ended, or of a user that went. */
-  closeStreams(which: { sessionId: number } | { userId: number }): void;
-  /** Console lines an operator must see. */
-  log(line: string): void;
-}
 
 const MSG = {
   session: 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد',
@@ -58,7 +44,7 @@ const smsText = (code: string, signature: string) => `your code is: ${code} ${si
 
 // ---- start-up ---------------------------------------------------------------
 
-function get_config(ctx: Ctx, b: Body): Reply {
+function get_config(ctx: Ctx, b: Body): ReplyOf<'get_config'> {
   const { db } = ctx;
   const block = setting(db, 'block_message');
   if (block) return [{ success: 2, message: block }];
@@ -148,7 +134,7 @@ function waitFor(ctx: Ctx, phone: string): number {
   return Math.max(0, (latest(db, 'wrong', phone, now) ?? 0) + wait - now);
 }
 
-function check_mobile(ctx: Ctx, b: Body): Reply {
+function check_mobile(ctx: Ctx, b: Body): ReplyOf<'check_mobile'> {
   const { db, now, limits } = ctx;
   const mobile = normalisePhone(str(b, 'mobile'), str(b, 'dialing_code'));
   if (mobile === null) return refuse(MSG.badMobile);
@@ -169,7 +155,7 @@ function check_mobile(ctx: Ctx, b: Body): Reply {
   return [{ success: 1, token }];
 }
 
-function send_otp(ctx: Ctx, b: Body): Reply {
+function send_otp(ctx: Ctx, b: Body): ReplyOf<'send_otp'> {
   const { db, now, limits } = ctx;
   const login = findLogin(db, b.token, b.phone, now, limits);
   if (!login) return refuse(MSG.loginGone);
@@ -194,11 +180,11 @@ function guessRefusal(ctx: Ctx, login: LoginRow): string | null {
   return null;
 }
 
-function phone_conf(ctx: Ctx, b: Body): Reply {
+function phone_conf(ctx: Ctx, b: Body): ReplyOf<'phone_conf'> {
   const { db, now, limits } = ctx;
   const login = findLogin(db, b.token, b.phone, now, limits);
   if (!login) return refuse(MSG.loginGone);
-  return db.transaction(() => {
+  return db.transaction((): ReplyOf<'phone_conf'> => {
     const refused = guessRefusal(ctx, login);
     const result = refused ? null : checkCode(db, login, b.code, now, limits);
     if (result === 'ok') {
@@ -217,7 +203,7 @@ function phone_conf(ctx: Ctx, b: Body): Reply {
 
 // ---- signed-in operations ---------------------------------------------------
 
-function update_firebase(ctx: Ctx, b: Body, s: Session): Reply {
+function update_firebase(ctx: Ctx, b: Body, s: Session): ReplyOf<'update_firebase'> {
   const screen = ['height', 'width', 'textscale'].map((k) => shortText(b, k, 32) ?? '').join('x');
   ctx.db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = COALESCE(?, app_version), screen = ? WHERE id = ?')
     .run(shortText(b, 'device'), shortText(b, 'version'), screen, s.id);
@@ -226,18 +212,18 @@ function update_firebase(ctx: Ctx, b: Body, s: Session): Reply {
 }
 
 /** Log out: the session and its push token end here, not only in the app. */
-function logout(ctx: Ctx, _b: Body, s: Session): Reply {
+function logout(ctx: Ctx, _b: Body, s: Session): ReplyOf<'logout'> {
   endSession(ctx.db, s.id);
   ctx.closeStreams({ sessionId: s.id });
   return [{ success: 1 }];
 }
 
 /** The browser build opens its push stream with this, so the stream needs a signed-in session. */
-function push_ticket(ctx: Ctx, _b: Body, s: Session): Reply {
+function push_ticket(ctx: Ctx, _b: Body, s: Session): ReplyOf<'push_ticket'> {
   return [{ success: 1, ticket: issueTicket(ctx.db, s.id, ctx.now) }];
 }
 
-function delete_account(ctx: Ctx, _b: Body, s: Session): Reply {
+function delete_account(ctx: Ctx, _b: Body, s: Session): ReplyOf<'delete_account'> {
   // Sessions, entries, guests of those entries, notifications, ads and wallet
   // records go with the user (foreign keys cascade).
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(s.user.id);
@@ -258,10 +244,10 @@ interface EntryRow {
 
 const ENTRY_COLS = 'a.id, a.owner_id, a.title, a.date, a.starts_at, a.is_vip, a.is_qr, a.media_type';
 
-function get_appointments(ctx: Ctx, _b: Body, s: Session): Reply {
+function get_appointments(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_appointments'> {
   const { db, now } = ctx;
   const me = s.user.id;
-  const row = (r: EntryRow) => ({
+  const row = (r: EntryRow): EntryRowReply => ({
     id: String(r.id),
     title: r.title,
     date: r.date,
@@ -278,7 +264,7 @@ function get_appointments(ctx: Ctx, _b: Body, s: Session): Reply {
   const invited = (where: string, order: string) => (db.prepare(
     `SELECT ${ENTRY_COLS} FROM appointments a JOIN guests g ON g.appointment_id = a.id
      WHERE g.phone = ? AND g.active = 1 AND a.owner_id <> ? AND a.active = 1 AND a.payment_due = 0
-       AND a.inv_type <> 1 AND ${where} ORDER BY a.starts_at ${order}`,
+       AND a.inv_type <> ${KIND.personal} AND ${where} ORDER BY a.starts_at ${order}`,
   ).all(s.user.phone, me, now) as EntryRow[]);
 
   const expired = [
@@ -289,15 +275,15 @@ function get_appointments(ctx: Ctx, _b: Body, s: Session): Reply {
 
   return [{
     success: 1,
-    private: own('a.inv_type = 1 AND a.payment_due = 0 AND a.starts_at > ?').map(row),
-    sent: own('a.inv_type <> 1 AND a.payment_due = 0 AND a.starts_at > ?').map(row),
+    private: own(`a.inv_type = ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
+    sent: own(`a.inv_type <> ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
     recieved: invited('a.starts_at > ?', 'ASC').map(row),
     expired,
     complete: own('a.payment_due = 1 AND a.starts_at > ?').map(row),
   }];
 }
 
-function get_notify_logs(ctx: Ctx, _b: Body, s: Session): Reply {
+function get_notify_logs(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_notify_logs'> {
   const rows = ctx.db.prepare(
     'SELECT id, type, ref_id, title, body, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
   ).all(s.user.id) as { id: number; type: string; ref_id: string | null; title: string; body: string; created_at: number }[];
@@ -310,7 +296,7 @@ function get_notify_logs(ctx: Ctx, _b: Body, s: Session): Reply {
   }));
 }
 
-function get_categories(ctx: Ctx): Reply {
+function get_categories(ctx: Ctx): ReplyOf<'get_categories'> {
   const rows = ctx.db.prepare('SELECT id, title, des, image, created_at, title_en FROM ad_sections ORDER BY sort, id')
     .all() as { id: number; title: string; des: string; image: string; created_at: number; title_en: string }[];
   if (rows.length === 0) return [{ success: 0 }];
@@ -324,19 +310,19 @@ function get_categories(ctx: Ctx): Reply {
   }));
 }
 
-function get_myads(ctx: Ctx, _b: Body, s: Session): Reply {
+function get_myads(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_myads'> {
   const rows = ctx.db.prepare(
     'SELECT id, title, logo, status, end_date FROM ads WHERE owner_id = ? ORDER BY created_at DESC, id DESC',
   ).all(s.user.id) as { id: number; title: string; logo: string; status: string; end_date: string }[];
   return rows.map((r) => ({ id: String(r.id), title: r.title, logo: absolute(ctx, r.logo), status: r.status, end_date: r.end_date }));
 }
 
-function get_packages(ctx: Ctx, _b: Body, s: Session): Reply {
+function get_packages(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_packages'> {
   const { db } = ctx;
   const groups = db.prepare('SELECT id, title FROM package_groups ORDER BY sort, id').all() as { id: number; title: string }[];
   const items = db.prepare(
     'SELECT id, name, des, vip, qr, price_halalas, enabled FROM packages WHERE group_id = ? ORDER BY sort, id');
-  const packages = groups.map((g) => ({
+  const packages = groups.map((g): PackageGroup => ({
     title: g.title,
     data: (items.all(g.id) as { id: number; name: string; des: string; vip: number; qr: number; price_halalas: number; enabled: number }[])
       .map((p) => ({
@@ -353,7 +339,7 @@ function get_packages(ctx: Ctx, _b: Body, s: Session): Reply {
   return { success: 1, packages: JSON.stringify(packages), vip: String(s.user.vip_balance), qr: String(s.user.qr_balance) };
 }
 
-function get_wallet(ctx: Ctx, _b: Body, s: Session): Reply {
+function get_wallet(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_wallet'> {
   const rows = ctx.db.prepare(
     'SELECT title, text, created_at FROM wallet_records WHERE user_id = ? ORDER BY created_at DESC, id DESC',
   ).all(s.user.id) as { title: string; text: string; created_at: number }[];
@@ -366,8 +352,8 @@ function get_wallet(ctx: Ctx, _b: Body, s: Session): Reply {
   };
 }
 
-function get_video_list(ctx: Ctx): Reply {
-  return ctx.db.prepare('SELECT title, url FROM videos ORDER BY sort, id').all();
+function get_video_list(ctx: Ctx): ReplyOf<'get_video_list'> {
+  return ctx.db.prepare('SELECT title, url FROM videos ORDER BY sort, id').all() as VideoRow[];
 }
 
 function absolute(ctx: Ctx, path: string): string {
@@ -376,15 +362,19 @@ function absolute(ctx: Ctx, path: string): string {
 
 // ---- dispatch -----------------------------------------------------------------
 
-type Open = (ctx: Ctx, b: Body) => Reply;
-type Signed = (ctx: Ctx, b: Body, s: Session) => Reply;
+// Each operation answers the reply its contract names.
+type OpenMethod = 'get_config' | 'check_mobile' | 'send_otp' | 'phone_conf';
+type Open = { [M in OpenMethod]: (ctx: Ctx, b: Body) => ReplyOf<M> };
+type Signed = {
+  [M in Exclude<Method, OpenMethod>]: { run: (ctx: Ctx, b: Body, s: Session) => ReplyOf<M>; refused?: () => ReplyOf<M> };
+};
 
-const open: Record<string, Open> = { get_config, check_mobile, send_otp, phone_conf };
+const open: Open = { get_config, check_mobile, send_otp, phone_conf };
 
 // The refusal each signed-in operation answers for a missing session, in the
 // shape its reader takes as "nothing": an object for the two object replies,
 // and an empty list for the log (whose reader turns any element into a row).
-const signed: Record<string, { run: Signed; refused?: () => Reply }> = {
+const signed: Signed = {
   update_firebase: { run: update_firebase },
   logout: { run: logout },
   push_ticket: { run: push_ticket },
@@ -404,9 +394,9 @@ const signed: Record<string, { run: Signed; refused?: () => Reply }> = {
 
 export function handle(ctx: Ctx, body: Body): Reply {
   const method = str(body, 'method') ?? '';
-  if (Object.hasOwn(open, method)) return open[method](ctx, body);
+  if (Object.hasOwn(open, method)) return open[method as OpenMethod](ctx, body);
   if (Object.hasOwn(signed, method)) {
-    const op = signed[method];
+    const op: { run: (ctx: Ctx, b: Body, s: Session) => Reply; refused?: () => Reply } = signed[method as keyof Signed];
     // update_firebase carries the push token as "token" and the session as "user_key".
     const session = findSession(ctx.db, method === 'update_firebase' ? body.user_key : body.token, ctx.now, ctx.limits);
     if (!session) return op.refused ? op.refused() : refuse(MSG.session);

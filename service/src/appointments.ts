@@ -1,19 +1,20 @@
 import { randomBytes } from 'node:crypto';
-import type { Ctx } from './api.js';
+import type { Ctx } from './ctx.js';
 import type { Session } from './auth.js';
-import { cleanText, idOf, money, refuse, type Body, type Reply } from './body.js';
+import { cleanText, idOf, money, refuse, type Body } from './body.js';
 import {
   discountOf, holdCoupon, inviteGuests, markOrderPaid, orderGross, pendingOrder, prices, releaseCoupon, saveEntry,
   usableCoupon, type GuestIn, type NewEntry, type PendingOrder,
 } from './entries.js';
 import { HOUR, reached, record } from './limits.js';
 import { zonedEpoch, zonedStamp } from './zone.js';
+import type { Appointment, GatewayPayment, PaymentDue, Person, Refusal, ReplyEntry, ReplyOf, ReplyStats, Saved } from '../../src/api/contract/index.js';
+import { KIND, KINDS, type Kind } from '../../src/api/contract/kinds.js';
 
-const NO_DATA = [{ success: 0, message: 'no data' }];
+const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
 
 // The noun each kind's messages name the entry by.
-const NOUN: Record<number, string> = { 1: 'الموعد', 2: 'الموعد', 3: 'المناسبة', 4: 'القطه' };
-const TITLE_MAX: Record<number, number> = { 1: 60, 2: 140, 3: 140, 4: 60 };
+const noun = (k: Kind) => KINDS[k].noun;
 /** The inviter's name, a guest's name, the city and the place. */
 const NAME_MAX = 100;
 /** The address line a place search gives. */
@@ -25,16 +26,21 @@ export const FIXED_REPLIES = { attend: 'سـأحـضـر', try: 'سأحاول', 
 
 const M = {
   kind: 'نوع الموعد غير صحيح',
-  title: { 1: 'عنوان التذكير حقل الزامي', 2: 'عنوان الموعد حقل الزامي', 3: 'اسم المناسبة حقل الزامي', 4: 'عنوان القطه حقل الزامي' } as Record<number, string>,
+  title: {
+    [KIND.personal]: 'عنوان التذكير حقل الزامي',
+    [KIND.appointment]: 'عنوان الموعد حقل الزامي',
+    [KIND.occasion]: 'اسم المناسبة حقل الزامي',
+    [KIND.qatta]: 'عنوان القطه حقل الزامي',
+  } as Record<Kind, string>,
   titleLong: (max: number) => `يجب ألا يزيد العنوان عن ${max} حرفاً`,
   name: 'اسم الداعي حقل الزامي',
   manager: 'اسم مسؤول القطه حقل الزامي',
-  noDate: (k: number) => (k === 1 ? 'يجب تحديد تاريخ التذكير' : `يجب تحديد تاريخ ${NOUN[k]}`),
-  noTime: (k: number) => (k === 1 ? 'يجب تحديد وقت التذكير' : `يجب تحديد وقت ${NOUN[k]}`),
+  noDate: (k: Kind) => (k === KIND.personal ? 'يجب تحديد تاريخ التذكير' : `يجب تحديد تاريخ ${noun(k)}`),
+  noTime: (k: Kind) => (k === KIND.personal ? 'يجب تحديد وقت التذكير' : `يجب تحديد وقت ${noun(k)}`),
   badDate: 'التاريخ أو الوقت غير صحيح',
-  tooSoon: (k: number) => `يجب أن يكون وقت ${NOUN[k]} بعد نصف ساعة من الان`,
+  tooSoon: (k: Kind) => `يجب أن يكون وقت ${noun(k)} بعد نصف ساعة من الان`,
   city: 'المدينة حقل الزامي',
-  place: (k: number) => (k === 3 ? 'مكان المناسبة حقل الزامي' : 'مكان الموعد حقل الزامي'),
+  place: (k: Kind) => (k === KIND.occasion ? 'مكان المناسبة حقل الزامي' : 'مكان الموعد حقل الزامي'),
   link: 'رابط الموعد حقل الزامي في حال كان نوع الموعد عن بعد',
   qattaAmount: 'مبلغ القطه حقل الزامي',
   qattaMax: 'الحد الأعلى لمبلغ القطه 5000 ريال',
@@ -50,7 +56,11 @@ const M = {
   reportEmail: 'يجب إدخال البريد الإلكتروني لإرسال التقرير',
   gender: 'يجب اختيار جنس المتصل المفضل',
   vipTooSoon: 'يجب أن يكون وقت الموعد بعد 12 ساعات من الوقت الحالي',
-  noGuests: { 2: 'يجب اختيار مدعوين لهذا الموعد', 3: 'يجب اختيار مدعوين لهذه المناسبة', 4: 'يجب اختيار مدعوين لهذه القطه' } as Record<number, string>,
+  noGuests: {
+    [KIND.appointment]: 'يجب اختيار مدعوين لهذا الموعد',
+    [KIND.occasion]: 'يجب اختيار مدعوين لهذه المناسبة',
+    [KIND.qatta]: 'يجب اختيار مدعوين لهذه القطه',
+  } as Record<Kind, string>,
   badGuests: 'قائمة المدعوين غير صحيحة',
   manyGuests: `لا يمكن دعوة أكثر من ${MAX_GUESTS} شخص`,
   nameLong: `يجب ألا يزيد الاسم عن ${NAME_MAX} حرفاً`,
@@ -101,7 +111,7 @@ function checkQatta(q: unknown): Check<Record<string, string>> {
   return { ok: { qatta_amount: String(Number(amount)), qatta_propulsion: pay, ...bank, Kids_allowed: kids } };
 }
 
-function checkPlace(kind: number, city: string, place: string): string | null {
+function checkPlace(kind: Kind, city: string, place: string): string | null {
   if (isBlank(city)) return M.city;
   if (isBlank(place)) return M.place(kind);
   return null;
@@ -127,7 +137,7 @@ function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknow
   };
 }
 
-function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
+function checkGuests(kind: Kind, contacts: unknown): Check<GuestIn[]> {
   let list: unknown;
   try {
     list = typeof contacts === 'string' ? JSON.parse(contacts) : contacts;
@@ -159,14 +169,15 @@ function checkGuests(kind: number, contacts: unknown): Check<GuestIn[]> {
 function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   const kind = b.inv_type;
   if (!Number.isInteger(kind) || (kind as number) < 1 || (kind as number) > 4) return { err: M.kind };
-  const k = kind as number;
+  const k = kind as Kind;
+  const spec = KINDS[k];
 
   // Guests read titles and names in their invitations: no blank ones, nothing that reorders the text.
   const title = cleanText(textOrNone(b.title) ?? '');
   if (title === '') return { err: M.title[k] };
-  if (chars(title) > TITLE_MAX[k]) return { err: M.titleLong(TITLE_MAX[k]) };
-  const name = k === 1 ? '' : cleanText(textOrNone(b.name) ?? '');
-  if (k !== 1 && name === '') return { err: k === 4 ? M.manager : M.name };
+  if (chars(title) > spec.title_max) return { err: M.titleLong(spec.title_max) };
+  const name = spec.name ? cleanText(textOrNone(b.name) ?? '') : '';
+  if (spec.name && name === '') return { err: spec.qatta ? M.manager : M.name };
   if (chars(name) > NAME_MAX) return { err: M.nameLong };
 
   const date = textOrNone(b.date);
@@ -184,36 +195,30 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   if (chars(city) > NAME_MAX || chars(place) > NAME_MAX) return { err: M.nameLong };
   let meetingLink: string | null = null;
   let qatta: Record<string, string> | null = null;
-  if (k === 2) {
-    if (!absent(b.meeting_link)) {
-      const link = textOrNone(b.meeting_link) ?? '';
-      if (chars(link) < 3) return { err: M.link };
-      if (link.length > 2048) return { err: M.services };
-      meetingLink = link.trim();
-    } else {
-      const e = checkPlace(k, city, place);
-      if (e) return { err: e };
+  if (spec.meeting_type && !absent(b.meeting_link)) {
+    const link = textOrNone(b.meeting_link) ?? '';
+    if (chars(link) < 3) return { err: M.link };
+    if (link.length > 2048) return { err: M.services };
+    meetingLink = link.trim();
+  } else {
+    if (spec.qatta) {
+      const q = checkQatta(b.qatta);
+      if ('err' in q) return q;
+      qatta = q.ok;
     }
-  } else if (k === 3) {
-    const e = checkPlace(k, city, place);
-    if (e) return { err: e };
-  } else if (k === 4) {
-    const q = checkQatta(b.qatta);
-    if ('err' in q) return q;
-    qatta = q.ok;
-    const e = checkPlace(k, city, place);
+    const e = spec.place ? checkPlace(k, city, place) : null;
     if (e) return { err: e };
   }
 
   if (b.is_qr !== 0 && b.is_qr !== 1 && b.is_qr !== undefined) return { err: M.services };
   const isQr = b.is_qr === 1;
   // QR codes are for entries attended in person with guests.
-  if (isQr && (k === 1 || meetingLink !== null)) return { err: M.noQr };
+  if (isQr && (!spec.place || meetingLink !== null)) return { err: M.noQr };
   const vip = checkVip(b.is_vip, secondsAhead);
   if ('err' in vip) return vip;
 
   let guests: GuestIn[] = [];
-  if (k !== 1) {
+  if (spec.guests) {
     const g = checkGuests(k, b.contacts);
     if ('err' in g) return g;
     guests = g.ok;
@@ -246,17 +251,17 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   return {
     ok: {
       ownerId, kind: k, title, name, date, time: `${tm![1]}:00`, startsAt, addressLine, latitude, longitude,
-      city: k === 1 || meetingLink !== null ? '' : city, place: k === 1 || meetingLink !== null ? '' : place,
+      city: !spec.place || meetingLink !== null ? '' : city, place: !spec.place || meetingLink !== null ? '' : place,
       mediaType, mediaUrl, meetingLink, qatta, isQr, vipOptions: vip.ok, guests,
     },
   };
 }
 
-export function add_appointment(ctx: Ctx, b: Body, s: Session): Reply {
+export function add_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'add_appointment'> {
   const entry = readEntry(b, s.user.id, ctx.now);
   if ('err' in entry) return refuse(entry.err);
   const saved = saveEntry(ctx.db, entry.ok, prices(ctx.db), ctx.now);
-  const reply: Record<string, unknown> = { success: 1, message: M.saved, invitation_id: String(saved.id) };
+  const reply: Saved = { success: 1, message: M.saved, invitation_id: String(saved.id) };
   const order = saved.order;
   if (order && !order.paid) {
     // Only what is due; with VIP and QR both chosen both keys go, so the app
@@ -310,7 +315,7 @@ function shareText(ctx: Ctx, r: FullRow): string {
   return lines.join('\n');
 }
 
-function unpaidReply(r: FullRow, o: PendingOrder): Reply {
+function unpaidReply(r: FullRow, o: PendingOrder): [PaymentDue] {
   return [{
     success: 2,
     message: M.unpaid,
@@ -325,7 +330,7 @@ function unpaidReply(r: FullRow, o: PendingOrder): Reply {
   }];
 }
 
-export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
+export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_appointment'> {
   const { db, now } = ctx;
   const id = idOf(b.key);
   if (id === null) return NO_DATA;
@@ -343,7 +348,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
     if (o) return unpaidReply(r, o);
   } else {
     // A guest sees the entry only once it is paid for and while on its guest list.
-    if (r.payment_due || r.inv_type === 1) return NO_DATA;
+    if (r.payment_due || r.inv_type === KIND.personal) return NO_DATA;
     me = db.prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND phone = ? AND active = 1')
       .get(r.id, s.user.phone) as GuestRow | undefined;
     if (!me) return NO_DATA;
@@ -357,27 +362,16 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
     : undefined;
   const ahead = r.starts_at > now;
 
-  const record: Record<string, unknown> = {
-    success: 1,
-    id: String(r.id),
-    is_user: owner ? 1 : 0,
-    title: r.title,
-    name: r.name,
-    phone: r.owner_phone,
-    type: String(r.inv_type),
-    date: r.date,
-    time: r.time,
-    contacts: '0',
-    apologies: '0',
-  };
-
+  let contacts: Appointment['contacts'] = '0';
+  let apologies: Appointment['apologies'] = '0';
+  let stats: Appointment['stats'];
   if (owner) {
     if (guests.length) {
-      record.contacts = JSON.stringify(guests.map((g) => ({ username: g.username, phone: g.phone, invitees: g.companions })));
+      contacts = JSON.stringify(guests.map((g) => ({ username: g.username, phone: g.phone, invitees: g.companions })));
     }
     // Each guest's latest of the three fixed replies decides the group.
-    const groups = { attendees: [] as object[], tries: [] as object[], apologies: [] as object[], no_reply: [] as object[] };
-    const replied: object[] = [];
+    const groups = { attendees: [] as Person[], tries: [] as Person[], apologies: [] as Person[], no_reply: [] as Person[] };
+    const replied: ReplyEntry[] = [];
     const replies = repliesOf(ctx, r.id);
     for (const g of guests) {
       const list = replies.get(g.id) ?? [];
@@ -389,19 +383,32 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
       else if (fixed === FIXED_REPLIES.apologise) groups.apologies.push(who);
       else groups.no_reply.push(who);
     }
-    if (replied.length) record.apologies = JSON.stringify(replied);
-    record.stats = JSON.stringify({
+    if (replied.length) apologies = JSON.stringify(replied);
+    const counted: ReplyStats = {
       attendees: JSON.stringify(groups.attendees),
       apologies: JSON.stringify(groups.apologies),
       tries: JSON.stringify(groups.tries),
       no_reply: JSON.stringify(groups.no_reply),
-    });
+    };
+    stats = JSON.stringify(counted);
   } else {
     const mine = repliesOf(ctx, r.id, me!.id).get(me!.id) ?? [];
-    if (mine.length) record.apologies = JSON.stringify(mine);
+    if (mine.length) apologies = JSON.stringify(mine);
   }
 
-  Object.assign(record, {
+  const record: Appointment = {
+    success: 1,
+    id: String(r.id),
+    is_user: owner ? 1 : 0,
+    title: r.title,
+    name: r.name,
+    phone: r.owner_phone,
+    type: String(r.inv_type),
+    date: r.date,
+    time: r.time,
+    contacts,
+    apologies,
+    ...(stats === undefined ? {} : { stats }),
     addressLine: r.address_line ?? '0',
     lat: r.latitude === null ? '0' : String(r.latitude),
     lon: r.longitude === null ? '0' : String(r.longitude),
@@ -418,7 +425,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): Reply {
     share: shareText(ctx, r),
     is_update: owner && ahead ? 0 : 1,
     attendees: guests.length,
-  });
+  };
   return [record];
 }
 
@@ -433,7 +440,7 @@ function couponTriesLeft(ctx: Ctx, s: Session): boolean {
 
 const wrongCoupon = (ctx: Ctx, s: Session) => record(ctx.db, 'coupon', [`user ${s.user.id}`, ctx.address], ctx.now);
 
-export function check_coupon(ctx: Ctx, b: Body, s: Session): Reply {
+export function check_coupon(ctx: Ctx, b: Body, s: Session): ReplyOf<'check_coupon'> {
   const id = idOf(b.invitation_id);
   const order = id === null ? null : pendingOrder(ctx.db, s.user.id, id);
   if (!order) return refuse(M.nothingDue);
@@ -451,7 +458,7 @@ const amountOf = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-export function create_pay(ctx: Ctx, b: Body, s: Session): Reply {
+export function create_pay(ctx: Ctx, b: Body, s: Session): ReplyOf<'create_pay'> {
   const { db, now } = ctx;
   const id = idOf(b.invitation_id);
   const order = id === null ? null : pendingOrder(db, s.user.id, id);
@@ -505,7 +512,7 @@ export function create_pay(ctx: Ctx, b: Body, s: Session): Reply {
   }
   if (outcome === 'gone') return refuse(M.badCoupon);
   if (outcome === 'done') return [{ success: 1, done: 1 }];
-  const reply: Record<string, unknown> = { success: 1, done: 0, url: `${ctx.gatewayUrl}/gateway/pay/${ref}` };
+  const reply: GatewayPayment = { success: 1, done: 0, url: `${ctx.gatewayUrl}/gateway/pay/${ref}` };
   if (b.is_apple_pay === 1) Object.assign(reply, { data: ref, total: (total / 100).toFixed(2) });
   return [reply];
 }

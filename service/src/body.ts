@@ -1,10 +1,12 @@
+import type { Refusal } from '../../src/api/contract/index.js';
+
 /** A request body: one flat JSON object. */
 export type Body = Record<string, unknown>;
 
 /** The reply body; the HTTP status is 200 for everything answered here. */
 export type Reply = unknown;
 
-export const refuse = (message: string) => [{ success: 0, message }];
+export const refuse = (message: string): Refusal => [{ success: 0, message }];
 
 export const str = (b: Body, key: string): string | null => (typeof b[key] === 'string' ? (b[key] as string) : null);
 

@@ -1,5 +1,6 @@
 import { setting, type DB } from './db.js';
 import type { PushMessage } from './push.js';
+import { KINDS, type Kind } from '../../src/api/contract/kinds.js';
 
 /** Prices in halalas (1/100 riyal), VAT included, as get_config hands them out. */
 export interface Prices { vip: number; qr: number; basic: number; invPaid: boolean }
@@ -29,12 +30,13 @@ export const dueTotal = (d: Due) => d.vip + d.qr + d.basic;
  * its owner), QR per guest and companion, and the WhatsApp + SMS delivery per
  * guest for kinds 2-4 that take neither, while invitations are paid for.
  */
-export function dueFor(kind: number, guests: number, companions: number, vip: boolean, qr: boolean, p: Prices): Due {
-  const n = kind === 1 ? 1 : guests;
+export function dueFor(kind: Kind, guests: number, companions: number, vip: boolean, qr: boolean, p: Prices): Due {
+  const withGuests = KINDS[kind].guests;
+  const n = withGuests ? guests : 1;
   return {
     vip: vip ? n * p.vip : 0,
-    qr: qr && kind !== 1 ? (n + companions) * p.qr : 0,
-    basic: kind !== 1 && !vip && !qr && p.invPaid ? n * p.basic : 0,
+    qr: qr && withGuests ? (n + companions) * p.qr : 0,
+    basic: withGuests && !vip && !qr && p.invPaid ? n * p.basic : 0,
   };
 }
 
@@ -42,7 +44,7 @@ export interface GuestIn { username: string; phone: string; companions: number }
 
 export interface NewEntry {
   ownerId: number;
-  kind: number;
+  kind: Kind;
   title: string;
   name: string;
   date: string;
@@ -96,8 +98,8 @@ export function saveEntry(db: DB, e: NewEntry, p: Prices, now: number): Saved {
         INSERT INTO orders (appointment_id, user_id, is_vip, is_qr, vip_halalas, qr_halalas, basic_halalas, guests,
           companions, status, created_at, paid_at)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-        id, e.ownerId, e.vipOptions ? 1 : 0, e.isQr && e.kind !== 1 ? 1 : 0, due.vip, due.qr, due.basic,
-        e.kind === 1 ? 1 : e.guests.length, companions, owes ? 'pending' : 'paid', now, owes ? null : now).lastInsertRowid);
+        id, e.ownerId, e.vipOptions ? 1 : 0, e.isQr && KINDS[e.kind].guests ? 1 : 0, due.vip, due.qr, due.basic,
+        KINDS[e.kind].guests ? e.guests.length : 1, companions, owes ? 'pending' : 'paid', now, owes ? null : now).lastInsertRowid);
       order = { id: orderId, due, paid: !owes };
     }
     const guest = db.prepare(`INSERT INTO guests (appointment_id, username, phone, companions, active, added_at, order_id)

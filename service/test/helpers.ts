@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { JsonKind, Shape } from '../../src/api/contract/shapes.js';
 import { request } from 'node:http';
 import { createService, type Service, type ServiceOptions } from '../src/service.js';
 import { zonedEpoch } from '../src/zone.js';
@@ -211,3 +212,20 @@ export function callFrom(h: Harness, localAddress: string, method: string, field
 /** The check_mobile fields the sign-in screen sends. */
 export const mobileFields = (mobile: string, dialing_code = '966') =>
   ({ mobile, dialing_code, device: 'Pixel 8 Android 15', signature: 'zorvena', lang_fav: 'ar' });
+
+const kindOf = (v: unknown): string =>
+  typeof v === 'string' ? 'text' : Number.isInteger(v) ? 'int' : typeof v === 'boolean' ? 'bool' : Array.isArray(v) ? 'list'
+    : v !== null && typeof v === 'object' ? 'object' : String(v);
+
+/** Holds a reply record to its contract table: every key of the JSON type the table names, and no key it does not name. */
+export function holds<T>(value: unknown, shape: Shape<T>, what: string): T {
+  assert.equal(kindOf(value), 'object', `${what}: a record`);
+  const record = value as Record<string, unknown>;
+  for (const [key, expected] of Object.entries(shape) as [string, JsonKind][]) {
+    const v = record[key];
+    if (expected.endsWith('?') && (v === undefined || v === null)) continue;
+    assert.equal(kindOf(v), expected.replace('?', ''), `${what} "${key}"`);
+  }
+  for (const key of Object.keys(record)) assert.ok(key in shape, `${what}: "${key}" is not in the contract`);
+  return record as T;
+}

@@ -1,20 +1,30 @@
-// The replies read through the app's own record readers, which refuse a key
-// of the wrong JSON type: what they accept is what the app can use.
+// The replies held to the contract the app reads them by: every record key of
+// the JSON type its table names (the app's readers refuse any other), the
+// texts that hold JSON decoding to their records in turn.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { AppointmentGroups, GetPackagesReply, GetWalletReply, JsonText } from '../../src/api/contract/index.js';
+import {
+  AD_SECTION_ROW, ALBUM_IMAGE, APPOINTMENT, ENTRY_ROW, EXPIRED_ROW, GUEST, MY_AD_ROW, NOTIFY_LOG_ROW, PACKAGE_GROUP, PACKAGE_ROW,
+  PAYMENT_DUE, PERSON, QATTA_RECORD, REPLY_ENTRY, REPLY_MESSAGE, REPLY_STATS, VIDEO_ROW, WALLET_ROW,
+} from '../../src/api/contract/shapes.js';
 import { seedSample, type SeedResult } from '../src/seed.js';
-import { T0, start, type Harness } from './helpers.js';
-
-// Loaded by address so the service's type check stays within the service.
-const model = (file: string): Promise<any> => import(new URL(`../../src/Model/${file}.ts`, import.meta.url).href);
+import { T0, holds, start, type Harness } from './helpers.js';
 
 const PHONE = '+966512000001';
 
-describe("the app's readers accept the replies", () => {
+/** A text that holds JSON, decoded. */
+const decoded = <T>(text: JsonText<T>): unknown => JSON.parse(text);
+
+function list(value: unknown, what: string): unknown[] {
+  assert.ok(Array.isArray(value), `${what}: a list`);
+  return value;
+}
+
+describe('the replies keep to the contract the app reads them by', () => {
   let h: Harness;
   let token: string;
   let seeded: SeedResult;
-  let M: Record<string, any>;
 
   before(async () => {
     h = await start();
@@ -23,65 +33,75 @@ describe("the app's readers accept the replies", () => {
     h.svc.db.prepare("INSERT INTO ads (owner_id, section_id, title, logo, end_date, created_at) VALUES (?, 1, 'قاعة', '/x.png', '2026-05-01', ?)")
       .run(seeded.userId, T0);
     h.svc.db.prepare("INSERT INTO wallet_records (user_id, title, text, created_at) VALUES (?, 'اضافة', 'شحن', ?)").run(seeded.userId, T0);
-    const [json, appointments, notify, ads, myads, packages, wallet, video, invitees] = await Promise.all(
-      ['json', 'appointments_model', 'notify_logs_model', 'Ads_model', 'myads_model', 'packages_model', 'Wallet_Records', 'video_list', 'invitees_model']
-        .map(model));
-    M = { ...json, ...appointments, ...notify, ...ads, ...myads, ...packages, ...wallet, ...video, ...invitees };
   });
   after(() => h.close());
 
-  test('the loaders\' replies', async () => {
-    const [lists] = await h.call('get_appointments', {}, token);
-    for (const g of ['private', 'sent', 'recieved', 'complete']) {
-      assert.equal(M.listFromJson(lists[g], M.Sent.fromJson).length, lists[g].length, g);
+  test("the loaders' replies", async () => {
+    const [groups]: [AppointmentGroups] = await h.call('get_appointments', {}, token);
+    assert.equal(groups.success, 1);
+    for (const g of ['private', 'sent', 'recieved', 'complete'] as const) {
+      list(groups[g], g).forEach((r) => holds(r, ENTRY_ROW, g));
     }
-    assert.ok(M.listFromJson(lists.expired, M.Expired.fromJson).length > 0);
-    assert.ok(M.listFromJson(await h.call('get_notify_logs', {}, token), M.notify_logs.fromJson).length > 0);
-    assert.ok(M.listFromJson(await h.call('get_categories', {}, token), M.Ads_model.fromJson).length > 0);
-    assert.equal(M.listFromJson(await h.call('get_myads', {}, token), M.myads_model.fromJson).length, 1);
-    assert.ok(M.listFromJson(await h.call('get_video_list', {}, token), M.video_list_model.fromJson).length > 0);
+    assert.ok(list(groups.expired, 'expired').length > 0);
+    groups.expired.forEach((r) => holds(r, EXPIRED_ROW, 'expired'));
 
-    const p = await h.call('get_packages', {}, token);
-    const groups = M.listFromJson(JSON.parse(p.packages), M.packages_model.fromJson);
-    assert.ok(groups.every((g: { data: unknown[] | null }) => Array.isArray(g.data) && g.data.length > 0));
-    const w = await h.call('get_wallet', {}, token);
-    assert.equal(M.listFromJson(JSON.parse(w.wallet), M.Wallet_Records.fromJson).length, 1);
+    const notes = list(await h.call('get_notify_logs', {}, token), 'notification log');
+    assert.ok(notes.length > 0);
+    notes.forEach((r) => holds(r, NOTIFY_LOG_ROW, 'notification log'));
+    const sections = list(await h.call('get_categories', {}, token), 'ad sections');
+    assert.ok(sections.length > 0);
+    sections.forEach((r) => holds(r, AD_SECTION_ROW, 'ad section'));
+    const ads = list(await h.call('get_myads', {}, token), 'my ads');
+    assert.equal(ads.length, 1);
+    holds(ads[0], MY_AD_ROW, 'my ad');
+    const videos = list(await h.call('get_video_list', {}, token), 'video list');
+    assert.ok(videos.length > 0);
+    videos.forEach((r) => holds(r, VIDEO_ROW, 'video'));
+
+    const p: GetPackagesReply = await h.call('get_packages', {}, token);
+    assert.ok(p.success === 1);
+    const packages = list(decoded(p.packages), '"packages"');
+    assert.ok(packages.length > 0);
+    for (const g of packages) {
+      const rows = list(holds(g, PACKAGE_GROUP, 'package group').data, 'package group "data"');
+      assert.ok(rows.length > 0);
+      rows.forEach((r) => holds(r, PACKAGE_ROW, 'package'));
+    }
+    const w: GetWalletReply = await h.call('get_wallet', {}, token);
+    assert.ok(w.success === 1);
+    assert.equal(list(decoded(w.wallet), '"wallet"').map((r) => holds(r, WALLET_ROW, 'wallet record')).length, 1);
     for (const r of [p, w]) assert.match(r.qr, /^\d+$/, 'qr_balance is read as an integer text');
   });
 
   test('every entry the lists name opens, with its nested texts in the forms the details screen reads', async () => {
     const ids = Object.values(seeded.ids).flat();
     for (const id of ids) {
-      const [r] = await h.call('get_appointment', { key: id }, token);
-      if (r.success === 2) {
+      const [first] = await h.call('get_appointment', { key: id }, token);
+      if (first.success === 2) {
         assert.ok(seeded.ids.complete.includes(id));
-        for (const k of ['type', 'invtitle', 'invitation_id', 'total_vip', 'total_qr', 'total_basic', 'vip_call_id']) M.readText(r, k);
-        assert.ok(Number.isInteger(M.readInt(r, 'attendees')));
+        holds(first, PAYMENT_DUE, `${id} payment due`);
         continue;
       }
+      const r = holds(first, APPOINTMENT, id);
       assert.equal(r.success, 1, id);
-      for (const k of ['title', 'name', 'phone', 'type', 'date', 'time', 'contacts', 'apologies', 'addressLine', 'lat', 'lon',
-        'city', 'place', 'media_type', 'media_url', 'images', 'qatta', 'meeting_link', 'vip_call', 'qr_url', 'share']) M.readText(r, k);
-      for (const k of ['is_user', 'is_qr', 'is_update']) assert.ok(Number.isInteger(M.readInt(r, k)), `${id} "${k}"`);
-      if (r.contacts !== '0') M.listFromJson(JSON.parse(r.contacts), M.invitees_model.fromJson);
-      if (r.apologies !== '0') {
-        for (const x of JSON.parse(r.apologies)) {
-          const replies = r.is_user === 1 ? JSON.parse(M.readText(x, 'apologie')) : [x];
-          for (const m of replies) ['reason', 'date'].forEach((k) => M.readText(m, k));
+      if (r.contacts !== '0') list(decoded(r.contacts), `${id} "contacts"`).forEach((g) => holds(g, GUEST, `${id} guest`));
+      if (r.apologies !== '0' && r.apologies !== 'null') {
+        for (const x of list(decoded(r.apologies), `${id} "apologies"`)) {
+          const replies = r.is_user === 1 ? decoded(holds(x, REPLY_ENTRY, `${id} reply entry`).apologie) : [x];
+          list(replies, `${id} replies`).forEach((m) => holds(m, REPLY_MESSAGE, `${id} reply`));
         }
       }
       if (r.is_user === 1) {
-        const stats = M.asMap(JSON.parse(r.stats));
-        for (const k of ['attendees', 'apologies', 'tries', 'no_reply']) M.asList(JSON.parse(M.readText(stats, k)));
+        assert.ok(r.stats !== undefined, `${id} "stats"`);
+        const stats = holds(decoded(r.stats), REPLY_STATS, `${id} "stats"`);
+        for (const k of ['attendees', 'apologies', 'tries', 'no_reply'] as const) {
+          list(decoded(stats[k]), `${id} "${k}"`).forEach((p) => holds(p, PERSON, `${id} ${k}`));
+        }
       } else {
         assert.equal('stats' in r, false);
       }
-      if (r.type === '4') {
-        const q = M.asMap(JSON.parse(r.qatta));
-        for (const k of ['qatta_amount', 'qatta_propulsion', 'account_holder_name', 'bankname', 'accountnumber', 'iban', 'Kids_allowed']) {
-          assert.equal(typeof M.readText(q, k), 'string', k);
-        }
-      }
+      if (r.images !== '' && r.images !== 'null') list(decoded(r.images), `${id} "images"`).forEach((a) => holds(a, ALBUM_IMAGE, `${id} photo`));
+      if (r.type === '4') holds(decoded(r.qatta), QATTA_RECORD, `${id} "qatta"`);
     }
   });
 });

@@ -1,3 +1,15 @@
+import {
+  AD_SECTION_ROW,
+  ENTRY_ROW,
+  EXPIRED_ROW,
+  GUEST,
+  MY_AD_ROW,
+  NOTIFY_LOG_ROW,
+  PACKAGE_ROW,
+  VIDEO_ROW,
+  WALLET_ROW,
+  type JsonKind,
+} from '../api/contract';
 import { Ads_model } from './Ads_model';
 import { Expired, Sent } from './appointments_model';
 import { contacts_model } from './contacts_model';
@@ -18,17 +30,26 @@ interface Rec {
   keys: [string, Kind][];
 }
 
-// Records with a fromJson (packages_model below).
+/** A contract table's keys in order; absent or null is allowed for every key here anyway. */
+function keysOf(shape: Record<string, JsonKind>): [string, Kind][] {
+  return Object.entries(shape).map(([k, t]) => {
+    const kind = t.replace('?', '');
+    if (kind !== 'text' && kind !== 'int') throw new Error(`no sample for ${t}`);
+    return [k, kind];
+  });
+}
+
+// Records with a fromJson (packages_model below), held to the service contract's tables.
 const records: Rec[] = [
-  { name: 'Sent', fromJson: Sent.fromJson, keys: [['id', 'text'], ['title', 'text'], ['date', 'text'], ['rem', 'text'], ['vip', 'int'], ['qr', 'int'], ['media_type', 'text'], ['is_expired', 'int']] },
-  { name: 'Expired', fromJson: Expired.fromJson, keys: [['id', 'text'], ['is_user', 'int'], ['title', 'text'], ['date', 'text'], ['rem', 'text'], ['vip', 'int'], ['qr', 'int'], ['media_type', 'text'], ['is_expired', 'int']] },
-  { name: 'invitees_model', fromJson: invitees_model.fromJson, keys: [['username', 'text'], ['phone', 'text'], ['invitees', 'int']] },
-  { name: 'video_list_model', fromJson: video_list_model.fromJson, keys: [['title', 'text'], ['url', 'text']] },
-  { name: 'notify_logs', fromJson: notify_logs.fromJson, keys: [['id', 'text'], ['type', 'text'], ['title', 'text'], ['body', 'text'], ['date', 'text']] },
-  { name: 'Ads_model', fromJson: Ads_model.fromJson, keys: [['id', 'text'], ['title', 'text'], ['des', 'text'], ['image', 'text'], ['created_at', 'text'], ['title_en', 'text']] },
-  { name: 'myads_model', fromJson: myads_model.fromJson, keys: [['id', 'text'], ['title', 'text'], ['logo', 'text'], ['status', 'text'], ['end_date', 'text']] },
-  { name: 'Wallet_Records', fromJson: Wallet_Records.fromJson, keys: [['title', 'text'], ['text', 'text'], ['date', 'text']] },
-  { name: 'Data', fromJson: Data.fromJson, keys: [['id', 'text'], ['title_id', 'text'], ['name', 'text'], ['des', 'text'], ['vip', 'text'], ['qr', 'text'], ['price', 'text'], ['enabled', 'text']] },
+  { name: 'Sent', fromJson: Sent.fromJson, keys: keysOf(ENTRY_ROW) },
+  { name: 'Expired', fromJson: Expired.fromJson, keys: keysOf(EXPIRED_ROW) },
+  { name: 'invitees_model', fromJson: invitees_model.fromJson, keys: keysOf(GUEST) },
+  { name: 'video_list_model', fromJson: video_list_model.fromJson, keys: keysOf(VIDEO_ROW) },
+  { name: 'notify_logs', fromJson: notify_logs.fromJson, keys: keysOf(NOTIFY_LOG_ROW) },
+  { name: 'Ads_model', fromJson: Ads_model.fromJson, keys: keysOf(AD_SECTION_ROW) },
+  { name: 'myads_model', fromJson: myads_model.fromJson, keys: keysOf(MY_AD_ROW) },
+  { name: 'Wallet_Records', fromJson: Wallet_Records.fromJson, keys: keysOf(WALLET_ROW) },
+  { name: 'Data', fromJson: Data.fromJson, keys: keysOf(PACKAGE_ROW) },
 ];
 
 const good = (k: Kind, i: number) => (k === 'text' ? `v${i}` : i + 1);

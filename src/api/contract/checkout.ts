@@ -38,9 +38,17 @@ export type CreatePayRequest = {
   invitees: OrZero<string>;
 };
 
+/** The gateway's hosted page; for Apple Pay also its data and amount. */
+export interface GatewayPayment {
+  success: 1;
+  done: 0;
+  url: string;
+  data?: string;
+  total?: string;
+}
+
 export type CreatePayReply =
   /** Nothing is left to pay: the order is already paid. */
   | [{ success: 1; done: 1 }]
-  /** The gateway's hosted page; for Apple Pay also its data and amount. */
-  | [{ success: 1; done: 0; url: string; data?: string; total?: string }]
+  | [GatewayPayment]
   | Refusal;

@@ -9,7 +9,7 @@ import {
   VIDEO_ROW,
   WALLET_ROW,
   type JsonKind,
-} from '../api/contract';
+} from '../api/contract/shapes';
 import { Ads_model } from './Ads_model';
 import { Expired, Sent } from './appointments_model';
 import { contacts_model } from './contacts_model';

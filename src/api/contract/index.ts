@@ -59,4 +59,3 @@ export interface Operations {
 export type Method = keyof Operations;
 export type RequestOf<M extends Method> = Operations[M]['request'];
 export type ReplyOf<M extends Method> = Operations[M]['reply'];
-export * from './shapes';

@@ -4,7 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
-[ "${ZV_SKIP_INSTALL:-}" = 1 ] || npm ci --no-audit --no-fund
+# The app and the service are two packages, each with its own lockfile.
+if [ "${ZV_SKIP_INSTALL:-}" != 1 ]; then
+  npm ci --no-audit --no-fund
+  (cd service && npm ci --no-audit --no-fund)
+fi
 npx tsc --noEmit
 npx tsc -p service --noEmit
 npx jest --ci

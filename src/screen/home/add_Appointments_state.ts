@@ -16,7 +16,7 @@ import {
   type favCallerGender,
   type qattaChildrenStatus,
 } from '../../Model/enums';
-import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from '../../zvn/zorvane';
+import { check_str, custom_circle, dismissKeyBoard, error_mes, zv } from '../../zvn/zorvane';
 import { flag, listText } from '../../zvn/server';
 import { add_appointment, type SavedEntry } from '../../api/appointments';
 import { describeFailure } from '../../api/call';

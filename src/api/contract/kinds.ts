@@ -5,6 +5,8 @@ export const KIND = { personal: 1, appointment: 2, occasion: 3, qatta: 4 } as co
 export type Kind = (typeof KIND)[keyof typeof KIND];
 
 export interface KindSpec {
+  /** Its name on the kind sheet's tile. */
+  readonly label: string;
   /** Names the entry after "set the date of" / "set the time of" and in the too-soon message. */
   readonly noun: string;
   /** Longest title, in characters. */
@@ -24,8 +26,8 @@ export interface KindSpec {
 }
 
 export const KINDS: Readonly<Record<Kind, KindSpec>> = {
-  [KIND.personal]: { noun: 'الموعد', title_max: 60, icon: 'p.svg', name: false, guests: false, meeting_type: false, place: false, qatta: false },
-  [KIND.appointment]: { noun: 'الموعد', title_max: 140, icon: 'm.svg', name: true, guests: true, meeting_type: true, place: true, qatta: false },
-  [KIND.occasion]: { noun: 'المناسبة', title_max: 140, icon: 'co.svg', name: true, guests: true, meeting_type: false, place: true, qatta: false },
-  [KIND.qatta]: { noun: 'القطه', title_max: 60, icon: 'q.svg', name: true, guests: true, meeting_type: false, place: true, qatta: true },
+  [KIND.personal]: { label: 'شخصي', noun: 'الموعد', title_max: 60, icon: 'p.svg', name: false, guests: false, meeting_type: false, place: false, qatta: false },
+  [KIND.appointment]: { label: 'موعد', noun: 'الموعد', title_max: 140, icon: 'm.svg', name: true, guests: true, meeting_type: true, place: true, qatta: false },
+  [KIND.occasion]: { label: 'مناسبة', noun: 'المناسبة', title_max: 140, icon: 'co.svg', name: true, guests: true, meeting_type: false, place: true, qatta: false },
+  [KIND.qatta]: { label: 'جمعة بالقطة', noun: 'القطه', title_max: 60, icon: 'q.svg', name: true, guests: true, meeting_type: false, place: true, qatta: true },
 };

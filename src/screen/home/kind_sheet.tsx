@@ -7,15 +7,9 @@ import { custom_icon_nav } from '../base/custom_icon_nav';
 import { colors } from '../../zvn/theme';
 
 // The kinds offered, two rows of two, each row read right to left.
-const rows: ReadonlyArray<ReadonlyArray<{ title: string; type: Kind }>> = [
-  [
-    { title: 'مناسبة', type: KIND.occasion },
-    { title: 'موعد', type: KIND.appointment },
-  ],
-  [
-    { title: 'جمعة بالقطة', type: KIND.qatta },
-    { title: 'شخصي', type: KIND.personal },
-  ],
+const rows: ReadonlyArray<ReadonlyArray<Kind>> = [
+  [KIND.occasion, KIND.appointment],
+  [KIND.qatta, KIND.personal],
 ];
 
 export function KindSheet() {
@@ -34,8 +28,8 @@ export function KindSheet() {
           {rows.map((row, i) => (
             <View key={i} style={styles.row}>
               {row.map((k) => (
-                <View key={k.type} style={styles.tile}>
-                  <Tile title={k.title} icon_svg={KINDS[k.type].icon} type={k.type} />
+                <View key={k} style={styles.tile}>
+                  <Tile title={KINDS[k].label} icon_svg={KINDS[k].icon} type={k} />
                 </View>
               ))}
             </View>

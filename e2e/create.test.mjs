@@ -4,8 +4,14 @@ import { join } from 'node:path';
 import { artifacts, homeGroup, launch, newPhonePage, openApp, pickTomorrowNow, signIn, startService } from './harness.mjs';
 
 let browser, service;
-before(async () => { browser = await launch(); service = await startService(); });
-after(async () => { await browser?.close(); await service?.close(); });
+before(async () => {
+  browser = await launch();
+  service = await startService();
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
 
 const PHONE = '512340001';
 // The VIP promotion would otherwise open over the form after two seconds.
@@ -54,13 +60,18 @@ test('a personal reminder is saved free, listed under my own reminders and writt
   const saved = service.db.prepare('SELECT inv_type, date, time, payment_due FROM appointments WHERE title = ?').get(title);
   assert.deepEqual([saved.inv_type, saved.date, saved.payment_due], [1, day, 0]);
   assert.match(saved.time, /^\d{2}:\d{2}:00$/);
-  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM orders o JOIN appointments a ON a.id = o.appointment_id WHERE a.title = ?').get(title).n, 0);
+  assert.equal(
+    service.db.prepare('SELECT COUNT(*) AS n FROM orders o JOIN appointments a ON a.id = o.appointment_id WHERE a.title = ?').get(title).n,
+    0,
+  );
 
   // The event: in the app's own calendar, the hour before the reminder, 50 minutes' notice.
-  const calendar = await page.waitForFunction(() => {
-    const data = JSON.parse(localStorage.getItem('zv-device-calendar') ?? 'null');
-    return data && data.events.length > 0 ? data : null;
-  }).then((h) => h.jsonValue());
+  const calendar = await page
+    .waitForFunction(() => {
+      const data = JSON.parse(localStorage.getItem('zv-device-calendar') ?? 'null');
+      return data && data.events.length > 0 ? data : null;
+    })
+    .then((h) => h.jsonValue());
   assert.equal(calendar.events.length, 1);
   const [event] = calendar.events;
   const own = calendar.calendars.find((c) => c.id === event.calendarId);
@@ -109,7 +120,13 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
     const s = globalThis.__zvAddScreen;
     s.setState(() => {
       s.invitees = list.map((g) => ({ ...g, invitees: 1, selected: true }));
-      s.contacts = list.map((g) => ({ ...g, invitees: 0, toJson() { return { username: this.username, phone: this.phone, invitees: this.invitees }; } }));
+      s.contacts = list.map((g) => ({
+        ...g,
+        invitees: 0,
+        toJson() {
+          return { username: this.username, phone: this.phone, invitees: this.invitees };
+        },
+      }));
       s.morafaq = 0;
       s.go_to_final();
     });
@@ -120,7 +137,7 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
   await row('summary-invitees').filter({ hasText: '2' }).waitFor();
   assert.match(await row('summary-whatsapp').innerText(), /4\.60 ريال/);
   assert.match(await row('summary-total').innerText(), /4\.60 ريال/);
-  assert.equal(await row('summary-vip').count() + await row('summary-qr').count() + await row('summary-morafaq').count(), 0);
+  assert.equal((await row('summary-vip').count()) + (await row('summary-qr').count()) + (await row('summary-morafaq').count()), 0);
   await page.screenshot({ path: join(artifacts, 'create-occasion-summary.png') });
   await page.getByTestId('add-save').click();
 
@@ -131,7 +148,7 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
   assert.equal(await value('receipt-invitees'), '2');
   assert.match(await value('receipt-vat'), /^0\.60 ريال/);
   assert.match(await value('receipt-total'), /^4\.60 ريال/);
-  assert.equal(await page.getByTestId('receipt-sub-total-vip').count() + await page.getByTestId('receipt-sub-total-qr').count(), 0);
+  assert.equal((await page.getByTestId('receipt-sub-total-vip').count()) + (await page.getByTestId('receipt-sub-total-qr').count()), 0);
   await page.screenshot({ path: join(artifacts, 'create-occasion-checkout.png') });
 
   // Saved, but waiting for its payment: no invitation has gone out.
@@ -139,7 +156,10 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
   const { id, ...entry } = saved;
   assert.deepEqual(entry, { inv_type: 3, name: 'أبو ريم', city: 'الرياض', place: 'قاعة الورود', payment_due: 1, is_basic: 1 });
   const stored = service.db.prepare('SELECT username, phone, companions, active FROM guests WHERE appointment_id = ? ORDER BY id').all(id);
-  assert.deepEqual(stored.map((g) => ({ ...g })), guests.map((g) => ({ ...g, companions: 0, active: 0 })));
+  assert.deepEqual(
+    stored.map((g) => ({ ...g })),
+    guests.map((g) => ({ ...g, companions: 0, active: 0 })),
+  );
   const order = service.db.prepare('SELECT basic_halalas, vip_halalas, qr_halalas, status FROM orders WHERE appointment_id = ?').get(id);
   assert.deepEqual({ ...order }, { basic_halalas: 460, vip_halalas: 0, qr_halalas: 0, status: 'pending' });
   await page.context().close();

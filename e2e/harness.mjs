@@ -16,7 +16,9 @@ export function findChromium() {
     try {
       const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (p) return p;
-    } catch { /* next */ }
+    } catch {
+      /* next */
+    }
   }
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
@@ -25,8 +27,7 @@ export async function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 
@@ -113,5 +114,8 @@ export async function pickTomorrowNow(page) {
 
 /** The home tab's group header titled `title` (the title as shown). */
 export function homeGroup(page, title) {
-  return page.getByTestId('home-list').getByRole('button').filter({ has: page.getByTestId('group-title').getByText(title, { exact: true }) });
+  return page
+    .getByTestId('home-list')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('group-title').getByText(title, { exact: true }) });
 }

@@ -5,8 +5,14 @@ import { seedSample } from '../service/src/seed.ts';
 import { DIAL, artifacts, homeGroup as group, launch, newPhonePage, startService } from './harness.mjs';
 
 let browser, service;
-before(async () => { browser = await launch(); service = await startService(); });
-after(async () => { await browser?.close(); await service?.close(); });
+before(async () => {
+  browser = await launch();
+  service = await startService();
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
 
 /** Signs in through onboarding and the two sign-in screens, as a new user does. */
 async function signInThroughApp(page, phone) {
@@ -36,7 +42,7 @@ async function seededHome(phone) {
   return { page, seeded, stream };
 }
 
-test('home: groups with counts, a row\'s details and back, the log and the settings from the menu, log out', async () => {
+test("home: groups with counts, a row's details and back, the log and the settings from the menu, log out", async () => {
   const phone = '512340101';
   const { page, seeded } = await seededHome(phone);
 
@@ -48,16 +54,26 @@ test('home: groups with counts, a row\'s details and back, the log and the setti
     ['غير مكتمل', seeded.ids.complete.length],
   ];
   for (const [title, n] of expected) {
-    await group(page, title).getByTestId('group-count').filter({ hasText: new RegExp(`^${n}$`) }).waitFor({ timeout: 10000 });
+    await group(page, title)
+      .getByTestId('group-count')
+      .filter({ hasText: new RegExp(`^${n}$`) })
+      .waitFor({ timeout: 10000 });
   }
-  assert.deepEqual(await page.getByTestId('group-title').allTextContents(), expected.map(([t]) => t), 'groups in their order');
+  assert.deepEqual(
+    await page.getByTestId('group-title').allTextContents(),
+    expected.map(([t]) => t),
+    'groups in their order',
+  );
   assert.equal(await page.getByTestId('appointment-row').count(), 0, 'groups start closed');
 
   await group(page, 'المواعيد المرسلة').click();
   const rows = page.getByTestId('appointment-row');
   await rows.first().waitFor();
-  assert.deepEqual(await rows.getByTestId('row-title').allTextContents(), ['اجتماع فريق العمل', 'قطة رحلة البر', 'حفل زواج عبدالله'],
-    'the sent entries, soonest first');
+  assert.deepEqual(
+    await rows.getByTestId('row-title').allTextContents(),
+    ['اجتماع فريق العمل', 'قطة رحلة البر', 'حفل زواج عبدالله'],
+    'the sent entries, soonest first',
+  );
   await page.screenshot({ path: join(artifacts, 'home-groups.png') });
 
   await rows.filter({ hasText: 'حفل زواج عبدالله' }).getByTestId('row-open').click();
@@ -82,14 +98,17 @@ test('home: groups with counts, a row\'s details and back, the log and the setti
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('home-menu-settings').click();
   const settings = page.getByTestId('settings_screen');
-  await settings.getByTestId('settings-phone').filter({ hasText: '0' + phone }).waitFor();
+  await settings
+    .getByTestId('settings-phone')
+    .filter({ hasText: '0' + phone })
+    .waitFor();
   await settings.getByTestId('settings-logout').click();
   await page.getByTestId('confirm-yes').click();
   await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('zv:token')), null, 'the session is gone from the page');
   // ...and from the service, with its push token: pushes no longer reach this browser.
-  const sessions = () => service.db.prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ?')
-    .get(DIAL + phone).n;
+  const sessions = () =>
+    service.db.prepare('SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ?').get(DIAL + phone).n;
   for (let i = 0; i < 50 && sessions() > 0; i++) await new Promise((r) => setTimeout(r, 100));
   assert.equal(sessions(), 0, 'the session is gone from the service');
   await page.context().close();
@@ -102,7 +121,7 @@ test('an invitation pushed by the service offers a dialog whose button opens tha
   const id = seeded.ids.received[0];
   const body = 'سارة العتيبي يدعوك إلى: عشاء عائلي';
   const reached = service.sendPush(DIAL + phone, { type: 'invitation', id, title: 'دعوة جديدة', body });
-  assert.equal(reached, 1, 'the page\'s stream is the user\'s');
+  assert.equal(reached, 1, "the page's stream is the user's");
 
   const dialog = page.getByTestId('alert-dialog');
   await dialog.getByText(body).waitFor({ timeout: 10000 });

@@ -19,17 +19,40 @@ before(async () => {
   seeded = seedSample(service.db, DIAL + PHONE, now);
   // A second unpaid entry, WhatsApp delivery to two guests: 2 × 2.30.
   const [date, hm] = zonedStamp(now + 5 * 86_400_000).split(' ');
-  second = saveEntry(service.db, {
-    ownerId: seeded.userId, kind: 3, title: REUNION, name: 'أنا', date, time: `${hm}:00`, startsAt: zonedEpoch(date, hm),
-    addressLine: null, latitude: null, longitude: null, city: 'جدة', place: 'حي الروضة', mediaType: null, mediaUrl: null,
-    meetingLink: null, qatta: null, isQr: false, vipOptions: null,
-    guests: [
-      { username: 'سلمان', phone: '+966503334455', companions: 0 },
-      { username: 'ليلى', phone: '+966506667788', companions: 0 },
-    ],
-  }, prices(service.db), now);
+  second = saveEntry(
+    service.db,
+    {
+      ownerId: seeded.userId,
+      kind: 3,
+      title: REUNION,
+      name: 'أنا',
+      date,
+      time: `${hm}:00`,
+      startsAt: zonedEpoch(date, hm),
+      addressLine: null,
+      latitude: null,
+      longitude: null,
+      city: 'جدة',
+      place: 'حي الروضة',
+      mediaType: null,
+      mediaUrl: null,
+      meetingLink: null,
+      qatta: null,
+      isQr: false,
+      vipOptions: null,
+      guests: [
+        { username: 'سلمان', phone: '+966503334455', companions: 0 },
+        { username: 'ليلى', phone: '+966506667788', companions: 0 },
+      ],
+    },
+    prices(service.db),
+    now,
+  );
 });
-after(async () => { await browser?.close(); await service?.close(); });
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
 
 const value = (page, id) => page.getByTestId(`${id}-value`).innerText();
 
@@ -91,8 +114,12 @@ test('an unpaid occasion: a 10 % coupon, the card page, paid, and it leaves the 
   await page.screenshot({ path: join(artifacts, 'pay-paid-home.png') });
 
   const id = Number(seeded.ids.complete[0]);
-  const paid = service.db.prepare(`SELECT o.status, o.discount_halalas, p.amount_halalas, p.status AS payment
-    FROM orders o JOIN payments p ON p.order_id = o.id WHERE o.appointment_id = ?`).get(id);
+  const paid = service.db
+    .prepare(
+      `SELECT o.status, o.discount_halalas, p.amount_halalas, p.status AS payment
+    FROM orders o JOIN payments p ON p.order_id = o.id WHERE o.appointment_id = ?`,
+    )
+    .get(id);
   assert.deepEqual({ ...paid }, { status: 'paid', discount_halalas: 1035, amount_halalas: 9315, payment: 'paid' });
   assert.equal(service.db.prepare('SELECT payment_due FROM appointments WHERE id = ?').get(id).payment_due, 0);
   await page.context().close();
@@ -118,9 +145,16 @@ test('a declined card keeps the user on the checkout with the card message', asy
   assert.ok(await page.getByTestId('PaymentMethods').isVisible(), 'still on the checkout');
   await page.screenshot({ path: join(artifacts, 'pay-declined.png') });
 
-  const rows = service.db.prepare(`SELECT o.status, p.status AS payment FROM orders o JOIN payments p ON p.order_id = o.id
-    WHERE o.appointment_id = ?`).all(second.id);
-  assert.deepEqual(rows.map((r) => ({ ...r })), [{ status: 'pending', payment: 'declined' }]);
+  const rows = service.db
+    .prepare(
+      `SELECT o.status, p.status AS payment FROM orders o JOIN payments p ON p.order_id = o.id
+    WHERE o.appointment_id = ?`,
+    )
+    .all(second.id);
+  assert.deepEqual(
+    rows.map((r) => ({ ...r })),
+    [{ status: 'pending', payment: 'declined' }],
+  );
   assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE appointment_id = ? AND active = 1').get(second.id).n, 0);
 
   // The alert closes and the checkout is still there to try again.

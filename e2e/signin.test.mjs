@@ -4,8 +4,14 @@ import { join } from 'node:path';
 import { artifacts, launch, startService } from './harness.mjs';
 
 let browser, service;
-before(async () => { browser = await launch(); service = await startService(); });
-after(async () => { await browser?.close(); await service?.close(); });
+before(async () => {
+  browser = await launch();
+  service = await startService();
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
 
 const PHONE = '512345678';
 const closeDialog = (page) => page.mouse.click(8, 8);
@@ -18,7 +24,12 @@ test('first start: onboarding, number checks, SMS code, main screen, and a reloa
   page.on('response', (r) => {
     if (!r.url().endsWith('/api/app.php')) return;
     const method = r.request().postDataJSON()?.method;
-    replies.push(r.json().then((json) => ({ method, json }), () => null));
+    replies.push(
+      r.json().then(
+        (json) => ({ method, json }),
+        () => null,
+      ),
+    );
   });
   await page.goto(service.url);
 
@@ -26,7 +37,9 @@ test('first start: onboarding, number checks, SMS code, main screen, and a reloa
   // Swiping to the last page (right to left) moves the active dot two steps.
   const dotX = async () => (await page.getByTestId('onboarding-active-dot').boundingBox()).x;
   const firstDot = await dotX();
-  await page.getByTestId('onboarding-pages').evaluate((el) => { el.scrollLeft = -2 * el.clientWidth; });
+  await page.getByTestId('onboarding-pages').evaluate((el) => {
+    el.scrollLeft = -2 * el.clientWidth;
+  });
   await page.waitForFunction(async (x0) => {
     const el = document.querySelector('[data-testid="onboarding-active-dot"]');
     return el && Math.abs(el.getBoundingClientRect().x - x0 - 48) < 1;
@@ -79,7 +92,10 @@ test('first start: onboarding, number checks, SMS code, main screen, and a reloa
   }
   const values = (v) => (v && typeof v === 'object' ? Object.values(v).flatMap(values) : [String(v)]);
   const read = (await Promise.all(replies)).filter(Boolean);
-  assert.ok(read.some((r) => r.method === 'phone_conf' && values(r.json).includes(session)), 'the replies were watched');
+  assert.ok(
+    read.some((r) => r.method === 'phone_conf' && values(r.json).includes(session)),
+    'the replies were watched',
+  );
   for (const { method, json } of read) {
     const seen = values(json);
     for (const c of codes) assert.ok(!seen.includes(c), `no ${method} reply carries the code`);

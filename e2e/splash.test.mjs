@@ -4,8 +4,14 @@ import { join } from 'node:path';
 import { artifacts, launch, startService } from './harness.mjs';
 
 let browser, site;
-before(async () => { browser = await launch(); site = await startService(); });
-after(async () => { await browser?.close(); await site?.close(); });
+before(async () => {
+  browser = await launch();
+  site = await startService();
+});
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
 
 test('splash renders right to left with its spinner, and offers a retry when the probe fails', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -33,19 +33,30 @@ for (let i = 0; i < runs; i++) {
   // A fresh load each run: the group opens for the first time, as a user meets it.
   await page.goto(service.url);
   const group = homeGroup(page, GROUP_TITLE);
-  await group.getByTestId('group-count').filter({ hasText: String(ROWS) }).waitFor({ timeout: 20000 });
+  await group
+    .getByTestId('group-count')
+    .filter({ hasText: String(ROWS) })
+    .waitFor({ timeout: 20000 });
   // From the tap's own event time to the end of the frame that first shows a row.
   await page.evaluate(() => {
     window.__tapAt = undefined;
     window.__rowAt = undefined;
-    addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp; }, { capture: true, once: true });
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        window.__tapAt = e.timeStamp;
+      },
+      { capture: true, once: true },
+    );
     new MutationObserver((_, obs) => {
       if (!document.querySelector('[data-testid="appointment-row"]')) return;
       obs.disconnect();
       requestAnimationFrame(() => {
         // The frame is painted once the task after its callbacks runs.
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => { window.__rowAt = performance.now(); };
+        ch.port1.onmessage = () => {
+          window.__rowAt = performance.now();
+        };
         ch.port2.postMessage(0);
       });
     }).observe(document.body, { childList: true, subtree: true });
@@ -53,7 +64,9 @@ for (let i = 0; i < runs; i++) {
   await group.click();
   await page.waitForFunction(() => window.__rowAt !== undefined && window.__tapAt !== undefined, null, { timeout: 15000 });
   const { tap, row, rows } = await page.evaluate(() => ({
-    tap: window.__tapAt, row: window.__rowAt, rows: document.querySelectorAll('[data-testid="appointment-row"]').length,
+    tap: window.__tapAt,
+    row: window.__rowAt,
+    rows: document.querySelectorAll('[data-testid="appointment-row"]').length,
   }));
   times.push(row - tap);
   drawn = rows;
@@ -63,5 +76,7 @@ await service.close();
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`first row of a ${ROWS}-row group drawn after the tap: median ${median.toFixed(0)} ms, best ${times[0].toFixed(0)} ms, ` +
-  `worst ${times[times.length - 1].toFixed(0)} ms over ${runs} runs (target ${TARGET_MS} ms; ${drawn} rows in the page after opening)`);
+console.log(
+  `first row of a ${ROWS}-row group drawn after the tap: median ${median.toFixed(0)} ms, best ${times[0].toFixed(0)} ms, ` +
+    `worst ${times[times.length - 1].toFixed(0)} ms over ${runs} runs (target ${TARGET_MS} ms; ${drawn} rows in the page after opening)`,
+);

@@ -27,9 +27,21 @@ const { values } = parseArgs({
 const root = resolve(new URL('..', import.meta.url).pathname);
 
 function startChild(dir) {
-  const child = spawn(process.execPath, [...(process.env.ZV_BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.ZV_BENCH_PROF] : []), '--import', 'tsx', new URL(import.meta.url).pathname, '--child', dir], {
-    cwd: dir, stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env.ZV_BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir', process.env.ZV_BENCH_PROF] : []),
+      '--import',
+      'tsx',
+      new URL(import.meta.url).pathname,
+      '--child',
+      dir,
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const codes = new Map();
   let buf = '';
   return new Promise((ok, fail) => {
@@ -42,7 +54,8 @@ function startChild(dir) {
         buf = buf.slice(nl + 1);
         const sms = /^\[sms\] (\+\d+): your code is: (\d{4})/.exec(line);
         if (sms) codes.set(sms[1], sms[2]);
-        else if (line.startsWith('READY ')) ok({ url: line.slice(6), codes, stop: () => child.kill('SIGTERM') && new Promise((r) => child.once('exit', r)) });
+        else if (line.startsWith('READY '))
+          ok({ url: line.slice(6), codes, stop: () => child.kill('SIGTERM') && new Promise((r) => child.once('exit', r)) });
       }
     });
   });
@@ -53,16 +66,22 @@ const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 function call(url, body) {
   const data = Buffer.from(JSON.stringify(body));
   return new Promise((ok, fail) => {
-    const req = request(`${url}/api/app.php`, {
-      method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': data.length },
-    }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => {
-        const reply = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        ok(Array.isArray(reply) ? reply[0] : reply);
-      });
-    });
+    const req = request(
+      `${url}/api/app.php`,
+      {
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': data.length },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          const reply = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+          ok(Array.isArray(reply) ? reply[0] : reply);
+        });
+      },
+    );
     req.on('error', fail);
     req.end(data);
   });
@@ -80,7 +99,16 @@ let phoneSeq = 0;
 const nextPhone = () => `+9665${String(10_000_000 + phoneSeq++).padStart(8, '0')}`;
 
 async function signIn(svc, phone = nextPhone()) {
-  const m = await call(svc.url, { type: 'app', method: 'check_mobile', token: 'null', mobile: phone, dialing_code: '966', device: 'bench', signature: 'zorvena', lang_fav: 'ar' });
+  const m = await call(svc.url, {
+    type: 'app',
+    method: 'check_mobile',
+    token: 'null',
+    mobile: phone,
+    dialing_code: '966',
+    device: 'bench',
+    signature: 'zorvena',
+    lang_fav: 'ar',
+  });
   if (m.success !== 1) throw new Error(`check_mobile: ${m.message}`);
   const c = await call(svc.url, { type: 'app', method: 'phone_conf', token: m.token, phone, code: await codeFor(svc, phone), signature: 'zorvena' });
   if (c.success !== 1) throw new Error(`phone_conf: ${c.message}`);
@@ -94,10 +122,28 @@ const wall = (hoursAhead) => {
 
 function entryBody(token, i) {
   return {
-    type: 'app', method: 'add_appointment', token, title: `اجتماع رقم ${i}`, name: 'أبو محمد', inv_type: 2,
-    contacts: JSON.stringify([{ username: 'ضيف', phone: '+966551000001', invitees: 0 }, { username: 'ضيف', phone: '+966551000002', invitees: 1 }]),
-    ...wall(48), addressLine: 0, latitude: 0, longitude: 0, city: 'الرياض', place: 'حي الياسمين', media_type: 0, media_url: 0,
-    qatta: 0, meeting_link: 0, is_qr: 0, is_vip: 0,
+    type: 'app',
+    method: 'add_appointment',
+    token,
+    title: `اجتماع رقم ${i}`,
+    name: 'أبو محمد',
+    inv_type: 2,
+    contacts: JSON.stringify([
+      { username: 'ضيف', phone: '+966551000001', invitees: 0 },
+      { username: 'ضيف', phone: '+966551000002', invitees: 1 },
+    ]),
+    ...wall(48),
+    addressLine: 0,
+    latitude: 0,
+    longitude: 0,
+    city: 'الرياض',
+    place: 'حي الياسمين',
+    media_type: 0,
+    media_url: 0,
+    qatta: 0,
+    meeting_link: 0,
+    is_qr: 0,
+    is_vip: 0,
   };
 }
 
@@ -112,9 +158,11 @@ async function load(clients, seconds, step) {
     return r;
   };
   const t0 = Date.now();
-  await Promise.all(Array.from({ length: clients }, async (_, k) => {
-    for (let i = 0; Date.now() < until; i++) await step(timed, k, i);
-  }));
+  await Promise.all(
+    Array.from({ length: clients }, async (_, k) => {
+      for (let i = 0; Date.now() < until; i++) await step(timed, k, i);
+    }),
+  );
   const elapsed = (Date.now() - t0) / 1000;
   latencies.sort((a, b) => a - b);
   const pct = (p) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
@@ -126,25 +174,39 @@ async function bench(dir, clients, seconds) {
   try {
     const out = {};
     const run = (name) => !values.only || values.only === name;
-    if (run('sign-in')) out['sign-in'] = await load(clients, seconds, async (timed) => {
-      const phone = nextPhone();
-      const m = await timed(() => call(svc.url, { type: 'app', method: 'check_mobile', token: 'null', mobile: phone, dialing_code: '966', device: 'bench', signature: 'zorvena', lang_fav: 'ar' }));
-      const code = await codeFor(svc, phone);
-      const c = await timed(() => call(svc.url, { type: 'app', method: 'phone_conf', token: m.token, phone, code, signature: 'zorvena' }));
-      if (c.success !== 1) throw new Error(`sign-in refused: ${c.message}`);
-    });
+    if (run('sign-in'))
+      out['sign-in'] = await load(clients, seconds, async (timed) => {
+        const phone = nextPhone();
+        const m = await timed(() =>
+          call(svc.url, {
+            type: 'app',
+            method: 'check_mobile',
+            token: 'null',
+            mobile: phone,
+            dialing_code: '966',
+            device: 'bench',
+            signature: 'zorvena',
+            lang_fav: 'ar',
+          }),
+        );
+        const code = await codeFor(svc, phone);
+        const c = await timed(() => call(svc.url, { type: 'app', method: 'phone_conf', token: m.token, phone, code, signature: 'zorvena' }));
+        if (c.success !== 1) throw new Error(`sign-in refused: ${c.message}`);
+      });
     // One session per client, each with a few entries of its own in its home lists.
     const tokens = [];
     for (let k = 0; k < clients; k++) tokens.push(await signIn(svc));
     for (const [k, t] of tokens.entries()) for (let i = 0; i < 5; i++) await call(svc.url, entryBody(t, k * 10 + i));
-    if (run('list')) out.list = await load(clients, seconds, async (timed, k) => {
-      const r = await timed(() => call(svc.url, { type: 'app', method: 'get_appointments', token: tokens[k] }));
-      if (r.success !== 1) throw new Error('list refused');
-    });
-    if (run('create')) out.create = await load(clients, seconds, async (timed, k, i) => {
-      const r = await timed(() => call(svc.url, entryBody(tokens[k], i)));
-      if (r.success !== 1) throw new Error(`create refused: ${r.message}`);
-    });
+    if (run('list'))
+      out.list = await load(clients, seconds, async (timed, k) => {
+        const r = await timed(() => call(svc.url, { type: 'app', method: 'get_appointments', token: tokens[k] }));
+        if (r.success !== 1) throw new Error('list refused');
+      });
+    if (run('create'))
+      out.create = await load(clients, seconds, async (timed, k, i) => {
+        const r = await timed(() => call(svc.url, entryBody(tokens[k], i)));
+        if (r.success !== 1) throw new Error(`create refused: ${r.message}`);
+      });
     return out;
   } finally {
     await svc.stop();
@@ -166,8 +228,13 @@ async function main() {
   for (const [name, dir] of dirs) {
     console.log(`\n${name}: ${dir}`);
     for (const scenario of scenarios) {
-      const best = results.get(name).map((r) => r[scenario]).sort((a, b) => b.rps - a.rps)[0];
-      console.log(`  ${scenario.padEnd(8)} ${best.rps.toFixed(0).padStart(6)} requests/s   p50 ${best.p50.toFixed(1)} ms   p99 ${best.p99.toFixed(1)} ms`);
+      const best = results
+        .get(name)
+        .map((r) => r[scenario])
+        .sort((a, b) => b.rps - a.rps)[0];
+      console.log(
+        `  ${scenario.padEnd(8)} ${best.rps.toFixed(0).padStart(6)} requests/s   p50 ${best.p50.toFixed(1)} ms   p99 ${best.p99.toFixed(1)} ms`,
+      );
     }
   }
   if (values.against) {
@@ -187,10 +254,16 @@ async function runChild(dir) {
   const service = await createService({
     port: 0,
     dbPath: join(mkdtempSync(join(tmpdir(), 'zv-bench-')), 'bench.db'),
-    log: (line) => { if (line.startsWith('[sms]')) process.stdout.write(`${line}\n`); },
+    log: (line) => {
+      if (line.startsWith('[sms]')) process.stdout.write(`${line}\n`);
+    },
     limits: {
-      smsPerPhonePerHour: many, codesPerAddressPerHour: many, wrongCodesPerAddressPerHour: many, codesPerHour: many,
-      wrongCodesPerHour: many, smsPerDay: many,
+      smsPerPhonePerHour: many,
+      codesPerAddressPerHour: many,
+      wrongCodesPerAddressPerHour: many,
+      codesPerHour: many,
+      wrongCodesPerHour: many,
+      smsPerDay: many,
     },
   });
   process.stdout.write(`READY ${service.url}\n`);

@@ -91,7 +91,9 @@ try {
   const r = await page.evaluate(() => window.__navBench.read());
   const before = r.mounted - r.mountedNew;
   if (process.env.ZV_BENCH_NAMES) console.log((await page.evaluate(() => window.__navNames)).join(' '));
-  console.log(`opening the kind sheet: ${r.commits} commits; ${r.redrawn} of ${before} components mounted before it drawn again; ${r.mountedNew} new components (the sheet)`);
+  console.log(
+    `opening the kind sheet: ${r.commits} commits; ${r.redrawn} of ${before} components mounted before it drawn again; ${r.mountedNew} new components (the sheet)`,
+  );
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -4,7 +4,8 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 function crc32(buf) {
-  let c, crc = 0xffffffff;
+  let c,
+    crc = 0xffffffff;
   for (let n = 0; n < buf.length; n++) {
     c = (crc ^ buf[n]) & 0xff;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -13,9 +14,11 @@ function crc32(buf) {
   return (crc ^ 0xffffffff) >>> 0;
 }
 function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
   const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 }
 function png(w, h, pixel) {
@@ -25,19 +28,31 @@ function png(w, h, pixel) {
     for (let x = 0; x < w; x++) {
       const [r, g, b, a] = pixel(x, y);
       const o = y * (w * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0); ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0)),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
-const navy = [0x09, 0x10, 0x2d, 255], blue = [0x50, 0x78, 0xfa, 255], pink = [0xff, 0x70, 0xaa, 255];
+const navy = [0x09, 0x10, 0x2d, 255],
+  blue = [0x50, 0x78, 0xfa, 255],
+  pink = [0xff, 0x70, 0xaa, 255];
 
 // A calendar ring with a pink dot: the app's mark.
 function mark(x, y, cx, cy, r) {
@@ -50,17 +65,29 @@ function mark(x, y, cx, cy, r) {
 }
 
 mkdirSync('assets/images', { recursive: true });
-writeFileSync('assets/splash.png', png(360, 780, (x, y) => {
-  const m = mark(x, y, 180, 170, 70);
-  return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
-}));
-writeFileSync('assets/images/logo.png', png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy));
+writeFileSync(
+  'assets/splash.png',
+  png(360, 780, (x, y) => {
+    const m = mark(x, y, 180, 170, 70);
+    return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
+  }),
+);
+writeFileSync(
+  'assets/images/logo.png',
+  png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy),
+);
 
 // Page decoration laid over each page's own colour (light onboarding, navy
 // sign-in): transparent but for two faint blue rings.
-writeFileSync('assets/bg.png', png(360, 780, (x, y) => {
-  const ring = (cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
-  return ring(330, 60, 120, 18) || ring(20, 720, 150, 22) ? [0x50, 0x78, 0xfa, 40] : [0, 0, 0, 0];
-}));
+writeFileSync(
+  'assets/bg.png',
+  png(360, 780, (x, y) => {
+    const ring = (cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
+    return ring(330, 60, 120, 18) || ring(20, 720, 150, 22) ? [0x50, 0x78, 0xfa, 40] : [0, 0, 0, 0];
+  }),
+);
 // The wordmark tile on the last onboarding page.
-writeFileSync('assets/images/zorva_logo.png', png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]));
+writeFileSync(
+  'assets/images/zorva_logo.png',
+  png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]),
+);

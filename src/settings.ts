@@ -38,20 +38,52 @@ function host(value: string | undefined): string {
 }
 
 export const settings = {
-  get serviceHost() { return host(extra.serviceHost); },
-  get webAppHost() { return host(extra.webAppHost); },
-  get probeHost() { return host(extra.probeHost); },
-  get gatewayHost() { return host(extra.gatewayHost); },
-  get gatewayConfirmPath() { return extra.gatewayConfirmPath ?? '/gateway/confirm'; },
-  get mapsHost() { return host(extra.mapsHost); },
-  get mapsKey() { return extra.mapsKey ?? ''; },
-  get videoHost() { return (extra.videoHost ?? 'https://www.youtube-nocookie.com').replace(/\/+$/, ''); },
-  get publicIpHost() { return host(extra.publicIpHost); },
-  get androidStorePage() { return extra.androidStorePage ?? ''; },
-  get iosStorePage() { return extra.iosStorePage ?? ''; },
-  get applePayMerchantId() { return extra.applePayMerchantId ?? ''; },
-  get applePayCompanyName() { return extra.applePayCompanyName ?? ''; },
-  get applePayCustomerEmail() { return extra.applePayCustomerEmail ?? ''; },
-  get whatsappSender() { return extra.whatsappSender ?? ''; },
-  get release() { return extra.release === true; },
+  get serviceHost() {
+    return host(extra.serviceHost);
+  },
+  get webAppHost() {
+    return host(extra.webAppHost);
+  },
+  get probeHost() {
+    return host(extra.probeHost);
+  },
+  get gatewayHost() {
+    return host(extra.gatewayHost);
+  },
+  get gatewayConfirmPath() {
+    return extra.gatewayConfirmPath ?? '/gateway/confirm';
+  },
+  get mapsHost() {
+    return host(extra.mapsHost);
+  },
+  get mapsKey() {
+    return extra.mapsKey ?? '';
+  },
+  get videoHost() {
+    return (extra.videoHost ?? 'https://www.youtube-nocookie.com').replace(/\/+$/, '');
+  },
+  get publicIpHost() {
+    return host(extra.publicIpHost);
+  },
+  get androidStorePage() {
+    return extra.androidStorePage ?? '';
+  },
+  get iosStorePage() {
+    return extra.iosStorePage ?? '';
+  },
+  get applePayMerchantId() {
+    return extra.applePayMerchantId ?? '';
+  },
+  get applePayCompanyName() {
+    return extra.applePayCompanyName ?? '';
+  },
+  get applePayCustomerEmail() {
+    return extra.applePayCustomerEmail ?? '';
+  },
+  get whatsappSender() {
+    return extra.whatsappSender ?? '';
+  },
+  get release() {
+    return extra.release === true;
+  },
 };

@@ -1,6 +1,15 @@
 import {
-  armCode, checkCode, endSession, findLogin, findSession, hash, newToken, openSession, rotateLogin,
-  type LoginRow, type Session,
+  armCode,
+  checkCode,
+  endSession,
+  findLogin,
+  findSession,
+  hash,
+  newToken,
+  openSession,
+  rotateLogin,
+  type LoginRow,
+  type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
@@ -16,7 +25,6 @@ import { KIND } from '../../src/api/contract/kinds.js';
 export type { Body, Reply } from './body.js';
 export type { Ctx } from './ctx.js';
 export { money } from './body.js';
-
 
 const MSG = {
   session: 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد',
@@ -56,34 +64,34 @@ function get_config(ctx: Ctx, b: Body): ReplyOf<'get_config'> {
   const buildNumber = setting(db, 'app_build') || (appB && /^\d+$/.test(appB) ? appB : '71');
 
   const part = b.user;
-  const session = part && typeof part === 'object' && !Array.isArray(part)
-    ? findSession(db, (part as Body).token, ctx.now, ctx.limits) : null;
+  const session = part && typeof part === 'object' && !Array.isArray(part) ? findSession(db, (part as Body).token, ctx.now, ctx.limits) : null;
   if (session) {
     const device = shortText(b, 'device');
     const version = shortText(b, 'version');
     // Only a change is written: get_config runs at every start.
-    db.prepare(`UPDATE sessions SET device = COALESCE(?, device), app_version = ?
-                WHERE id = ? AND (app_version IS NOT ? OR (? IS NOT NULL AND device IS NOT ?))`)
-      .run(device, version, session.id, version, device, device);
+    db.prepare(
+      `UPDATE sessions SET device = COALESCE(?, device), app_version = ?
+                WHERE id = ? AND (app_version IS NOT ? OR (? IS NOT NULL AND device IS NOT ?))`,
+    ).run(device, version, session.id, version, device, device);
     // Without a token now (the error's text in its place) the last one stays.
     if (pushTokenOf(b.token)) claimPushToken(db, session.id, session.user.id, b.token);
   }
-  const notify = session
-    ? (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(session.user.id) as { n: number }).n
-    : 0;
+  const notify = session ? (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?').get(session.user.id) as { n: number }).n : 0;
 
-  return [{
-    success: 1,
-    paid: { vip: setting(db, 'price_vip'), qr: setting(db, 'price_qr'), basic: setting(db, 'price_basic') },
-    inv_paid: setting(db, 'inv_paid') === '1',
-    user: session ? 1 : 0,
-    phone: session ? session.user.phone : null,
-    code: session ? String(session.user.id) : null,
-    notify,
-    version,
-    buildNumber,
-    man: setting(db, 'update_message'),
-  }];
+  return [
+    {
+      success: 1,
+      paid: { vip: setting(db, 'price_vip'), qr: setting(db, 'price_qr'), basic: setting(db, 'price_basic') },
+      inv_paid: setting(db, 'inv_paid') === '1',
+      user: session ? 1 : 0,
+      phone: session ? session.user.phone : null,
+      code: session ? String(session.user.id) : null,
+      notify,
+      version,
+      buildNumber,
+      man: setting(db, 'update_message'),
+    },
+  ];
 }
 
 // ---- sign-in ----------------------------------------------------------------
@@ -144,11 +152,23 @@ function check_mobile(ctx: Ctx, b: Body): ReplyOf<'check_mobile'> {
   const token = newToken();
   // One commit: the login, its counts and the outbox row.
   db.transaction(() => {
-    const id = Number(db.prepare(`
+    const id = Number(
+      db
+        .prepare(
+          `
       INSERT INTO logins (phone, dialing_code, lang, device, push_token, token_hash, code_expires_at, created_at)
-      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`).run(
-      mobile, `+${str(b, 'dialing_code')}`, str(b, 'lang_fav') === 'en' ? 'en' : 'ar', shortText(b, 'device'),
-      pushTokenOf(b.token), hash(token), now).lastInsertRowid);
+      VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+        )
+        .run(
+          mobile,
+          `+${str(b, 'dialing_code')}`,
+          str(b, 'lang_fav') === 'en' ? 'en' : 'ar',
+          shortText(b, 'device'),
+          pushTokenOf(b.token),
+          hash(token),
+          now,
+        ).lastInsertRowid,
+    );
     codeSent(ctx, mobile);
     ctx.sendSms(mobile, smsText(armCode(db, id, now, limits), signatureOf(b)));
   })();
@@ -205,7 +225,8 @@ function phone_conf(ctx: Ctx, b: Body): ReplyOf<'phone_conf'> {
 
 function update_firebase(ctx: Ctx, b: Body, s: Session): ReplyOf<'update_firebase'> {
   const screen = ['height', 'width', 'textscale'].map((k) => shortText(b, k, 32) ?? '').join('x');
-  ctx.db.prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = COALESCE(?, app_version), screen = ? WHERE id = ?')
+  ctx.db
+    .prepare('UPDATE sessions SET device = COALESCE(?, device), app_version = COALESCE(?, app_version), screen = ? WHERE id = ?')
     .run(shortText(b, 'device'), shortText(b, 'version'), screen, s.id);
   if (!claimPushToken(ctx.db, s.id, s.user.id, b.token)) return refuse(MSG.pushTaken);
   return [{ success: 1 }];
@@ -257,36 +278,46 @@ function get_appointments(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_appointm
     media_type: r.media_type ?? '0',
     is_expired: r.starts_at <= now ? 1 : 0,
   });
-  const own = (where: string) => (db.prepare(
-    `SELECT ${ENTRY_COLS} FROM appointments a WHERE a.owner_id = ? AND a.active = 1 AND ${where} ORDER BY a.starts_at`,
-  ).all(me, now) as EntryRow[]);
+  const own = (where: string) =>
+    db
+      .prepare(`SELECT ${ENTRY_COLS} FROM appointments a WHERE a.owner_id = ? AND a.active = 1 AND ${where} ORDER BY a.starts_at`)
+      .all(me, now) as EntryRow[];
   // Invitations: the user's phone on an active guest row of someone else's paid entry.
-  const invited = (where: string, order: string) => (db.prepare(
-    `SELECT ${ENTRY_COLS} FROM appointments a JOIN guests g ON g.appointment_id = a.id
+  const invited = (where: string, order: string) =>
+    db
+      .prepare(
+        `SELECT ${ENTRY_COLS} FROM appointments a JOIN guests g ON g.appointment_id = a.id
      WHERE g.phone = ? AND g.active = 1 AND a.owner_id <> ? AND a.active = 1 AND a.payment_due = 0
        AND a.inv_type <> ${KIND.personal} AND ${where} ORDER BY a.starts_at ${order}`,
-  ).all(s.user.phone, me, now) as EntryRow[]);
+      )
+      .all(s.user.phone, me, now) as EntryRow[];
 
   const expired = [
     ...own('a.starts_at <= ?').map((r) => ({ ...r, is_user: 1 })),
     ...invited('a.starts_at <= ?', 'DESC').map((r) => ({ ...r, is_user: 0 })),
-  ].sort((x, y) => y.starts_at - x.starts_at)
-    .map((r) => { const { id, ...rest } = row(r); return { id, is_user: r.is_user, ...rest }; });
+  ]
+    .sort((x, y) => y.starts_at - x.starts_at)
+    .map((r) => {
+      const { id, ...rest } = row(r);
+      return { id, is_user: r.is_user, ...rest };
+    });
 
-  return [{
-    success: 1,
-    private: own(`a.inv_type = ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
-    sent: own(`a.inv_type <> ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
-    recieved: invited('a.starts_at > ?', 'ASC').map(row),
-    expired,
-    complete: own('a.payment_due = 1 AND a.starts_at > ?').map(row),
-  }];
+  return [
+    {
+      success: 1,
+      private: own(`a.inv_type = ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
+      sent: own(`a.inv_type <> ${KIND.personal} AND a.payment_due = 0 AND a.starts_at > ?`).map(row),
+      recieved: invited('a.starts_at > ?', 'ASC').map(row),
+      expired,
+      complete: own('a.payment_due = 1 AND a.starts_at > ?').map(row),
+    },
+  ];
 }
 
 function get_notify_logs(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_notify_logs'> {
-  const rows = ctx.db.prepare(
-    'SELECT id, type, ref_id, title, body, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(s.user.id) as { id: number; type: string; ref_id: string | null; title: string; body: string; created_at: number }[];
+  const rows = ctx.db
+    .prepare('SELECT id, type, ref_id, title, body, created_at FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(s.user.id) as { id: number; type: string; ref_id: string | null; title: string; body: string; created_at: number }[];
   return rows.map((r) => ({
     id: r.ref_id ?? String(r.id),
     type: r.type,
@@ -297,8 +328,14 @@ function get_notify_logs(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_notify_lo
 }
 
 function get_categories(ctx: Ctx): ReplyOf<'get_categories'> {
-  const rows = ctx.db.prepare('SELECT id, title, des, image, created_at, title_en FROM ad_sections ORDER BY sort, id')
-    .all() as { id: number; title: string; des: string; image: string; created_at: number; title_en: string }[];
+  const rows = ctx.db.prepare('SELECT id, title, des, image, created_at, title_en FROM ad_sections ORDER BY sort, id').all() as {
+    id: number;
+    title: string;
+    des: string;
+    image: string;
+    created_at: number;
+    title_en: string;
+  }[];
   if (rows.length === 0) return [{ success: 0 }];
   return rows.map((r) => ({
     id: String(r.id),
@@ -311,21 +348,20 @@ function get_categories(ctx: Ctx): ReplyOf<'get_categories'> {
 }
 
 function get_myads(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_myads'> {
-  const rows = ctx.db.prepare(
-    'SELECT id, title, logo, status, end_date FROM ads WHERE owner_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(s.user.id) as { id: number; title: string; logo: string; status: string; end_date: string }[];
+  const rows = ctx.db
+    .prepare('SELECT id, title, logo, status, end_date FROM ads WHERE owner_id = ? ORDER BY created_at DESC, id DESC')
+    .all(s.user.id) as { id: number; title: string; logo: string; status: string; end_date: string }[];
   return rows.map((r) => ({ id: String(r.id), title: r.title, logo: absolute(ctx, r.logo), status: r.status, end_date: r.end_date }));
 }
 
 function get_packages(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_packages'> {
   const { db } = ctx;
   const groups = db.prepare('SELECT id, title FROM package_groups ORDER BY sort, id').all() as { id: number; title: string }[];
-  const items = db.prepare(
-    'SELECT id, name, des, vip, qr, price_halalas, enabled FROM packages WHERE group_id = ? ORDER BY sort, id');
+  const items = db.prepare('SELECT id, name, des, vip, qr, price_halalas, enabled FROM packages WHERE group_id = ? ORDER BY sort, id');
   const packages = groups.map((g): PackageGroup => ({
     title: g.title,
-    data: (items.all(g.id) as { id: number; name: string; des: string; vip: number; qr: number; price_halalas: number; enabled: number }[])
-      .map((p) => ({
+    data: (items.all(g.id) as { id: number; name: string; des: string; vip: number; qr: number; price_halalas: number; enabled: number }[]).map(
+      (p) => ({
         id: String(p.id),
         title_id: String(g.id),
         name: p.name,
@@ -334,15 +370,16 @@ function get_packages(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_packages'> {
         qr: String(p.qr),
         price: money(p.price_halalas),
         enabled: String(p.enabled),
-      })),
+      }),
+    ),
   }));
   return { success: 1, packages: JSON.stringify(packages), vip: String(s.user.vip_balance), qr: String(s.user.qr_balance) };
 }
 
 function get_wallet(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_wallet'> {
-  const rows = ctx.db.prepare(
-    'SELECT title, text, created_at FROM wallet_records WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-  ).all(s.user.id) as { title: string; text: string; created_at: number }[];
+  const rows = ctx.db
+    .prepare('SELECT title, text, created_at FROM wallet_records WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+    .all(s.user.id) as { title: string; text: string; created_at: number }[];
   return {
     success: 1,
     wallet: JSON.stringify(rows.map((r) => ({ title: r.title, text: r.text, date: zonedStamp(r.created_at) }))),

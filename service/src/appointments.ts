@@ -3,12 +3,33 @@ import type { Ctx } from './ctx.js';
 import type { Session } from './auth.js';
 import { cleanText, idOf, money, refuse, type Body } from './body.js';
 import {
-  discountOf, holdCoupon, inviteGuests, markOrderPaid, orderGross, pendingOrder, prices, releaseCoupon, saveEntry,
-  usableCoupon, type GuestIn, type NewEntry, type PendingOrder,
+  discountOf,
+  holdCoupon,
+  inviteGuests,
+  markOrderPaid,
+  orderGross,
+  pendingOrder,
+  prices,
+  releaseCoupon,
+  saveEntry,
+  usableCoupon,
+  type GuestIn,
+  type NewEntry,
+  type PendingOrder,
 } from './entries.js';
 import { HOUR, reached, record } from './limits.js';
 import { zonedEpoch, zonedStamp } from './zone.js';
-import type { Appointment, GatewayPayment, PaymentDue, Person, Refusal, ReplyEntry, ReplyOf, ReplyStats, Saved } from '../../src/api/contract/index.js';
+import type {
+  Appointment,
+  GatewayPayment,
+  PaymentDue,
+  Person,
+  Refusal,
+  ReplyEntry,
+  ReplyOf,
+  ReplyStats,
+  Saved,
+} from '../../src/api/contract/index.js';
 import { KIND, KINDS, type Kind } from '../../src/api/contract/kinds.js';
 
 const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
@@ -88,7 +109,7 @@ type Check<T> = { ok: T } | { err: string };
 
 function checkQatta(q: unknown): Check<Record<string, string>> {
   const o = q && typeof q === 'object' && !Array.isArray(q) ? (q as Body) : {};
-  const amount = typeof o.qatta_amount === 'number' ? String(o.qatta_amount) : textOrNone(o.qatta_amount) ?? '';
+  const amount = typeof o.qatta_amount === 'number' ? String(o.qatta_amount) : (textOrNone(o.qatta_amount) ?? '');
   if (amount === '') return { err: M.qattaAmount };
   if (!/^\d+$/.test(amount)) return { err: M.qattaAmount };
   if (Number(amount) > 5000) return { err: M.qattaMax };
@@ -131,7 +152,9 @@ function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknow
   if (secondsAhead < 43_200) return { err: M.vipTooSoon };
   return {
     ok: {
-      reminder_time: o.reminder_time, fav_report_method: method, email: method === 2 ? email.trim() : '0',
+      reminder_time: o.reminder_time,
+      fav_report_method: method,
+      email: method === 2 ? email.trim() : '0',
       fav_caller_gender: o.fav_caller_gender,
     },
   };
@@ -229,8 +252,12 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   if (!absent(b.media_type) || !absent(b.media_url)) {
     const url = textOrNone(b.media_url);
     // This service's own file store (a path), or an https address; never "//host" or plain http.
-    if ((b.media_type !== 'image' && b.media_type !== 'video') || !url || url.length > 2048
-      || !/^(https:\/\/[^\s/?#\\]+|\/(?![/\\]))\S*$/.test(url)) {
+    if (
+      (b.media_type !== 'image' && b.media_type !== 'video') ||
+      !url ||
+      url.length > 2048 ||
+      !/^(https:\/\/[^\s/?#\\]+|\/(?![/\\]))\S*$/.test(url)
+    ) {
       return { err: M.media };
     }
     mediaType = b.media_type;
@@ -243,16 +270,32 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   if (!absent(b.addressLine)) {
     const line = cleanText(textOrNone(b.addressLine) ?? '');
     const [lat, lon] = [b.latitude, b.longitude];
-    if (!line || chars(line) > ADDRESS_MAX || typeof lat !== 'number' || typeof lon !== 'number'
-      || Math.abs(lat) > 90 || Math.abs(lon) > 180) return { err: M.location };
+    if (!line || chars(line) > ADDRESS_MAX || typeof lat !== 'number' || typeof lon !== 'number' || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+      return { err: M.location };
     [addressLine, latitude, longitude] = [line, lat, lon];
   }
 
   return {
     ok: {
-      ownerId, kind: k, title, name, date, time: `${tm![1]}:00`, startsAt, addressLine, latitude, longitude,
-      city: !spec.place || meetingLink !== null ? '' : city, place: !spec.place || meetingLink !== null ? '' : place,
-      mediaType, mediaUrl, meetingLink, qatta, isQr, vipOptions: vip.ok, guests,
+      ownerId,
+      kind: k,
+      title,
+      name,
+      date,
+      time: `${tm![1]}:00`,
+      startsAt,
+      addressLine,
+      latitude,
+      longitude,
+      city: !spec.place || meetingLink !== null ? '' : city,
+      place: !spec.place || meetingLink !== null ? '' : place,
+      mediaType,
+      mediaUrl,
+      meetingLink,
+      qatta,
+      isQr,
+      vipOptions: vip.ok,
+      guests,
     },
   };
 }
@@ -266,7 +309,10 @@ export function add_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'add_app
   if (order && !order.paid) {
     // Only what is due; with VIP and QR both chosen both keys go, so the app
     // hands both to the checkout.
-    if (entry.ok.vipOptions) { reply.total_vip = money(order.due.vip); reply.vip_call_id = String(order.id); }
+    if (entry.ok.vipOptions) {
+      reply.total_vip = money(order.due.vip);
+      reply.vip_call_id = String(order.id);
+    }
     if (entry.ok.isQr) reply.total_qr = money(order.due.qr);
     if (order.due.basic > 0) reply.total_basic = money(order.due.basic);
   } else {
@@ -278,23 +324,52 @@ export function add_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'add_app
 // ---- get_appointment ----------------------------------------------------------
 
 interface FullRow {
-  id: number; owner_id: number; owner_phone: string; inv_type: number; title: string; name: string; date: string;
-  time: string; starts_at: number; address_line: string | null; latitude: number | null; longitude: number | null;
-  city: string; place: string; media_type: string | null; media_url: string | null; meeting_link: string | null;
-  qatta: string | null; is_qr: number; is_vip: number; payment_due: number;
+  id: number;
+  owner_id: number;
+  owner_phone: string;
+  inv_type: number;
+  title: string;
+  name: string;
+  date: string;
+  time: string;
+  starts_at: number;
+  address_line: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  city: string;
+  place: string;
+  media_type: string | null;
+  media_url: string | null;
+  meeting_link: string | null;
+  qatta: string | null;
+  is_qr: number;
+  is_vip: number;
+  payment_due: number;
 }
 
-interface GuestRow { id: number; username: string; phone: string; companions: number }
-interface ReplyRow { reason: string; created_at: number }
+interface GuestRow {
+  id: number;
+  username: string;
+  phone: string;
+  companions: number;
+}
+interface ReplyRow {
+  reason: string;
+  created_at: number;
+}
 
 type ReplyList = { reason: string; date: string }[];
 
 /** The replies of an entry's live guests (or of one guest), newest first, in one query. */
 function repliesOf(ctx: Ctx, appointmentId: number, guestId: number | null = null): Map<number, ReplyList> {
-  const rows = ctx.db.prepare(`
+  const rows = ctx.db
+    .prepare(
+      `
     SELECT r.guest_id, r.reason, r.created_at FROM replies r JOIN guests g ON g.id = r.guest_id
     WHERE g.appointment_id = ? AND g.active = 1 AND (? IS NULL OR g.id = ?)
-    ORDER BY r.created_at DESC, r.id DESC`).all(appointmentId, guestId, guestId) as (ReplyRow & { guest_id: number })[];
+    ORDER BY r.created_at DESC, r.id DESC`,
+    )
+    .all(appointmentId, guestId, guestId) as (ReplyRow & { guest_id: number })[];
   const by = new Map<number, ReplyList>();
   for (const r of rows) {
     let list = by.get(r.guest_id);
@@ -316,29 +391,35 @@ function shareText(ctx: Ctx, r: FullRow): string {
 }
 
 function unpaidReply(r: FullRow, o: PendingOrder): [PaymentDue] {
-  return [{
-    success: 2,
-    message: M.unpaid,
-    type: String(r.inv_type),
-    attendees: o.guests,
-    invtitle: r.title,
-    invitation_id: String(r.id),
-    total_vip: o.is_vip ? money(o.vip_halalas) : '0',
-    total_qr: o.is_qr ? money(o.qr_halalas) : '0',
-    total_basic: money(o.basic_halalas),
-    vip_call_id: o.is_vip ? String(o.id) : '0',
-  }];
+  return [
+    {
+      success: 2,
+      message: M.unpaid,
+      type: String(r.inv_type),
+      attendees: o.guests,
+      invtitle: r.title,
+      invitation_id: String(r.id),
+      total_vip: o.is_vip ? money(o.vip_halalas) : '0',
+      total_qr: o.is_qr ? money(o.qr_halalas) : '0',
+      total_basic: money(o.basic_halalas),
+      vip_call_id: o.is_vip ? String(o.id) : '0',
+    },
+  ];
 }
 
 export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_appointment'> {
   const { db, now } = ctx;
   const id = idOf(b.key);
   if (id === null) return NO_DATA;
-  const r = db.prepare(`
+  const r = db
+    .prepare(
+      `
     SELECT a.id, a.owner_id, u.phone AS owner_phone, a.inv_type, a.title, a.name, a.date, a.time, a.starts_at,
       a.address_line, a.latitude, a.longitude, a.city, a.place, a.media_type, a.media_url, a.meeting_link, a.qatta,
       a.is_qr, a.is_vip, a.payment_due
-    FROM appointments a JOIN users u ON u.id = a.owner_id WHERE a.id = ? AND a.active = 1`).get(id) as FullRow | undefined;
+    FROM appointments a JOIN users u ON u.id = a.owner_id WHERE a.id = ? AND a.active = 1`,
+    )
+    .get(id) as FullRow | undefined;
   if (!r) return NO_DATA;
 
   const owner = r.owner_id === s.user.id;
@@ -349,16 +430,18 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
   } else {
     // A guest sees the entry only once it is paid for and while on its guest list.
     if (r.payment_due || r.inv_type === KIND.personal) return NO_DATA;
-    me = db.prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND phone = ? AND active = 1')
+    me = db
+      .prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND phone = ? AND active = 1')
       .get(r.id, s.user.phone) as GuestRow | undefined;
     if (!me) return NO_DATA;
   }
 
-  const guests = db.prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND active = 1 ORDER BY id')
+  const guests = db
+    .prepare('SELECT id, username, phone, companions FROM guests WHERE appointment_id = ? AND active = 1 ORDER BY id')
     .all(r.id) as GuestRow[];
   const vipCall = owner
-    ? (db.prepare("SELECT id FROM orders WHERE appointment_id = ? AND is_vip = 1 AND status = 'paid' ORDER BY id DESC LIMIT 1")
-      .get(r.id) as { id: number } | undefined)
+    ? (db.prepare("SELECT id FROM orders WHERE appointment_id = ? AND is_vip = 1 AND status = 'paid' ORDER BY id DESC LIMIT 1").get(r.id) as
+        { id: number } | undefined)
     : undefined;
   const ahead = r.starts_at > now;
 
@@ -434,8 +517,10 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
 /** Wrong coupon codes are counted per user and per address: codes cannot be guessed by trying them all. */
 function couponTriesLeft(ctx: Ctx, s: Session): boolean {
   const { db, now, limits, address } = ctx;
-  return !reached(db, 'coupon', `user ${s.user.id}`, limits.couponGuessesPerUserPerHour, HOUR, now)
-    && !reached(db, 'coupon', address, limits.couponGuessesPerAddressPerHour, HOUR, now);
+  return (
+    !reached(db, 'coupon', `user ${s.user.id}`, limits.couponGuessesPerUserPerHour, HOUR, now) &&
+    !reached(db, 'coupon', address, limits.couponGuessesPerAddressPerHour, HOUR, now)
+  );
 }
 
 const wrongCoupon = (ctx: Ctx, s: Session) => record(ctx.db, 'coupon', [`user ${s.user.id}`, ctx.address], ctx.now);

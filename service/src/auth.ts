@@ -79,7 +79,10 @@ export interface User {
   amount_halalas: number;
 }
 
-export interface Session { id: number; user: User }
+export interface Session {
+  id: number;
+  user: User;
+}
 
 /** 256 random bits, URL-safe. */
 export const newToken = (): string => randomBytes(32).toString('base64url');
@@ -105,11 +108,15 @@ const SEEN_EVERY_MS = MINUTE;
 /** The token every signed-in request carries; "null" is what the app sends before sign-in. */
 export function findSession(db: DB, token: unknown, now: number, limits: Limits): Session | null {
   if (typeof token !== 'string' || token === 'null' || token.length < 20 || token.length > 200) return null;
-  const row = db.prepare(`
+  const row = db
+    .prepare(
+      `
     SELECT s.id AS sid, s.created_at AS created, s.last_seen_at AS seen,
       u.id, u.phone, u.dialing_code, u.vip_balance, u.qr_balance, u.amount_halalas
     FROM sessions s JOIN users u ON u.id = s.user_id
-    WHERE s.token_hash = ?`).get(hash(token)) as (User & { sid: number; created: number; seen: number }) | undefined;
+    WHERE s.token_hash = ?`,
+    )
+    .get(hash(token)) as (User & { sid: number; created: number; seen: number }) | undefined;
   if (!row) return null;
   const { sid, created, seen, ...user } = row;
   if (now - seen >= limits.sessionIdleMs || now - created >= limits.sessionMaxAgeMs) {
@@ -127,8 +134,7 @@ export function endSession(db: DB, sessionId: number): void {
 
 /** Sessions past their idle time or their maximum age. */
 export function endExpiredSessions(db: DB, now: number, limits: Limits): void {
-  db.prepare('DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?')
-    .run(now - limits.sessionIdleMs, now - limits.sessionMaxAgeMs);
+  db.prepare('DELETE FROM sessions WHERE last_seen_at <= ? OR created_at <= ?').run(now - limits.sessionIdleMs, now - limits.sessionMaxAgeMs);
 }
 
 export interface LoginRow {
@@ -147,9 +153,13 @@ export interface LoginRow {
 /** The sign-in in progress for a login token and the phone it names, while it stands. */
 export function findLogin(db: DB, token: unknown, phone: unknown, now: number, limits: Limits): LoginRow | null {
   if (typeof token !== 'string' || typeof phone !== 'string' || token.length > 200) return null;
-  const row = db.prepare(`
+  const row = db
+    .prepare(
+      `
     SELECT id, phone, dialing_code, lang, device, push_token, code_hash, code_expires_at, wrong_count, resend_count
-    FROM logins WHERE token_hash = ? AND done = 0 AND created_at > ?`).get(hash(token), now - limits.loginTtlMs) as LoginRow | undefined;
+    FROM logins WHERE token_hash = ? AND done = 0 AND created_at > ?`,
+    )
+    .get(hash(token), now - limits.loginTtlMs) as LoginRow | undefined;
   return row && row.phone === normalisePhone(phone, row.dialing_code.slice(1)) ? row : null;
 }
 
@@ -163,8 +173,11 @@ export function rotateLogin(db: DB, loginId: number): string {
 /** Puts a new code on the login and returns it; the caller sends the SMS. */
 export function armCode(db: DB, loginId: number, now: number, limits: Limits): string {
   const code = newCode();
-  db.prepare('UPDATE logins SET code_hash = ?, code_expires_at = ?, wrong_count = 0 WHERE id = ?')
-    .run(codeHash(loginId, code), now + limits.codeTtlMs, loginId);
+  db.prepare('UPDATE logins SET code_hash = ?, code_expires_at = ?, wrong_count = 0 WHERE id = ?').run(
+    codeHash(loginId, code),
+    now + limits.codeTtlMs,
+    loginId,
+  );
   return code;
 }
 
@@ -179,19 +192,31 @@ export function checkCode(db: DB, login: LoginRow, code: unknown, now: number, l
   const typed = typeof code === 'string' ? code.trim() : typeof code === 'number' ? String(code) : '';
   if (/^\d{4}$/.test(typed) && sameHash(codeHash(login.id, typed), login.code_hash)) return 'ok';
   const wrong = login.wrong_count + 1;
-  db.prepare('UPDATE logins SET wrong_count = ?, code_hash = CASE WHEN ? >= ? THEN NULL ELSE code_hash END WHERE id = ?')
-    .run(wrong, wrong, limits.maxWrongCodes, login.id);
+  db.prepare('UPDATE logins SET wrong_count = ?, code_hash = CASE WHEN ? >= ? THEN NULL ELSE code_hash END WHERE id = ?').run(
+    wrong,
+    wrong,
+    limits.maxWrongCodes,
+    login.id,
+  );
   return wrong >= limits.maxWrongCodes ? 'burnt' : 'wrong';
 }
 
 /** The account for a confirmed phone, made on first sign-in, and a new session for it. */
 export function openSession(db: DB, login: LoginRow, now: number): { token: string; userId: number; sessionId: number } {
-  db.prepare(`INSERT INTO users (phone, dialing_code, lang, created_at) VALUES (?, ?, ?, ?)
-              ON CONFLICT(phone) DO NOTHING`).run(login.phone, login.dialing_code, login.lang, now);
+  db.prepare(
+    `INSERT INTO users (phone, dialing_code, lang, created_at) VALUES (?, ?, ?, ?)
+              ON CONFLICT(phone) DO NOTHING`,
+  ).run(login.phone, login.dialing_code, login.lang, now);
   const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(login.phone) as { id: number };
   const token = newToken();
-  const sessionId = Number(db.prepare(`INSERT INTO sessions (user_id, token_hash, device, created_at, last_seen_at)
-              VALUES (?, ?, ?, ?, ?)`).run(user.id, hash(token), login.device, now, now).lastInsertRowid);
+  const sessionId = Number(
+    db
+      .prepare(
+        `INSERT INTO sessions (user_id, token_hash, device, created_at, last_seen_at)
+              VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(user.id, hash(token), login.device, now, now).lastInsertRowid,
+  );
   db.prepare('UPDATE logins SET done = 1, code_hash = NULL WHERE id = ?').run(login.id);
   return { token, userId: user.id, sessionId };
 }

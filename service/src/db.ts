@@ -8,7 +8,8 @@ export type DB = Database.Database;
 // Never edit a step that has shipped: append a new one.
 export const migrations: ((db: DB) => void)[] = [
   // 1: accounts, sign-in, the SMS outbox, and the user's own records.
-  (db) => db.exec(`
+  (db) =>
+    db.exec(`
     CREATE TABLE settings (
       key   TEXT PRIMARY KEY,
       value TEXT NOT NULL
@@ -184,29 +185,29 @@ export const migrations: ((db: DB) => void)[] = [
     const now = Date.now();
     const setting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
     for (const [k, v] of [
-      ['price_vip', '23'],      // per guest, VAT included
-      ['price_qr', '5.75'],     // per guest and companion, VAT included
-      ['price_basic', '2.3'],   // per guest, VAT included
+      ['price_vip', '23'], // per guest, VAT included
+      ['price_qr', '5.75'], // per guest and companion, VAT included
+      ['price_basic', '2.3'], // per guest, VAT included
       ['inv_paid', '1'],
-      ['app_version', ''],      // empty: echo the app's own version
+      ['app_version', ''], // empty: echo the app's own version
       ['app_build', ''],
       ['update_message', 'يتوفر إصدار جديد من تطبيق زورفان، يرجى التحديث للاستمرار'],
-      ['block_message', ''],    // non-empty: start-up shows it and stops
-    ]) setting.run(k, v);
+      ['block_message', ''], // non-empty: start-up shows it and stops
+    ])
+      setting.run(k, v);
 
-    const section = db.prepare(
-      'INSERT INTO ad_sections (title, title_en, des, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const section = db.prepare('INSERT INTO ad_sections (title, title_en, des, image, sort, created_at) VALUES (?, ?, ?, ?, ?, ?)');
     for (const [i, [title, en, des, img]] of [
       ['قاعات ومناسبات', 'Halls and events', 'قاعات الأفراح والاستراحات وتنظيم المناسبات', 'halls'],
       ['تصوير', 'Photography', 'مصورون ومونتاج للحفلات والمناسبات', 'camera'],
       ['ضيافة وحلويات', 'Catering and sweets', 'القهوة والتمور والحلويات وخدمات الضيافة', 'coffee'],
       ['ورود وهدايا', 'Flowers and gifts', 'تنسيق الورود والهدايا والتغليف', 'gift'],
       ['سيارات', 'Cars', 'تأجير السيارات والنقل للمناسبات', 'car'],
-    ].entries()) section.run(title, en, des, `/images/sections/${img}.svg`, i, now);
+    ].entries())
+      section.run(title, en, des, `/images/sections/${img}.svg`, i, now);
 
     const group = db.prepare('INSERT INTO package_groups (title, sort) VALUES (?, ?)');
-    const pkg = db.prepare(
-      'INSERT INTO packages (group_id, name, des, vip, qr, price_halalas, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const pkg = db.prepare('INSERT INTO packages (group_id, name, des, vip, qr, price_halalas, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
     const vipGroup = group.run('باقات الاتصال VIP', 0).lastInsertRowid;
     const qrGroup = group.run('باقات QR كود', 1).lastInsertRowid;
     pkg.run(vipGroup, 'الفضية', '<h3>10 اتصالات</h3><ul><li>تذكير هاتفي للمدعوين</li><li>تقرير بالردود</li></ul>', 10, 0, 19900, 0);

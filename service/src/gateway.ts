@@ -9,13 +9,26 @@ import type { PushMessage } from './push.js';
 
 export const GATEWAY_PATH = /^\/gateway\/pay\/([0-9a-f]{32})(?:\/(pay|decline))?$/;
 
-interface PaymentRow { id: number; order_id: number; status: string; amount_halalas: number; title: string; created_at: number }
+interface PaymentRow {
+  id: number;
+  order_id: number;
+  status: string;
+  amount_halalas: number;
+  title: string;
+  created_at: number;
+}
 
 function find(db: DB, ref: string): PaymentRow | null {
-  return (db.prepare(`
+  return (
+    (db
+      .prepare(
+        `
     SELECT p.id, p.order_id, p.status, p.amount_halalas, a.title, p.created_at
     FROM payments p JOIN orders o ON o.id = p.order_id JOIN appointments a ON a.id = o.appointment_id
-    WHERE p.ref = ?`).get(ref) as PaymentRow | undefined) ?? null;
+    WHERE p.ref = ?`,
+      )
+      .get(ref) as PaymentRow | undefined) ?? null
+  );
 }
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -52,8 +65,8 @@ ${body}
     'referrer-policy': 'no-referrer',
     // Its own forms and styles, shown only inside the web app's payment frame;
     // a form's answer sends the browser back to the web app.
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${webApp}; `
-      + `base-uri 'none'; frame-ancestors ${webApp}`,
+    'content-security-policy':
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${webApp}; ` + `base-uri 'none'; frame-ancestors ${webApp}`,
   });
   res.end(buf);
 }
@@ -89,12 +102,15 @@ export function gateway(res: ServerResponse, method: string, ref: string, action
       const done = p.status === 'paid' ? 'تم الدفع بنجاح.' : 'انتهت صلاحية عملية الدفع هذه.';
       return page(200, `<p>${escape(p.title)}</p><p>${done}</p>`);
     }
-    return page(200, `
+    return page(
+      200,
+      `
 <p>${escape(p.title)}</p>
 <div>المبلغ المطلوب</div>
 <div class="amount" id="amount">${riyals(p.amount_halalas)}</div>
 <form method="post" action="/gateway/pay/${ref}/pay"><button id="pay" type="submit" name="action" value="pay">ادفع ${riyals(p.amount_halalas)}</button></form>
-<form method="post" action="/gateway/pay/${ref}/decline"><button id="decline" type="submit" name="action" value="decline">رفض الدفع</button></form>`);
+<form method="post" action="/gateway/pay/${ref}/decline"><button id="decline" type="submit" name="action" value="decline">رفض الدفع</button></form>`,
+    );
   }
 
   if (method !== 'POST') return page(405, '<p>طلب غير صالح.</p>');

@@ -12,14 +12,20 @@ const minuteOf = (ms: number) => Math.floor(ms / MINUTE);
 
 /** Events of `bucket` counted for `key` within the `windowMs` before `now` (to the minute). */
 export function counted(db: DB, bucket: string, key: string, windowMs: number, now: number): number {
-  return (db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?')
-    .get(bucket, key, minuteOf(now - windowMs)) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?')
+      .get(bucket, key, minuteOf(now - windowMs)) as { n: number }
+  ).n;
 }
 
 /** The time of the latest event of `bucket` for `key` within the last day, or null. */
 export function latest(db: DB, bucket: string, key: string, now: number): number | null {
-  return (db.prepare('SELECT MAX(last_at) AS at FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?')
-    .get(bucket, key, minuteOf(now - DAY)) as { at: number | null }).at;
+  return (
+    db.prepare('SELECT MAX(last_at) AS at FROM rate_counts WHERE bucket = ? AND key = ? AND minute > ?').get(bucket, key, minuteOf(now - DAY)) as {
+      at: number | null;
+    }
+  ).at;
 }
 
 /** Counts one event for each key. */

@@ -60,6 +60,8 @@ const service = await createService({
 
 console.log(`زورفان service listening at ${service.url}, card gateway at ${service.gatewayUrl}${webDir ? ` (web build from ${webDir})` : ''}`);
 
-const stop = () => { void service.close().then(() => process.exit(0)); };
+const stop = () => {
+  void service.close().then(() => process.exit(0));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

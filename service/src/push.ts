@@ -30,8 +30,10 @@ export function pushTokenOf(value: unknown): string | null {
 export function claimPushToken(db: DB, sessionId: number, userId: number, token: unknown, o: { endOwnSession?: boolean } = {}): boolean {
   const t = pushTokenOf(token);
   if (t) {
-    const holders = db.prepare('SELECT id, user_id FROM sessions WHERE push_token = ? AND id <> ?')
-      .all(t, sessionId) as { id: number; user_id: number }[];
+    const holders = db.prepare('SELECT id, user_id FROM sessions WHERE push_token = ? AND id <> ?').all(t, sessionId) as {
+      id: number;
+      user_id: number;
+    }[];
     if (holders.some((x) => x.user_id !== userId)) return false;
     for (const x of holders) {
       if (o.endOwnSession) db.prepare('DELETE FROM sessions WHERE id = ?').run(x.id);
@@ -49,16 +51,23 @@ const TICKETS_PER_SESSION = 4;
 export function issueTicket(db: DB, sessionId: number, now: number): string {
   const ticket = newToken();
   db.prepare('INSERT INTO push_tickets (session_id, ticket_hash, created_at) VALUES (?, ?, ?)').run(sessionId, hash(ticket), now);
-  db.prepare(`DELETE FROM push_tickets WHERE session_id = ? AND id NOT IN (
-                SELECT id FROM push_tickets WHERE session_id = ? ORDER BY id DESC LIMIT ?)`)
-    .run(sessionId, sessionId, TICKETS_PER_SESSION);
+  db.prepare(
+    `DELETE FROM push_tickets WHERE session_id = ? AND id NOT IN (
+                SELECT id FROM push_tickets WHERE session_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(sessionId, sessionId, TICKETS_PER_SESSION);
   return ticket;
 }
 
 /** The log record the app's notification list shows, one per push to a user. */
 export function recordNotification(db: DB, userId: number, m: PushMessage, now: number): void {
-  db.prepare('INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, m.type, m.id ?? null, m.title, m.body, now);
+  db.prepare('INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    userId,
+    m.type,
+    m.id ?? null,
+    m.title,
+    m.body,
+    now,
+  );
 }
 
 function eventOf(m: PushMessage): string {
@@ -70,7 +79,11 @@ function eventOf(m: PushMessage): string {
   return `data: ${JSON.stringify(payload)}\n\n`;
 }
 
-interface Stream { sessionId: number; userId: number; address: string }
+interface Stream {
+  sessionId: number;
+  userId: number;
+  address: string;
+}
 
 /**
  * The browser build's push channel: one event stream per open page, opened
@@ -84,7 +97,11 @@ export class PushHub {
   private streams = new Map<ServerResponse, Stream>();
   private heartbeat: NodeJS.Timeout;
 
-  constructor(private db: DB, private clock: () => number, private limits: Limits) {
+  constructor(
+    private db: DB,
+    private clock: () => number,
+    private limits: Limits,
+  ) {
     // Comments keep idle connections open through proxies and show a dead
     // peer; streams of sessions that ended meanwhile are closed.
     this.heartbeat = setInterval(() => this.tick(), 20_000);
@@ -94,12 +111,16 @@ export class PushHub {
   open(req: IncomingMessage, res: ServerResponse, url: URL, address: string): void {
     const ticket = url.searchParams.get('ticket');
     const now = this.clock();
-    const s = ticket !== null && ticket.length >= 20 && ticket.length <= 200
-      ? this.db.prepare(`
+    const s =
+      ticket !== null && ticket.length >= 20 && ticket.length <= 200
+        ? (this.db
+            .prepare(
+              `
           SELECT s.id AS sessionId, s.user_id AS userId FROM push_tickets t JOIN sessions s ON s.id = t.session_id
-          WHERE t.ticket_hash = ? AND s.last_seen_at > ? AND s.created_at > ?`)
-        .get(hash(ticket), now - this.limits.sessionIdleMs, now - this.limits.sessionMaxAgeMs) as Omit<Stream, 'address'> | undefined
-      : undefined;
+          WHERE t.ticket_hash = ? AND s.last_seen_at > ? AND s.created_at > ?`,
+            )
+            .get(hash(ticket), now - this.limits.sessionIdleMs, now - this.limits.sessionMaxAgeMs) as Omit<Stream, 'address'> | undefined)
+        : undefined;
     if (!s) {
       // EventSource gives up on anything but 200: a signed-out page stops asking.
       res.writeHead(401, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
@@ -144,10 +165,16 @@ export class PushHub {
   }
 
   /** Closes the streams of one session, or of every session of one user. */
-  closeSession(sessionId: number): void { this.closeWhere((x) => x.sessionId === sessionId); }
-  closeUser(userId: number): void { this.closeWhere((x) => x.userId === userId); }
+  closeSession(sessionId: number): void {
+    this.closeWhere((x) => x.sessionId === sessionId);
+  }
+  closeUser(userId: number): void {
+    this.closeWhere((x) => x.userId === userId);
+  }
 
-  get size(): number { return this.streams.size; }
+  get size(): number {
+    return this.streams.size;
+  }
 
   close(): void {
     clearInterval(this.heartbeat);
@@ -178,14 +205,20 @@ export class PushHub {
 
   private closeWhere(which: (x: Stream) => boolean): void {
     for (const [res, x] of this.streams) {
-      if (which(x)) { this.streams.delete(res); res.end(); }
+      if (which(x)) {
+        this.streams.delete(res);
+        res.end();
+      }
     }
   }
 
   private write(event: string, to: (x: Stream) => boolean): number {
     let n = 0;
     for (const [res, x] of this.streams) {
-      if (to(x)) { res.write(event); n++; }
+      if (to(x)) {
+        res.write(event);
+        n++;
+      }
     }
     return n;
   }

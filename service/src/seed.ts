@@ -28,8 +28,7 @@ export interface SeedResult {
 
 function userFor(db: DB, phone: string, now: number): number {
   const dial = phone.startsWith('+966') ? '+966' : phone.slice(0, 4);
-  db.prepare(`INSERT INTO users (phone, dialing_code, created_at) VALUES (?, ?, ?) ON CONFLICT(phone) DO NOTHING`)
-    .run(phone, dial, now);
+  db.prepare(`INSERT INTO users (phone, dialing_code, created_at) VALUES (?, ?, ?) ON CONFLICT(phone) DO NOTHING`).run(phone, dial, now);
   return (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }).id;
 }
 
@@ -40,8 +39,19 @@ function at(now: number, hours: number): Pick<NewEntry, 'date' | 'time' | 'start
 }
 
 const blank = {
-  addressLine: null, latitude: null, longitude: null, city: '', place: '', mediaType: null, mediaUrl: null,
-  meetingLink: null, qatta: null, isQr: false, vipOptions: null, guests: [] as GuestIn[], name: '',
+  addressLine: null,
+  latitude: null,
+  longitude: null,
+  city: '',
+  place: '',
+  mediaType: null,
+  mediaUrl: null,
+  meetingLink: null,
+  qatta: null,
+  isQr: false,
+  vipOptions: null,
+  guests: [] as GuestIn[],
+  name: '',
 };
 
 const riyadh = { city: 'الرياض', place: 'حي النرجس' };
@@ -55,8 +65,12 @@ export function seedCoupons(db: DB): void {
   const coupon = db.prepare(`INSERT INTO coupons (code, type, value, max_per_user) VALUES (?, ?, ?, ?)
                              ON CONFLICT(code) DO UPDATE SET active = 1`);
   for (const [code, type, value, perUser] of [
-    ['ZV10', 'Percent', '10', null], ['ZV20', 'Percent', '20', null], ['ZV100', 'Percent', '100', 1], ['ZV50SAR', 'Fixed', '50', null],
-  ] as const) coupon.run(code, type, value, perUser);
+    ['ZV10', 'Percent', '10', null],
+    ['ZV20', 'Percent', '20', null],
+    ['ZV100', 'Percent', '100', 1],
+    ['ZV50SAR', 'Fixed', '50', null],
+  ] as const)
+    coupon.run(code, type, value, perUser);
 }
 
 /**
@@ -88,22 +102,55 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
     ids.private.push(String(add({ ownerId: me, kind: 1, title: 'تجديد رخصة القيادة', ...at(now, 24 * 5 + 3), vipOptions: vip })));
 
     const wedding = add({
-      ownerId: me, kind: 3, title: 'حفل زواج عبدالله', name: 'أبو عبدالله', ...at(now, 24 * 10), ...riyadh,
-      addressLine: 'قاعة الفيصلية، طريق الملك فهد، الرياض', latitude: 24.6905, longitude: 46.6853, isQr: true, guests,
+      ownerId: me,
+      kind: 3,
+      title: 'حفل زواج عبدالله',
+      name: 'أبو عبدالله',
+      ...at(now, 24 * 10),
+      ...riyadh,
+      addressLine: 'قاعة الفيصلية، طريق الملك فهد، الرياض',
+      latitude: 24.6905,
+      longitude: 46.6853,
+      isQr: true,
+      guests,
     });
     ids.sent.push(String(wedding));
-    ids.sent.push(String(add({
-      ownerId: me, kind: 2, title: 'اجتماع فريق العمل', name: 'فريق التطوير', ...at(now, 48),
-      meetingLink: 'https://meet.example.sa/zrv-team', guests: guests.slice(0, 2),
-    })));
-    ids.sent.push(String(add({
-      ownerId: me, kind: 4, title: 'قطة رحلة البر', name: 'فهد', ...at(now, 24 * 7), city: 'الرياض', place: 'الثمامة',
-      qatta: {
-        qatta_amount: '150', qatta_propulsion: 'cash', account_holder_name: '0', bankname: '0', accountnumber: '0', iban: '0',
-        Kids_allowed: 'allowed',
-      },
-      guests: guests.slice(1),
-    })));
+    ids.sent.push(
+      String(
+        add({
+          ownerId: me,
+          kind: 2,
+          title: 'اجتماع فريق العمل',
+          name: 'فريق التطوير',
+          ...at(now, 48),
+          meetingLink: 'https://meet.example.sa/zrv-team',
+          guests: guests.slice(0, 2),
+        }),
+      ),
+    );
+    ids.sent.push(
+      String(
+        add({
+          ownerId: me,
+          kind: 4,
+          title: 'قطة رحلة البر',
+          name: 'فهد',
+          ...at(now, 24 * 7),
+          city: 'الرياض',
+          place: 'الثمامة',
+          qatta: {
+            qatta_amount: '150',
+            qatta_propulsion: 'cash',
+            account_holder_name: '0',
+            bankname: '0',
+            accountnumber: '0',
+            iban: '0',
+            Kids_allowed: 'allowed',
+          },
+          guests: guests.slice(1),
+        }),
+      ),
+    );
 
     // Guests' replies to the wedding: the chart shows every group.
     const reply = db.prepare(`INSERT INTO replies (guest_id, reason, created_at)
@@ -114,30 +161,74 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
 
     const me_guest: GuestIn = { username: 'أنا', phone, companions: 0 };
     const dinner = add({
-      ownerId: sara, kind: 3, title: 'عشاء عائلي', name: SAMPLE_PEOPLE.sara.name, ...at(now, 24 * 3), city: 'جدة',
-      place: 'حي الشاطئ', guests: [me_guest, guests[1]],
+      ownerId: sara,
+      kind: 3,
+      title: 'عشاء عائلي',
+      name: SAMPLE_PEOPLE.sara.name,
+      ...at(now, 24 * 3),
+      city: 'جدة',
+      place: 'حي الشاطئ',
+      guests: [me_guest, guests[1]],
     });
     ids.received.push(String(dinner));
     const interview = add({
-      ownerId: khalid, kind: 2, title: 'مقابلة عمل', name: SAMPLE_PEOPLE.khalid.name, ...at(now, 30), ...riyadh,
+      ownerId: khalid,
+      kind: 2,
+      title: 'مقابلة عمل',
+      name: SAMPLE_PEOPLE.khalid.name,
+      ...at(now, 30),
+      ...riyadh,
       guests: [me_guest],
     });
     ids.received.push(String(interview));
 
-    ids.expired.push(String(add({
-      ownerId: me, kind: 2, title: 'زيارة الوالدة', name: 'أنا', ...at(now, -24 * 3), city: 'الرياض', place: 'حي الملز',
-      guests: guests.slice(0, 1),
-    })));
-    ids.expired.push(String(add({
-      ownerId: sara, kind: 3, title: 'حفل تخرج نورة', name: SAMPLE_PEOPLE.sara.name, ...at(now, -24 * 10), ...riyadh,
-      guests: [me_guest],
-    })));
+    ids.expired.push(
+      String(
+        add({
+          ownerId: me,
+          kind: 2,
+          title: 'زيارة الوالدة',
+          name: 'أنا',
+          ...at(now, -24 * 3),
+          city: 'الرياض',
+          place: 'حي الملز',
+          guests: guests.slice(0, 1),
+        }),
+      ),
+    );
+    ids.expired.push(
+      String(
+        add({
+          ownerId: sara,
+          kind: 3,
+          title: 'حفل تخرج نورة',
+          name: SAMPLE_PEOPLE.sara.name,
+          ...at(now, -24 * 10),
+          ...riyadh,
+          guests: [me_guest],
+        }),
+      ),
+    );
 
     // Saved, VIP and QR chosen, never paid: the checkout is offered again.
-    ids.complete.push(String(add({
-      ownerId: me, kind: 3, title: 'حفل عيد الميلاد', name: 'أنا', ...at(now, 24 * 14), ...riyadh, isQr: true,
-      vipOptions: { ...vip, reminder_time: 'one_week' }, guests,
-    }, false)));
+    ids.complete.push(
+      String(
+        add(
+          {
+            ownerId: me,
+            kind: 3,
+            title: 'حفل عيد الميلاد',
+            name: 'أنا',
+            ...at(now, 24 * 14),
+            ...riyadh,
+            isQr: true,
+            vipOptions: { ...vip, reminder_time: 'one_week' },
+            guests,
+          },
+          false,
+        ),
+      ),
+    );
 
     const log = (m: Parameters<typeof recordNotification>[2], ago: number) => recordNotification(db, me, m, now - ago);
     log({ type: 'general', title: 'مرحباً بك في زورفان', body: 'نظّم مواعيدك وأرسل دعواتك بسهولة' }, 5 * 24 * HOUR);
@@ -160,6 +251,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const db = openDatabase(values.db);
   const { ids } = seedSample(db, values.phone, Date.now());
   db.close();
-  const counts = Object.entries(ids).map(([k, v]) => `${k} ${v.length}`).join(', ');
+  const counts = Object.entries(ids)
+    .map(([k, v]) => `${k} ${v.length}`)
+    .join(', ');
   console.log(`seeded ${values.phone} in ${values.db}: ${counts}`);
 }

@@ -42,7 +42,12 @@ export interface ServiceOptions {
   log?: (line: string) => void;
 }
 
-export interface SmsRecord { phone: string; text: string; code: string | null; created_at: number }
+export interface SmsRecord {
+  phone: string;
+  text: string;
+  code: string | null;
+  created_at: number;
+}
 
 export interface Service {
   url: string;
@@ -97,7 +102,9 @@ function readBody(req: IncomingMessage, max: number): Promise<Buffer | null> {
       drain(req, ok);
     };
     req.on('data', onData);
-    req.on('end', () => { if (size <= max) ok(Buffer.concat(chunks)); });
+    req.on('end', () => {
+      if (size <= max) ok(Buffer.concat(chunks));
+    });
     req.on('error', fail);
   });
 }
@@ -112,8 +119,7 @@ function drain(req: IncomingMessage, done: (v: null) => void): void {
   done(null);
 }
 
-const tooLarge = (res: ServerResponse) =>
-  sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
+const tooLarge = (res: ServerResponse) => sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
 
 // The web build talks to the service from its own origin when run by the
 // bundler's dev server; allow that for loopback pages only.
@@ -130,7 +136,10 @@ export function addressKey(address: string): string {
   const h = head ? head.split(':') : [];
   const t = tail ? tail.split(':') : [];
   const groups = a.includes('::') ? [...h, ...Array(Math.max(0, 8 - h.length - t.length)).fill('0'), ...t] : h;
-  return `${groups.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toLowerCase().replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /** Where a bound server is reached: an "any" address is reached on loopback. */
@@ -162,10 +171,18 @@ function pageHeaders(gatewayOrigin: string): Record<string, string> {
     // written at run time), pictures and videos from https, the card
     // gateway in a frame, and no page of another origin framing it.
     'content-security-policy': [
-      "default-src 'self'", "script-src 'self'", "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' data: blob: https:", "media-src 'self' blob: https:", "font-src 'self' data:",
-      `connect-src 'self' https: ${gatewayOrigin}`, `frame-src 'self' https: ${gatewayOrigin}`,
-      "frame-ancestors 'self'", "base-uri 'self'", "form-action 'self'", "object-src 'none'",
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob: https:",
+      "media-src 'self' blob: https:",
+      "font-src 'self' data:",
+      `connect-src 'self' https: ${gatewayOrigin}`,
+      `frame-src 'self' https: ${gatewayOrigin}`,
+      "frame-ancestors 'self'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "object-src 'none'",
     ].join('; '),
   };
 }
@@ -191,7 +208,9 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   const log = opts.log ?? ((line: string) => console.log(line));
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   const hub = new PushHub(db, clock, limits);
-  const push = (phone: string, m: PushMessage) => { hub.sendPush(phone, m); };
+  const push = (phone: string, m: PushMessage) => {
+    hub.sendPush(phone, m);
+  };
   const closeStreams: Ctx['closeStreams'] = (w) => ('sessionId' in w ? hub.closeSession(w.sessionId) : hub.closeUser(w.userId));
   // Set once both servers listen, before the first request.
   let baseUrl = '';
@@ -234,7 +253,13 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   // instead of one per request is most of the throughput. Each operation's
   // own transaction is a savepoint inside; what reaches the world (pushes,
   // SMS lines) waits for the commit.
-  interface Queued { req: IncomingMessage; res: ServerResponse; body: Body; address: string; path: string }
+  interface Queued {
+    req: IncomingMessage;
+    res: ServerResponse;
+    body: Body;
+    address: string;
+    path: string;
+  }
   const queue: Queued[] = [];
   const MAX_BATCH = 64;
 
@@ -253,7 +278,14 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     const results: ({ reply: unknown } | { err: unknown })[] = [];
     const now = clock();
     const ctxOf = (q: Queued, after: (() => void)[]): Ctx => ({
-      db, now, baseUrl, gatewayUrl, address: q.address, limits, closeStreams, log,
+      db,
+      now,
+      baseUrl,
+      gatewayUrl,
+      address: q.address,
+      limits,
+      closeStreams,
+      log,
       sendSms: (phone, text) => {
         db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)').run(phone, text, now);
         after.push(() => log(`[sms] ${phone}: ${text}`));
@@ -415,19 +447,25 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     port: bound.port,
     gatewayUrl: gatewayBound.url,
     db,
-    close: () => new Promise<void>((ok) => {
-      clearInterval(sweeper);
-      hub.close();
-      let open = 2;
-      const closed = () => { if (--open === 0) { db.close(); ok(); } };
-      server.close(closed);
-      gatewayServer.close(closed);
-      server.closeAllConnections();
-      gatewayServer.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((ok) => {
+        clearInterval(sweeper);
+        hub.close();
+        let open = 2;
+        const closed = () => {
+          if (--open === 0) {
+            db.close();
+            ok();
+          }
+        };
+        server.close(closed);
+        gatewayServer.close(closed);
+        server.closeAllConnections();
+        gatewayServer.closeAllConnections();
+      }),
     lastSms(phone: string) {
-      const row = db.prepare('SELECT phone, text, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
-        .get(phone) as Omit<SmsRecord, 'code'> | undefined;
+      const row = db.prepare('SELECT phone, text, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
+        Omit<SmsRecord, 'code'> | undefined;
       if (!row) return null;
       return { ...row, code: /your code is: (\d{4})/.exec(row.text)?.[1] ?? null };
     },

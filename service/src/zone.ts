@@ -13,7 +13,14 @@ const fmt = new Intl.DateTimeFormat('en-CA', {
   second: '2-digit',
 });
 
-interface Wall { y: number; mo: number; d: number; h: number; mi: number; s: number }
+interface Wall {
+  y: number;
+  mo: number;
+  d: number;
+  h: number;
+  mi: number;
+  s: number;
+}
 
 function wall(ms: number): Wall {
   const p: Record<string, number> = {};

@@ -28,7 +28,10 @@ describe('access', () => {
   let a: string;
   let b: string;
   before(async () => {
-    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    ({
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 
@@ -39,9 +42,17 @@ describe('access', () => {
       }
     }
     // update_firebase finds the session under "user_key"; a session in "token" does not count.
-    const [r] = await h.call('update_firebase', { device: 'd', user_key: 'null', height: '800.00', width: '400.00', textscale: '1.00', version: '1.1.8+71' }, a);
+    const [r] = await h.call(
+      'update_firebase',
+      { device: 'd', user_key: 'null', height: '800.00', width: '400.00', textscale: '1.00', version: '1.1.8+71' },
+      a,
+    );
     assert.equal(r.success, 0);
-    const [ok] = await h.call('update_firebase', { device: 'd', user_key: a, height: '800.00', width: '400.00', textscale: '1.00', version: '1.1.8+71' }, 'push-token');
+    const [ok] = await h.call(
+      'update_firebase',
+      { device: 'd', user_key: a, height: '800.00', width: '400.00', textscale: '1.00', version: '1.1.8+71' },
+      'push-token',
+    );
     assert.equal(ok.success, 1);
   });
 
@@ -50,7 +61,10 @@ describe('access', () => {
     const db = h.svc.db;
     addEntry(h.svc, { owner: ua, kind: 1, title: 'خاص', inHours: 24 });
     addEntry(h.svc, { owner: ua, kind: 3, title: 'زواج', inHours: 48, guests: [{ phone: '+966511111111' }] });
-    db.prepare("INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, 'invitation', '1', 'دعوة', 'نص', ?)").run(ua, T0);
+    db.prepare("INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, 'invitation', '1', 'دعوة', 'نص', ?)").run(
+      ua,
+      T0,
+    );
     db.prepare("INSERT INTO ads (owner_id, section_id, title, end_date, created_at) VALUES (?, 1, 'إعلان', '2026-04-01', ?)").run(ua, T0);
     db.prepare("INSERT INTO wallet_records (user_id, title, text, created_at) VALUES (?, 'اضافة', 'شحن', ?)").run(ua, T0);
     db.prepare('UPDATE users SET vip_balance = 4, qr_balance = 9, amount_halalas = 5750 WHERE id = ?').run(ua);
@@ -84,12 +98,18 @@ describe('access', () => {
     const past = addEntry(h.svc, { owner: ua, title: 'مضى', inHours: -30, guests: [{ phone: B }] });
 
     const [apB] = await h.call('get_appointments', {}, b);
-    assert.deepEqual(apB.recieved.map((r: { id: string }) => r.id), [shown]);
-    assert.deepEqual(apB.expired.map((r: { id: string; is_user: number }) => [r.id, r.is_user]), [[past, 0]]);
+    assert.deepEqual(
+      apB.recieved.map((r: { id: string }) => r.id),
+      [shown],
+    );
+    assert.deepEqual(
+      apB.expired.map((r: { id: string; is_user: number }) => [r.id, r.is_user]),
+      [[past, 0]],
+    );
     assert.deepEqual([apB.sent, apB.private, apB.complete], [[], [], []]);
   });
 
-  test('delete_account ends the sessions and removes the data, not other users\'', async () => {
+  test("delete_account ends the sessions and removes the data, not other users'", async () => {
     const c = await h.signIn('+966500000003');
     const uc = h.userId('+966500000003');
     addEntry(h.svc, { owner: uc, title: 'لي', inHours: 10, guests: [{ phone: A }] });

@@ -9,9 +9,18 @@ describe('add_appointment', () => {
   let a: string;
   let b: string;
   before(async () => {
-    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    ({
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]));
   });
-  beforeEach(() => h.svc.db.prepare("UPDATE settings SET value = CASE key WHEN 'price_vip' THEN '23' WHEN 'price_qr' THEN '5.75' WHEN 'price_basic' THEN '2.3' WHEN 'inv_paid' THEN '1' ELSE value END").run());
+  beforeEach(() =>
+    h.svc.db
+      .prepare(
+        "UPDATE settings SET value = CASE key WHEN 'price_vip' THEN '23' WHEN 'price_qr' THEN '5.75' WHEN 'price_basic' THEN '2.3' WHEN 'inv_paid' THEN '1' ELSE value END",
+      )
+      .run(),
+  );
   after(() => h.close());
 
   test('checks, in the order the add screen runs them, with its messages', async () => {
@@ -65,7 +74,12 @@ describe('add_appointment', () => {
       ['no guests, collection', 4, { contacts: '[]' }, 'يجب اختيار مدعوين لهذه القطه'],
       ['guests not JSON', 3, { contacts: '[{' }, 'قائمة المدعوين غير صحيحة'],
       ['guest phone with a zero', 3, { contacts: guestList([0], ['0551234567']) }, 'الرقم 0551234567 في قائمة المدعوين ليس رقم جوال صحيحاً'],
-      ['a landline among good guests', 3, { contacts: guestList([0, 0], [C, '0112345678']) }, 'الرقم 0112345678 في قائمة المدعوين ليس رقم جوال صحيحاً'],
+      [
+        'a landline among good guests',
+        3,
+        { contacts: guestList([0, 0], [C, '0112345678']) },
+        'الرقم 0112345678 في قائمة المدعوين ليس رقم جوال صحيحاً',
+      ],
       ['guest phone not a text', 3, { contacts: JSON.stringify([{ username: 'x', phone: 966551234567, invitees: 0 }]) }, 'قائمة المدعوين غير صحيحة'],
       ['companions as text', 3, { contacts: JSON.stringify([{ username: 'x', phone: C, invitees: '1' }]) }, 'قائمة المدعوين غير صحيحة'],
       ['a guest twice', 3, { contacts: guestList([0, 2], [C, C]) }, `الرقم ${C} مكرر في قائمة المدعوين`],
@@ -96,10 +110,19 @@ describe('add_appointment', () => {
 
   test('titles and names are stored trimmed, without control or direction characters; guests read them so', async () => {
     h.svc.db.prepare("UPDATE settings SET value = '0' WHERE key = 'inv_paid'").run();
-    const [r] = await h.call('add_appointment', entry(2, {
-      title: '  حفل\u202E\u0000 التخرج\u2069 ', name: '\u202Bأبو محمد\u202C', city: ' الرياض\n', contacts: guestList([0], [B]),
-      addressLine: 'طريق\u202E الملك فهد', latitude: 24.7, longitude: 46.6,
-    }), a);
+    const [r] = await h.call(
+      'add_appointment',
+      entry(2, {
+        title: '  حفل\u202E\u0000 التخرج\u2069 ',
+        name: '\u202Bأبو محمد\u202C',
+        city: ' الرياض\n',
+        contacts: guestList([0], [B]),
+        addressLine: 'طريق\u202E الملك فهد',
+        latitude: 24.7,
+        longitude: 46.6,
+      }),
+      a,
+    );
     assert.equal(r.success, 1, r.message);
     const row = h.svc.db.prepare('SELECT title, name, city, address_line FROM appointments WHERE id = ?').get(Number(r.invitation_id));
     assert.deepEqual(row, { title: 'حفل التخرج', name: 'أبو محمد', city: 'الرياض', address_line: 'طريق الملك فهد' });
@@ -110,7 +133,10 @@ describe('add_appointment', () => {
   test('answers only the totals that are due, and files the entry by them', async () => {
     const prices = (vip: string, qr: string, basic: string, invPaid: string) => {
       const set = h.svc.db.prepare('UPDATE settings SET value = ? WHERE key = ?');
-      set.run(vip, 'price_vip'); set.run(qr, 'price_qr'); set.run(basic, 'price_basic'); set.run(invPaid, 'inv_paid');
+      set.run(vip, 'price_vip');
+      set.run(qr, 'price_qr');
+      set.run(basic, 'price_basic');
+      set.run(invPaid, 'inv_paid');
     };
     // [what, kind, companions per guest, services, prices or null for the defaults, totals, group]
     type Case = [string, number, number[], Record<string, unknown>, string[] | null, Record<string, string>, string];
@@ -119,7 +145,15 @@ describe('add_appointment', () => {
       ['reminder with VIP: the owner is its one guest', 1, [], { is_vip: VIP }, null, { total_vip: '23' }, 'complete'],
       ['appointment, WhatsApp + SMS', 2, [0, 0, 0], {}, null, { total_basic: '6.9' }, 'complete'],
       ['occasion, QR counts companions', 3, [1, 2], { is_qr: 1 }, null, { total_qr: '28.75' }, 'complete'],
-      ['occasion, VIP and QR', 3, [0, 0, 0, 0, 0, 0, 1, 1, 1, 1], { is_qr: 1, is_vip: VIP }, null, { total_vip: '230', total_qr: '80.5' }, 'complete'],
+      [
+        'occasion, VIP and QR',
+        3,
+        [0, 0, 0, 0, 0, 0, 1, 1, 1, 1],
+        { is_qr: 1, is_vip: VIP },
+        null,
+        { total_vip: '230', total_qr: '80.5' },
+        'complete',
+      ],
       ['collection, VIP alone', 4, [0, 3], { is_vip: VIP }, null, { total_vip: '46' }, 'complete'],
       ['free invitations', 3, [0, 0], {}, ['23', '5.75', '2.3', '0'], {}, 'sent'],
       ['VIP and QR, QR free: both keys', 3, [2], { is_qr: 1, is_vip: VIP }, ['20', '0', '2.5', '1'], { total_vip: '20', total_qr: '0' }, 'complete'],
@@ -140,11 +174,22 @@ describe('add_appointment', () => {
       assert.deepEqual(found, [group], what);
       const [one] = await h.call('get_appointment', { key: invitation_id }, a);
       if (group === 'complete') {
-        assert.deepEqual(one, {
-          success: 2, message: one.message, type: String(kind), attendees: kind === 1 ? 1 : companions.length, invtitle: entry(kind).title,
-          invitation_id, total_vip: totals.total_vip ?? '0', total_qr: totals.total_qr ?? '0', total_basic: totals.total_basic ?? '0',
-          vip_call_id: vip_call_id ?? '0',
-        }, `${what}: unpaid details`);
+        assert.deepEqual(
+          one,
+          {
+            success: 2,
+            message: one.message,
+            type: String(kind),
+            attendees: kind === 1 ? 1 : companions.length,
+            invtitle: entry(kind).title,
+            invitation_id,
+            total_vip: totals.total_vip ?? '0',
+            total_qr: totals.total_qr ?? '0',
+            total_basic: totals.total_basic ?? '0',
+            vip_call_id: vip_call_id ?? '0',
+          },
+          `${what}: unpaid details`,
+        );
       } else {
         assert.equal(one.success, 1, what);
       }
@@ -154,21 +199,73 @@ describe('add_appointment', () => {
   test('the saved entry reads back for the owner, and for each guest once nothing is due', async () => {
     // Free invitations: live at once, and the guest who has an account is told.
     h.svc.db.prepare("UPDATE settings SET value = '0' WHERE key = 'inv_paid'").run();
-    const contacts = JSON.stringify([{ username: 'باسم', phone: B, invitees: 2 }, { username: 'سلمى', phone: C, invitees: 0 }]);
-    const [r] = await h.call('add_appointment', entry(4, {
-      contacts, qatta: TRANSFER, addressLine: 'استراحة الندى', latitude: 24.5, longitude: 46.25,
-      media_type: 'image', media_url: 'https://files.example/image/x.jpg',
-    }), a);
+    const contacts = JSON.stringify([
+      { username: 'باسم', phone: B, invitees: 2 },
+      { username: 'سلمى', phone: C, invitees: 0 },
+    ]);
+    const [r] = await h.call(
+      'add_appointment',
+      entry(4, {
+        contacts,
+        qatta: TRANSFER,
+        addressLine: 'استراحة الندى',
+        latitude: 24.5,
+        longitude: 46.25,
+        media_type: 'image',
+        media_url: 'https://files.example/image/x.jpg',
+      }),
+      a,
+    );
     assert.equal(r.success, 1);
     const id = r.invitation_id;
 
     const [own] = await h.call('get_appointment', { key: id }, a);
     assert.deepEqual(
-      [own.type, own.name, own.date, own.time, own.city, own.place, own.addressLine, own.lat, own.lon, own.media_type, own.media_url, own.meeting_link, own.is_qr, own.vip_call],
-      ['4', 'أبو محمد', at(48).date, at(48).time, 'الرياض', 'حي الياسمين', 'استراحة الندى', '24.5', '46.25', 'image', 'https://files.example/image/x.jpg', '0', 0, '0']);
-    assert.deepEqual(JSON.parse(own.contacts), [{ username: 'باسم', phone: B, invitees: 2 }, { username: 'سلمى', phone: C, invitees: 0 }]);
+      [
+        own.type,
+        own.name,
+        own.date,
+        own.time,
+        own.city,
+        own.place,
+        own.addressLine,
+        own.lat,
+        own.lon,
+        own.media_type,
+        own.media_url,
+        own.meeting_link,
+        own.is_qr,
+        own.vip_call,
+      ],
+      [
+        '4',
+        'أبو محمد',
+        at(48).date,
+        at(48).time,
+        'الرياض',
+        'حي الياسمين',
+        'استراحة الندى',
+        '24.5',
+        '46.25',
+        'image',
+        'https://files.example/image/x.jpg',
+        '0',
+        0,
+        '0',
+      ],
+    );
+    assert.deepEqual(JSON.parse(own.contacts), [
+      { username: 'باسم', phone: B, invitees: 2 },
+      { username: 'سلمى', phone: C, invitees: 0 },
+    ]);
     assert.deepEqual(JSON.parse(own.qatta), {
-      qatta_amount: '200', qatta_propulsion: 'transfer', account_holder_name: 'فهد', bankname: 'الراجحي', accountnumber: '123', iban: 'SA03', Kids_allowed: 'allowed',
+      qatta_amount: '200',
+      qatta_propulsion: 'transfer',
+      account_holder_name: 'فهد',
+      bankname: 'الراجحي',
+      accountnumber: '123',
+      iban: 'SA03',
+      Kids_allowed: 'allowed',
     });
 
     const [asB] = await h.call('get_appointment', { key: id }, b);

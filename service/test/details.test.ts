@@ -29,7 +29,10 @@ describe('home lists and one entry', () => {
   let c: string;
   let stranger: string;
   before(async () => {
-    ({ h, tokens: [a, b, c, stranger] } = await startSignedIn([A, B, C, STRANGER]));
+    ({
+      h,
+      tokens: [a, b, c, stranger],
+    } = await startSignedIn([A, B, C, STRANGER]));
   });
   after(() => h.close());
 
@@ -67,10 +70,15 @@ describe('home lists and one entry', () => {
 
   test('get_appointment: the owner sees guests and replies, a guest only the entry and their own replies', async () => {
     const id = addEntry(h.svc, {
-      owner: h.userId(A), kind: 3, title: 'حفل زواج', inHours: 48, guests: [{ phone: B }, { phone: C }, { phone: '+966577777777' }],
+      owner: h.userId(A),
+      kind: 3,
+      title: 'حفل زواج',
+      inHours: 48,
+      guests: [{ phone: B }, { phone: C }, { phone: '+966577777777' }],
     });
     const reply = h.svc.db.prepare(
-      'INSERT INTO replies (guest_id, reason, created_at) SELECT id, ?, ? FROM guests WHERE appointment_id = ? AND phone = ?');
+      'INSERT INTO replies (guest_id, reason, created_at) SELECT id, ?, ? FROM guests WHERE appointment_id = ? AND phone = ?',
+    );
     reply.run('سأحاول', T0 - 7200_000, id, B);
     reply.run('سـأحـضـر', T0 - 3600_000, id, B); // B's latest fixed reply
     reply.run('اعتذر', T0 - 3600_000, id, C);
@@ -79,30 +87,67 @@ describe('home lists and one entry', () => {
     const [own] = await h.call('get_appointment', { key: id }, a);
     assert.equal(own.success, 1);
     const types: Record<string, string> = {
-      is_user: 'number', title: 'string', name: 'string', phone: 'string', type: 'string', date: 'string', time: 'string',
-      contacts: 'string', apologies: 'string', stats: 'string', addressLine: 'string', lat: 'string', lon: 'string',
-      city: 'string', place: 'string', media_type: 'string', media_url: 'string', images: 'string', qatta: 'string',
-      meeting_link: 'string', vip_call: 'string', qr_url: 'string', is_qr: 'number', share: 'string', is_update: 'number',
+      is_user: 'number',
+      title: 'string',
+      name: 'string',
+      phone: 'string',
+      type: 'string',
+      date: 'string',
+      time: 'string',
+      contacts: 'string',
+      apologies: 'string',
+      stats: 'string',
+      addressLine: 'string',
+      lat: 'string',
+      lon: 'string',
+      city: 'string',
+      place: 'string',
+      media_type: 'string',
+      media_url: 'string',
+      images: 'string',
+      qatta: 'string',
+      meeting_link: 'string',
+      vip_call: 'string',
+      qr_url: 'string',
+      is_qr: 'number',
+      share: 'string',
+      is_update: 'number',
     };
     for (const [k, t] of Object.entries(types)) assert.equal(typeof own[k], t, `"${k}"`);
     assert.deepEqual([own.id, own.is_user, own.type, own.title, own.phone, own.is_update, own.attendees], [id, 1, '3', 'حفل زواج', A, 0, 3]);
-    assert.deepEqual(JSON.parse(own.contacts).map((g: { phone: string }) => g.phone), [B, C, '+966577777777']);
+    assert.deepEqual(
+      JSON.parse(own.contacts).map((g: { phone: string }) => g.phone),
+      [B, C, '+966577777777'],
+    );
     const stats = JSON.parse(own.stats);
     const phones = (k: string) => JSON.parse(stats[k]).map((x: { phone: string }) => x.phone);
     assert.deepEqual([phones('attendees'), phones('tries'), phones('apologies'), phones('no_reply')], [[B], [], [C], ['+966577777777']]);
     const replies = JSON.parse(own.apologies);
-    assert.deepEqual(replies.map((r: { phone: string }) => r.phone), [B, C]);
-    assert.deepEqual(JSON.parse(replies[0].apologie).map((x: { reason: string }) => x.reason), ['سـأحـضـر', 'سأحاول'], 'newest first');
+    assert.deepEqual(
+      replies.map((r: { phone: string }) => r.phone),
+      [B, C],
+    );
+    assert.deepEqual(
+      JSON.parse(replies[0].apologie).map((x: { reason: string }) => x.reason),
+      ['سـأحـضـر', 'سأحاول'],
+      'newest first',
+    );
 
     const [asB] = await h.call('get_appointment', { key: Number(id) }, b);
     assert.deepEqual([asB.success, asB.is_user, asB.title, asB.contacts, asB.vip_call, asB.is_update], [1, 0, 'حفل زواج', '0', '0', 1]);
     assert.equal('stats' in asB, false);
-    assert.deepEqual(JSON.parse(asB.apologies).map((x: { reason: string }) => x.reason), ['سـأحـضـر', 'سأحاول']);
+    assert.deepEqual(
+      JSON.parse(asB.apologies).map((x: { reason: string }) => x.reason),
+      ['سـأحـضـر', 'سأحاول'],
+    );
     const seen = JSON.stringify(asB);
     for (const other of [C, '+966577777777', 'اعتذر', 'مبروك مقدماً']) assert.ok(!seen.includes(other), `guest B sees ${other}`);
 
     const [asC] = await h.call('get_appointment', { key: id }, c);
-    assert.deepEqual(JSON.parse(asC.apologies).map((x: { reason: string }) => x.reason), ['مبروك مقدماً', 'اعتذر']);
+    assert.deepEqual(
+      JSON.parse(asC.apologies).map((x: { reason: string }) => x.reason),
+      ['مبروك مقدماً', 'اعتذر'],
+    );
     assert.ok(!JSON.stringify(asC).includes(B));
   });
 
@@ -119,7 +164,7 @@ describe('home lists and one entry', () => {
       ['deleted, owner', addEntry(h.svc, { owner, kind: 2, inHours: 5, active: false }), a],
       ['unpaid, guest', addEntry(h.svc, { owner, kind: 3, inHours: 5, due: true, guests: [{ phone: B }] }), b],
       ['removed guest', addEntry(h.svc, { owner, kind: 2, inHours: 5, guests: [{ phone: B, active: false }] }), b],
-      ['owner\'s reminder, other user', addEntry(h.svc, { owner, kind: 1, inHours: 5 }), b],
+      ["owner's reminder, other user", addEntry(h.svc, { owner, kind: 1, inHours: 5 }), b],
     ];
     for (const [what, key, token] of cases) {
       assert.deepEqual(await h.call('get_appointment', key === undefined ? {} : { key }, token), NO_DATA, what);
@@ -135,13 +180,20 @@ describe('home lists and one entry', () => {
       const db = h.svc.db;
       const prepare = db.prepare;
       let n = 0;
-      db.prepare = ((source: string) => { n++; return prepare(source); }) as typeof prepare;
-      return h.call('get_appointment', { key: id }, a).then(([r]) => { db.prepare = prepare; return { n, r }; });
+      db.prepare = ((source: string) => {
+        n++;
+        return prepare(source);
+      }) as typeof prepare;
+      return h.call('get_appointment', { key: id }, a).then(([r]) => {
+        db.prepare = prepare;
+        return { n, r };
+      });
     };
     const withGuests = (count: number) => {
       const guests = Array.from({ length: count }, (_, i) => ({ phone: `+9665${30_000_000 + count * 1000 + i}` }));
       const id = addEntry(h.svc, { owner: h.userId(A), inHours: 48, guests });
-      h.svc.db.prepare(`INSERT INTO replies (guest_id, reason, created_at) SELECT id, 'سأحاول', ? FROM guests WHERE appointment_id = ?`)
+      h.svc.db
+        .prepare(`INSERT INTO replies (guest_id, reason, created_at) SELECT id, 'سأحاول', ? FROM guests WHERE appointment_id = ?`)
         .run(T0, Number(id));
       return id;
     };

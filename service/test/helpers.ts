@@ -25,11 +25,12 @@ export async function start(opts: ServiceOptions = {}): Promise<Harness> {
   const lines: string[] = [];
   const svc = await createService({ dbPath: ':memory:', port: 0, log: (l) => lines.push(l), now: () => now, ...opts });
 
-  const raw = (body: string) => fetch(`${svc.url}/api/app.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8', version: '1.1.8+71' },
-    body,
-  });
+  const raw = (body: string) =>
+    fetch(`${svc.url}/api/app.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', version: '1.1.8+71' },
+      body,
+    });
 
   const call: Harness['call'] = async (method, fields = {}, token = 'null') => {
     const res = await raw(JSON.stringify({ type: 'app', method, token, ...fields }));
@@ -52,7 +53,9 @@ export async function start(opts: ServiceOptions = {}): Promise<Harness> {
   return {
     svc,
     lines,
-    advance: (ms) => { now += ms; },
+    advance: (ms) => {
+      now += ms;
+    },
     now: () => now,
     call,
     raw,
@@ -98,13 +101,32 @@ export function wallClock(at: number): { date: string; time: string } {
 export function addEntry(svc: Service, f: EntryFixture): string {
   const at = T0 + f.inHours * 3_600_000;
   const { date, time } = wallClock(at);
-  const id = Number(svc.db.prepare(`
+  const id = Number(
+    svc.db
+      .prepare(
+        `
     INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, media_type, is_qr, is_vip, payment_due, active, created_at, updated_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-    f.owner, f.kind ?? 2, f.title ?? 'موعد', date, time, at, f.media ?? null, f.qr ? 1 : 0, f.vip ? 1 : 0,
-    f.due ? 1 : 0, f.active === false ? 0 : 1, T0, T0).lastInsertRowid);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        f.owner,
+        f.kind ?? 2,
+        f.title ?? 'موعد',
+        date,
+        time,
+        at,
+        f.media ?? null,
+        f.qr ? 1 : 0,
+        f.vip ? 1 : 0,
+        f.due ? 1 : 0,
+        f.active === false ? 0 : 1,
+        T0,
+        T0,
+      ).lastInsertRowid,
+  );
   for (const g of f.guests ?? []) {
-    svc.db.prepare('INSERT INTO guests (appointment_id, username, phone, companions, active, added_at) VALUES (?, ?, ?, 0, ?, ?)')
+    svc.db
+      .prepare('INSERT INTO guests (appointment_id, username, phone, companions, active, added_at) VALUES (?, ?, ?, 0, ?, ?)')
       .run(id, 'ضيف', g.phone, g.active === false ? 0 : 1, T0);
   }
   return String(id);
@@ -119,10 +141,22 @@ export const guestList = (companions: number[], phones = companions.map((_, i) =
 
 export const VIP = { reminder_time: 'one_day', fav_report_method: 1, email: 0, fav_caller_gender: 'any' };
 export const QATTA = {
-  qatta_amount: '200', qatta_propulsion: 'cash', account_holder_name: 0, bankname: 0, accountnumber: 0, iban: 0,
+  qatta_amount: '200',
+  qatta_propulsion: 'cash',
+  account_holder_name: 0,
+  bankname: 0,
+  accountnumber: 0,
+  iban: 0,
   Kids_allowed: 'allowed',
 };
-export const TRANSFER = { ...QATTA, qatta_propulsion: 'transfer', account_holder_name: 'فهد', bankname: 'الراجحي', accountnumber: '123', iban: 'SA03' };
+export const TRANSFER = {
+  ...QATTA,
+  qatta_propulsion: 'transfer',
+  account_holder_name: 'فهد',
+  bankname: 'الراجحي',
+  accountnumber: '123',
+  iban: 'SA03',
+};
 
 /** The body the add screen sends for a kind, in its key order, with a valid entry 2 days ahead. */
 export function entry(kind: number, over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -174,7 +208,10 @@ export async function openStream(h: Harness, session: string) {
         if (end >= 0) {
           const block = buf.slice(0, end);
           buf = buf.slice(end + 2);
-          const data = block.split('\n').filter((l) => l.startsWith('data:')).map((l) => l.slice(5).trim());
+          const data = block
+            .split('\n')
+            .filter((l) => l.startsWith('data:'))
+            .map((l) => l.slice(5).trim());
           if (data.length) return JSON.parse(data.join('\n'));
           continue; // a comment or retry line
         }
@@ -191,31 +228,61 @@ export async function openStream(h: Harness, session: string) {
  * Posts one operation from another loopback address (127.0.0.2, ...), as a
  * second client would; `headers` are sent as they are.
  */
-export function callFrom(h: Harness, localAddress: string, method: string, fields: Record<string, unknown> = {}, token: unknown = 'null',
-  headers: Record<string, string> = {}): Promise<any> {
+export function callFrom(
+  h: Harness,
+  localAddress: string,
+  method: string,
+  fields: Record<string, unknown> = {},
+  token: unknown = 'null',
+  headers: Record<string, string> = {},
+): Promise<any> {
   const body = JSON.stringify({ type: 'app', method, token, ...fields });
   return new Promise((ok, fail) => {
-    const req = request(`${h.svc.url}/api/app.php`, {
-      method: 'POST', localAddress, headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-    }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        try { ok(JSON.parse(Buffer.concat(chunks).toString('utf8'))); } catch (err) { fail(err); }
-      });
-    });
+    const req = request(
+      `${h.svc.url}/api/app.php`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          try {
+            ok(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+          } catch (err) {
+            fail(err);
+          }
+        });
+      },
+    );
     req.on('error', fail);
     req.end(body);
   });
 }
 
 /** The check_mobile fields the sign-in screen sends. */
-export const mobileFields = (mobile: string, dialing_code = '966') =>
-  ({ mobile, dialing_code, device: 'Pixel 8 Android 15', signature: 'zorvena', lang_fav: 'ar' });
+export const mobileFields = (mobile: string, dialing_code = '966') => ({
+  mobile,
+  dialing_code,
+  device: 'Pixel 8 Android 15',
+  signature: 'zorvena',
+  lang_fav: 'ar',
+});
 
 const kindOf = (v: unknown): string =>
-  typeof v === 'string' ? 'text' : Number.isInteger(v) ? 'int' : typeof v === 'boolean' ? 'bool' : Array.isArray(v) ? 'list'
-    : v !== null && typeof v === 'object' ? 'object' : String(v);
+  typeof v === 'string'
+    ? 'text'
+    : Number.isInteger(v)
+      ? 'int'
+      : typeof v === 'boolean'
+        ? 'bool'
+        : Array.isArray(v)
+          ? 'list'
+          : v !== null && typeof v === 'object'
+            ? 'object'
+            : String(v);
 
 /** Holds a reply record to its contract table: every key of the JSON type the table names, and no key it does not name. */
 export function holds<T>(value: unknown, shape: Shape<T>, what: string): T {

@@ -35,19 +35,43 @@ function sendBig(url: string, size: number, method = 'get_config'): Promise<numb
 
 describe('http', () => {
   test('addresses handed out come from the configured public address, never from the Host header', async () => {
-    const { h, tokens: [a] } = await startSignedIn([A]);
+    const {
+      h,
+      tokens: [a],
+    } = await startSignedIn([A]);
     try {
       const evil = { host: 'evil.example' };
       const [saved] = await callFrom(h, '127.0.0.1', 'add_appointment', entry(2), a, evil);
-      const [pay] = await callFrom(h, '127.0.0.1', 'create_pay', {
-        invitation_id: saved.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00',
-        total_basic: '4.60', discount: 0, total: '4.60', type_op: '1', is_apple_pay: 0, invitees: 0,
-      }, a, evil);
+      const [pay] = await callFrom(
+        h,
+        '127.0.0.1',
+        'create_pay',
+        {
+          invitation_id: saved.invitation_id,
+          vip_call_id: '0',
+          is_vip: 0,
+          is_qr: 0,
+          total_vip: '0.00',
+          total_QR: '0.00',
+          total_basic: '4.60',
+          discount: 0,
+          total: '4.60',
+          type_op: '1',
+          is_apple_pay: 0,
+          invitees: 0,
+        },
+        a,
+        evil,
+      );
       assert.ok(pay.url.startsWith(`${h.svc.gatewayUrl}/gateway/pay/`), pay.url);
       assert.notEqual(new URL(h.svc.gatewayUrl).origin, new URL(h.svc.url).origin, 'the gateway has an origin of its own');
       const back = await new Promise<string>((ok, fail) => {
-        request(`${pay.url}/decline`, { method: 'POST', headers: evil }, (res) => { res.resume(); ok(res.headers.location!); })
-          .on('error', fail).end();
+        request(`${pay.url}/decline`, { method: 'POST', headers: evil }, (res) => {
+          res.resume();
+          ok(res.headers.location!);
+        })
+          .on('error', fail)
+          .end();
       });
       assert.equal(back, `${h.svc.url}/?error=1`);
       const sections = await callFrom(h, '127.0.0.1', 'get_categories', {}, a, evil);
@@ -65,18 +89,32 @@ describe('http', () => {
   });
 
   test('bodies: 413 before the connection closes; 64 KB except where guests travel', async () => {
-    const { h, tokens: [a] } = await startSignedIn([A]);
+    const {
+      h,
+      tokens: [a],
+    } = await startSignedIn([A]);
     try {
       assert.equal(await sendBig(`${h.svc.url}/api/app.php`, 10 << 20), 413, 'a 10 MB body');
       assert.equal((await h.raw(JSON.stringify({ method: 'get_config', pad: 'x'.repeat(70 << 10) }))).status, 413);
       const phones = Array.from({ length: 500 }, (_, i) => `+9665${String(10_000_000 + i)}`);
-      const names = JSON.stringify(phones.map((phone, i) => ({ username: `ضيف رقم ${i} من قائمة المدعوين الطويلة للحفل الكبير في القاعة`, phone, invitees: 0 })));
+      const names = JSON.stringify(
+        phones.map((phone, i) => ({ username: `ضيف رقم ${i} من قائمة المدعوين الطويلة للحفل الكبير في القاعة`, phone, invitees: 0 })),
+      );
       const body = JSON.stringify({ type: 'app', method: 'add_appointment', token: a, ...entry(3, { contacts: names }) });
       assert.ok(Buffer.byteLength(body) > 64 << 10);
       const res = await h.raw(body);
       assert.equal(res.status, 200);
       assert.equal(((await res.json()) as any)[0].success, 1, '500 guests with long names');
-      const [many] = await h.call('add_appointment', entry(3, { contacts: guestList(Array(501).fill(0), Array.from({ length: 501 }, (_, i) => `+9665${20_000_000 + i}`)) }), a);
+      const [many] = await h.call(
+        'add_appointment',
+        entry(3, {
+          contacts: guestList(
+            Array(501).fill(0),
+            Array.from({ length: 501 }, (_, i) => `+9665${20_000_000 + i}`),
+          ),
+        }),
+        a,
+      );
       assert.deepEqual(many, { success: 0, message: 'لا يمكن دعوة أكثر من 500 شخص' });
     } finally {
       await h.close();
@@ -115,7 +153,10 @@ describe('http', () => {
   test('pages carry a content security policy; the gateway page may be framed by the web app only', async () => {
     const web = mkdtempSync(join(tmpdir(), 'zv-web-'));
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-    const { h, tokens: [a] } = await startSignedIn([A], { webDir: web });
+    const {
+      h,
+      tokens: [a],
+    } = await startSignedIn([A], { webDir: web });
     try {
       for (const path of ['/', '/terms_conditions.html', '/some/screen']) {
         const csp = (await fetch(h.svc.url + path)).headers.get('content-security-policy') ?? '';
@@ -124,15 +165,29 @@ describe('http', () => {
         assert.ok(csp.includes(`frame-src 'self' https: ${h.svc.gatewayUrl}`), path);
       }
       const [saved] = await h.call('add_appointment', entry(2), a);
-      const [pay] = await h.call('create_pay', {
-        invitation_id: saved.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00',
-        total_basic: '4.60', discount: 0, total: '4.60', type_op: '1', is_apple_pay: 0, invitees: 0,
-      }, a);
+      const [pay] = await h.call(
+        'create_pay',
+        {
+          invitation_id: saved.invitation_id,
+          vip_call_id: '0',
+          is_vip: 0,
+          is_qr: 0,
+          total_vip: '0.00',
+          total_QR: '0.00',
+          total_basic: '4.60',
+          discount: 0,
+          total: '4.60',
+          type_op: '1',
+          is_apple_pay: 0,
+          invitees: 0,
+        },
+        a,
+      );
       const page = await fetch(pay.url);
       const csp = page.headers.get('content-security-policy') ?? '';
       assert.match(csp, new RegExp(`frame-ancestors ${h.svc.url}(;|$)`));
       assert.match(csp, /default-src 'none'/);
-      assert.doesNotMatch(await (await fetch(`${h.svc.url}${new URL(pay.url).pathname}`)).text(), /id="pay"/, 'not on the app\'s origin');
+      assert.doesNotMatch(await (await fetch(`${h.svc.url}${new URL(pay.url).pathname}`)).text(), /id="pay"/, "not on the app's origin");
     } finally {
       await h.close();
     }
@@ -140,7 +195,10 @@ describe('http', () => {
 
   test('a database locked elsewhere: requests that write fail fast and clearly, /healthz says so, reads go on', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'zv-lock-')), 'z.db');
-    const { h, tokens: [a] } = await startSignedIn([A], { dbPath: file });
+    const {
+      h,
+      tokens: [a],
+    } = await startSignedIn([A], { dbPath: file });
     const other = new Database(file);
     try {
       assert.equal(h.svc.db.pragma('synchronous', { simple: true }), 2, 'synchronous=FULL');
@@ -165,9 +223,19 @@ describe('http', () => {
   test('a database that cannot be opened: a readable message and exit code 1, no stack trace', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zv-bad-'));
     writeFileSync(join(dir, 'file'), 'not a folder');
-    const run = promisify(execFile)(process.execPath,
-      ['--import', 'tsx', join(serviceDir, 'src', 'main.ts'), '--port', '0', '--db', join(dir, 'file', 'z.db')]);
-    const err = await run.then(() => null, (e: { code: number; stderr: string }) => e);
+    const run = promisify(execFile)(process.execPath, [
+      '--import',
+      'tsx',
+      join(serviceDir, 'src', 'main.ts'),
+      '--port',
+      '0',
+      '--db',
+      join(dir, 'file', 'z.db'),
+    ]);
+    const err = await run.then(
+      () => null,
+      (e: { code: number; stderr: string }) => e,
+    );
     assert.ok(err, 'the service did not start');
     assert.equal(err.code, 1);
     assert.match(err.stderr, /^cannot open the database .*file\/z\.db: /);

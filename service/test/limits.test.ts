@@ -66,7 +66,7 @@ describe('sign-in limits', () => {
     }
   });
 
-  test('a number waits longer after each burnt code\'s worth of wrong guesses, whatever the address', async () => {
+  test("a number waits longer after each burnt code's worth of wrong guesses, whatever the address", async () => {
     const h = await start();
     const phone = phoneN(400);
     const burn = async (from: string) => {
@@ -120,7 +120,7 @@ describe('sign-in limits', () => {
     }
   });
 
-  test('the client address is the socket\'s; X-Forwarded-For counts only from the configured proxy', async () => {
+  test("the client address is the socket's; X-Forwarded-For counts only from the configured proxy", async () => {
     const spoof = async (h: Harness) => {
       const answers = [];
       for (let i = 0; i < 11; i++) {

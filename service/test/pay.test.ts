@@ -4,7 +4,10 @@ import { seedCoupons } from '../src/seed.js';
 import { A, B, T0, VIP, entry, openStream, start, startSignedIn, type Harness } from './helpers.js';
 
 const C = '+966500000003';
-const GUESTS = JSON.stringify([{ username: 'باسم', phone: B, invitees: 0 }, { username: 'سلمى', phone: C, invitees: 1 }]);
+const GUESTS = JSON.stringify([
+  { username: 'باسم', phone: B, invitees: 0 },
+  { username: 'سلمى', phone: C, invitees: 1 },
+]);
 
 /** The checkout's figures for a saved entry's totals: VIP and QR without VAT, the rest with it. */
 function checkout(saved: { total_vip?: string; total_qr?: string; total_basic?: string }, percent = 0) {
@@ -21,7 +24,10 @@ describe('paying for an entry', () => {
   let a: string;
   let b: string;
   before(async () => {
-    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    ({
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]));
     seedCoupons(h.svc.db);
   });
   after(() => h.close());
@@ -33,10 +39,25 @@ describe('paying for an entry', () => {
     return r;
   }
 
-  const pay = (saved: any, total: string, discount: unknown = 0, token = a) => h.call('create_pay', {
-    invitation_id: saved.invitation_id, vip_call_id: saved.vip_call_id ?? '0', is_vip: saved.total_vip ? 1 : 0,
-    is_qr: saved.total_qr ? 1 : 0, ...checkout(saved), discount, total, type_op: '1', is_apple_pay: 0, invitees: 0,
-  }, token).then((r) => r[0]);
+  const pay = (saved: any, total: string, discount: unknown = 0, token = a) =>
+    h
+      .call(
+        'create_pay',
+        {
+          invitation_id: saved.invitation_id,
+          vip_call_id: saved.vip_call_id ?? '0',
+          is_vip: saved.total_vip ? 1 : 0,
+          is_qr: saved.total_qr ? 1 : 0,
+          ...checkout(saved),
+          discount,
+          total,
+          type_op: '1',
+          is_apple_pay: 0,
+          invitees: 0,
+        },
+        token,
+      )
+      .then((r) => r[0]);
 
   const groupOf = async (id: string, token = a) => {
     const [r] = await h.call('get_appointments', {}, token);
@@ -45,7 +66,7 @@ describe('paying for an entry', () => {
 
   const post = (url: string) => fetch(url, { method: 'POST', redirect: 'manual' });
 
-  test('check_coupon: percentages and other kinds for the owner\'s unpaid entry only', async () => {
+  test("check_coupon: percentages and other kinds for the owner's unpaid entry only", async () => {
     const saved = await unpaid();
     const [free] = await h.call('add_appointment', entry(1), a);
     const db = h.svc.db;
@@ -65,7 +86,7 @@ describe('paying for an entry', () => {
       ['used up', 'ONCE', saved.invitation_id, a, bad],
       ['switched off', 'OFF', saved.invitation_id, a, bad],
       ['nothing due', 'ZV10', free.invitation_id, a, none],
-      ['someone else\'s entry', 'ZV10', saved.invitation_id, b, none],
+      ["someone else's entry", 'ZV10', saved.invitation_id, b, none],
     ];
     for (const [what, coupon, id, token, expected] of cases) {
       const [r] = await h.call('check_coupon', { coupon, invitation_id: id }, token);
@@ -154,8 +175,9 @@ describe('paying for an entry', () => {
       assert.equal((await post(`${newer.url}/decline`)).status, 409);
       assert.equal((await h.call('get_notify_logs', {}, b)).filter((l: { id: string }) => l.id === saved.invitation_id).length, 1);
       assert.deepEqual(await pay(saved, '63.25'), { success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' });
-      assert.deepEqual(await h.call('check_coupon', { coupon: 'ZV10', invitation_id: saved.invitation_id }, a),
-        [{ success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' }]);
+      assert.deepEqual(await h.call('check_coupon', { coupon: 'ZV10', invitation_id: saved.invitation_id }, a), [
+        { success: 0, message: 'لا يوجد مبلغ مستحق لهذه الدعوة' },
+      ]);
     } finally {
       stream.close();
     }
@@ -178,13 +200,30 @@ describe('paying for an entry', () => {
     try {
       const t = (await other.signIn(A)).token;
       const [saved] = await other.call('add_appointment', entry(2), t);
-      const [r] = await other.call('create_pay', {
-        invitation_id: saved.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00',
-        total_basic: '4.60', discount: 0, total: '4.60', type_op: '1', is_apple_pay: 0, invitees: 0,
-      }, t);
+      const [r] = await other.call(
+        'create_pay',
+        {
+          invitation_id: saved.invitation_id,
+          vip_call_id: '0',
+          is_vip: 0,
+          is_qr: 0,
+          total_vip: '0.00',
+          total_QR: '0.00',
+          total_basic: '4.60',
+          discount: 0,
+          total: '4.60',
+          type_op: '1',
+          is_apple_pay: 0,
+          invitees: 0,
+        },
+        t,
+      );
       assert.equal((await post(`${r.url}/pay`)).headers.get('location'), 'https://app.example.sa/?pay=1');
       const [lists] = await other.call('get_appointments', {}, t);
-      assert.deepEqual(lists.sent.map((x: { id: string }) => x.id), [saved.invitation_id]);
+      assert.deepEqual(
+        lists.sent.map((x: { id: string }) => x.id),
+        [saved.invitation_id],
+      );
     } finally {
       await other.close();
     }
@@ -196,29 +235,50 @@ describe('coupon uses', () => {
   let a: string;
   let b: string;
   before(async () => {
-    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    ({
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 
   const coupon = (code: string, over: { max_uses?: number; max_per_user?: number; value?: string } = {}) => {
-    const id = h.svc.db.prepare('INSERT INTO coupons (code, type, value, max_uses, max_per_user) VALUES (?, ?, ?, ?, ?)')
+    const id = h.svc.db
+      .prepare('INSERT INTO coupons (code, type, value, max_uses, max_per_user) VALUES (?, ?, ?, ?, ?)')
       .run(code, 'Percent', over.value ?? '10', over.max_uses ?? null, over.max_per_user ?? null).lastInsertRowid;
     return String(id);
   };
   const uses = (code: string) => (h.svc.db.prepare('SELECT uses FROM coupons WHERE code = ?').get(code) as { uses: number }).uses;
 
   /** A basic-delivery appointment for one guest: 2.3 riyals. */
-  const saved = async (token: string) => (await h.call('add_appointment', entry(2, { contacts: JSON.stringify([{ username: 'س', phone: '+966500000009', invitees: 0 }]) }), token))[0];
+  const saved = async (token: string) =>
+    (await h.call('add_appointment', entry(2, { contacts: JSON.stringify([{ username: 'س', phone: '+966500000009', invitees: 0 }]) }), token))[0];
   const pay = (s: any, token: string, code: string | null, id = '0', percent = 10) => {
     const total = code ? (2.3 * (1 - percent / 100)).toFixed(2) : '2.30';
-    return h.call('create_pay', {
-      invitation_id: s.invitation_id, vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00', total_basic: '2.30',
-      discount: code ? { id, coupon_code: code, coupon_type: 'Percent', discount: '0.23' } : 0, total, type_op: '1', is_apple_pay: 0, invitees: 0,
-    }, token).then((r) => r[0]);
+    return h
+      .call(
+        'create_pay',
+        {
+          invitation_id: s.invitation_id,
+          vip_call_id: '0',
+          is_vip: 0,
+          is_qr: 0,
+          total_vip: '0.00',
+          total_QR: '0.00',
+          total_basic: '2.30',
+          discount: code ? { id, coupon_code: code, coupon_type: 'Percent', discount: '0.23' } : 0,
+          total,
+          type_op: '1',
+          is_apple_pay: 0,
+          invitees: 0,
+        },
+        token,
+      )
+      .then((r) => r[0]);
   };
   const post = (url: string) => fetch(url, { method: 'POST', redirect: 'manual' });
 
-  test('a coupon\'s last use goes to one payment; declining, replacing or letting a payment run out gives it back', async () => {
+  test("a coupon's last use goes to one payment; declining, replacing or letting a payment run out gives it back", async () => {
     const id = coupon('LAST1', { max_uses: 1 });
     const [sa, sb] = [await saved(a), await saved(b)];
     const first = await pay(sa, a, 'LAST1', id);
@@ -240,16 +300,18 @@ describe('coupon uses', () => {
     const paid = await pay(sa, a, 'LAST1', id);
     await post(`${paid.url}/pay`);
     assert.equal(uses('LAST1'), 1, 'paid, the use stays taken');
-    assert.deepEqual(await h.call('check_coupon', { coupon: 'LAST1', invitation_id: sb.invitation_id }, b),
-      [{ success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' }]);
+    assert.deepEqual(await h.call('check_coupon', { coupon: 'LAST1', invitation_id: sb.invitation_id }, b), [
+      { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' },
+    ]);
   });
 
   test('a per-user limit: a free-of-charge coupon once per user', async () => {
     const id = coupon('FREE1', { value: '100', max_per_user: 1 });
     const [s1, s2] = [await saved(a), await saved(a)];
     assert.deepEqual(await pay(s1, a, 'FREE1', id, 100), { success: 1, done: 1 });
-    assert.deepEqual(await h.call('check_coupon', { coupon: 'FREE1', invitation_id: s2.invitation_id }, a),
-      [{ success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' }]);
+    assert.deepEqual(await h.call('check_coupon', { coupon: 'FREE1', invitation_id: s2.invitation_id }, a), [
+      { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' },
+    ]);
     assert.deepEqual(await pay(s2, a, 'FREE1', id, 100), { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' });
     const sb = await saved(b);
     assert.equal((await h.call('check_coupon', { coupon: 'FREE1', invitation_id: sb.invitation_id }, b))[0].success, 1, 'another user may');
@@ -263,7 +325,11 @@ describe('coupon uses', () => {
     for (let i = 0; i < 5; i++) assert.equal((await pay(s, c, `P${i}`, '1')).success, 0);
     const limited = { success: 0, message: 'تم تجاوز عدد محاولات كود الخصم، حاول مرة أخرى بعد ساعة' };
     assert.deepEqual((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: s.invitation_id }, c))[0], limited, 'even a right code');
-    assert.equal((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: (await saved(a)).invitation_id }, a))[0].success, 1, 'others are not held up');
+    assert.equal(
+      (await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: (await saved(a)).invitation_id }, a))[0].success,
+      1,
+      'others are not held up',
+    );
     h.advance(3_600_000);
     assert.equal((await h.call('check_coupon', { coupon: 'RIGHT', invitation_id: s.invitation_id }, c))[0].success, 1);
   });

@@ -5,27 +5,47 @@ import { A, B, openStream, startSignedIn, ticketFor, type Harness } from './help
 const TOKEN_A = 'a'.repeat(32);
 const TOKEN_B = 'b'.repeat(32);
 
-const register = (h: Harness, session: string, push: string) => h.call('update_firebase', {
-  device: 'Chrome', user_key: session, height: '800.00', width: '400.00', textscale: '1.00', version: '1.1.8+71',
-}, push);
+const register = (h: Harness, session: string, push: string) =>
+  h.call(
+    'update_firebase',
+    {
+      device: 'Chrome',
+      user_key: session,
+      height: '800.00',
+      width: '400.00',
+      textscale: '1.00',
+      version: '1.1.8+71',
+    },
+    push,
+  );
 
-const pushTokenOf = (h: Harness, session: string) => (h.svc.db.prepare(
-  'SELECT push_token AS t FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ? ORDER BY s.id DESC LIMIT 1',
-).get(session) as { t: string | null } | undefined)?.t ?? null;
+const pushTokenOf = (h: Harness, session: string) =>
+  (
+    h.svc.db
+      .prepare('SELECT push_token AS t FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.phone = ? ORDER BY s.id DESC LIMIT 1')
+      .get(session) as { t: string | null } | undefined
+  )?.t ?? null;
 
 /** Resolves once the stream's body ends (the service closed it). */
-const ended = (res: Response) => res.text().then(() => true, () => true);
+const ended = (res: Response) =>
+  res.text().then(
+    () => true,
+    () => true,
+  );
 
 describe('push channel', () => {
   let h: Harness;
   let a: string;
   let b: string;
   before(async () => {
-    ({ h, tokens: [a, b] } = await startSignedIn([A, B]));
+    ({
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]));
   });
   after(() => h.close());
 
-  test('a push reaches the streams of its user\'s sessions, a broadcast every stream; each push to a user is logged', async () => {
+  test("a push reaches the streams of its user's sessions, a broadcast every stream; each push to a user is logged", async () => {
     const sa = await openStream(h, a);
     const sb = await openStream(h, b);
     try {
@@ -40,7 +60,10 @@ describe('push channel', () => {
       assert.equal((await sb.next()).data.type, 'general', "B's first event is the broadcast, not A's push");
 
       const logs = await h.call('get_notify_logs', {}, a);
-      assert.deepEqual(logs.map((l: { id: string; type: string }) => [l.type, l.id]), [['invitation', '12']]);
+      assert.deepEqual(
+        logs.map((l: { id: string; type: string }) => [l.type, l.id]),
+        [['invitation', '12']],
+      );
       assert.deepEqual(await h.call('get_notify_logs', {}, b), [], 'a broadcast is no log record');
       const [cfg] = await h.call('get_config', { version: '1.1.8+71', user: { token: a, code: '1' } }, TOKEN_A);
       assert.equal(cfg.notify, 1);
@@ -76,7 +99,7 @@ describe('push channel', () => {
     assert.deepEqual(await register(h, a, TOKEN_A), [{ success: 1 }]);
     const [taken] = await register(h, b, TOKEN_A);
     assert.equal(taken.success, 0);
-    assert.equal(pushTokenOf(h, A), TOKEN_A, "A keeps the token B asked for");
+    assert.equal(pushTokenOf(h, A), TOKEN_A, 'A keeps the token B asked for');
 
     // Nor through a sign-in that names it.
     const c = '+966500000004';
@@ -105,7 +128,8 @@ describe('push channel', () => {
       assert.equal(res.status, 200);
       return { res, closed: ended(res) };
     };
-    const isOpen = (s: { closed: Promise<boolean> }) => Promise.race([s.closed.then(() => false), new Promise((ok) => setTimeout(() => ok(true), 50))]);
+    const isOpen = (s: { closed: Promise<boolean> }) =>
+      Promise.race([s.closed.then(() => false), new Promise((ok) => setTimeout(() => ok(true), 50))]);
     try {
       const a1 = await open(ta);
       const a2 = await open(ta);

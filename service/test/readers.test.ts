@@ -5,8 +5,24 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { AppointmentGroups, GetPackagesReply, GetWalletReply, JsonText } from '../../src/api/contract/index.js';
 import {
-  AD_SECTION_ROW, ALBUM_IMAGE, APPOINTMENT, ENTRY_ROW, EXPIRED_ROW, GUEST, MY_AD_ROW, NOTIFY_LOG_ROW, PACKAGE_GROUP, PACKAGE_ROW,
-  PAYMENT_DUE, PERSON, QATTA_RECORD, REPLY_ENTRY, REPLY_MESSAGE, REPLY_STATS, VIDEO_ROW, WALLET_ROW,
+  AD_SECTION_ROW,
+  ALBUM_IMAGE,
+  APPOINTMENT,
+  ENTRY_ROW,
+  EXPIRED_ROW,
+  GUEST,
+  MY_AD_ROW,
+  NOTIFY_LOG_ROW,
+  PACKAGE_GROUP,
+  PACKAGE_ROW,
+  PAYMENT_DUE,
+  PERSON,
+  QATTA_RECORD,
+  REPLY_ENTRY,
+  REPLY_MESSAGE,
+  REPLY_STATS,
+  VIDEO_ROW,
+  WALLET_ROW,
 } from '../../src/api/contract/shapes.js';
 import { seedSample, type SeedResult } from '../src/seed.js';
 import { T0, holds, start, type Harness } from './helpers.js';
@@ -30,7 +46,8 @@ describe('the replies keep to the contract the app reads them by', () => {
     h = await start();
     seeded = seedSample(h.svc.db, PHONE, T0);
     token = (await h.signIn(PHONE)).token;
-    h.svc.db.prepare("INSERT INTO ads (owner_id, section_id, title, logo, end_date, created_at) VALUES (?, 1, 'قاعة', '/x.png', '2026-05-01', ?)")
+    h.svc.db
+      .prepare("INSERT INTO ads (owner_id, section_id, title, logo, end_date, created_at) VALUES (?, 1, 'قاعة', '/x.png', '2026-05-01', ?)")
       .run(seeded.userId, T0);
     h.svc.db.prepare("INSERT INTO wallet_records (user_id, title, text, created_at) VALUES (?, 'اضافة', 'شحن', ?)").run(seeded.userId, T0);
   });

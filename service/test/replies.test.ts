@@ -14,10 +14,14 @@ function assertShape(value: unknown, shape: Shape, where: string): void {
   const v = value as Record<string, unknown>;
   for (const [key, kind] of Object.entries(shape)) {
     const x = v[key];
-    const ok = kind === 'text' ? typeof x === 'string'
-      : kind === 'int' ? Number.isInteger(x)
-        : kind === 'bool' ? typeof x === 'boolean'
-          : x === null || typeof x === 'string';
+    const ok =
+      kind === 'text'
+        ? typeof x === 'string'
+        : kind === 'int'
+          ? Number.isInteger(x)
+          : kind === 'bool'
+            ? typeof x === 'boolean'
+            : x === null || typeof x === 'string';
     assert.ok(ok, `${where}."${key}": expected ${kind}, got ${JSON.stringify(x)}`);
   }
 }
@@ -43,9 +47,13 @@ describe('reply shapes', () => {
     ids.received = addEntry(h.svc, { owner: ub, kind: 2, inHours: 26, media: 'image', guests: [{ phone: A }] });
     ids.invitedPast = addEntry(h.svc, { owner: ub, kind: 3, inHours: -100, guests: [{ phone: A }] });
     const db = h.svc.db;
-    db.prepare("INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, 'invitation', ?, 'دعوة جديدة', 'تمت دعوتك', ?)").run(ua, ids.received, T0);
+    db.prepare(
+      "INSERT INTO notifications (user_id, type, ref_id, title, body, created_at) VALUES (?, 'invitation', ?, 'دعوة جديدة', 'تمت دعوتك', ?)",
+    ).run(ua, ids.received, T0);
     db.prepare("INSERT INTO notifications (user_id, type, title, body, created_at) VALUES (?, 'general', 'مرحباً', 'أهلاً بك', ?)").run(ua, T0 + 1000);
-    db.prepare("INSERT INTO ads (owner_id, section_id, title, logo, end_date, created_at) VALUES (?, 2, 'تصوير حفلات', '/uploads/x.png', '2026-04-01', ?)").run(ua, T0);
+    db.prepare(
+      "INSERT INTO ads (owner_id, section_id, title, logo, end_date, created_at) VALUES (?, 2, 'تصوير حفلات', '/uploads/x.png', '2026-04-01', ?)",
+    ).run(ua, T0);
     db.prepare("INSERT INTO wallet_records (user_id, title, text, created_at) VALUES (?, 'اضافة', 'شحن المحفظة', ?)").run(ua, T0);
   });
   after(() => h.close());
@@ -64,8 +72,14 @@ describe('reply shapes', () => {
     for (const k of ['private', 'sent', 'recieved', 'complete']) r[k].forEach((x: unknown) => assertShape(x, SENT, k));
     r.expired.forEach((x: unknown) => assertShape(x, EXPIRED, 'expired'));
 
-    assert.deepEqual(r.expired.map((x: { is_user: number }) => x.is_user), [1, 0]);
-    assert.deepEqual(r.expired.map((x: { is_expired: number }) => x.is_expired), [1, 1]);
+    assert.deepEqual(
+      r.expired.map((x: { is_user: number }) => x.is_user),
+      [1, 0],
+    );
+    assert.deepEqual(
+      r.expired.map((x: { is_expired: number }) => x.is_expired),
+      [1, 1],
+    );
     assert.deepEqual([r.private[0].vip, r.private[0].qr, r.private[0].media_type, r.private[0].rem], [1, 0, '0', '5 ساعات']);
     assert.deepEqual([r.sent[0].qr, r.sent[0].media_type, r.sent[0].rem], [1, 'video', 'يومين و ساعتين']);
     assert.equal(r.recieved[0].date, '2026-03-02');
@@ -78,7 +92,9 @@ describe('reply shapes', () => {
 
     const sections = await h.call('get_categories', {}, token);
     assert.ok(sections.length >= 3);
-    sections.forEach((x: unknown) => assertShape(x, { id: 'text', title: 'text', des: 'text', image: 'text', created_at: 'text', title_en: 'text' }, 'section'));
+    sections.forEach((x: unknown) =>
+      assertShape(x, { id: 'text', title: 'text', des: 'text', image: 'text', created_at: 'text', title_en: 'text' }, 'section'),
+    );
     const img = await fetch(sections[0].image);
     assert.equal(img.status, 200);
     assert.equal(img.headers.get('content-type'), 'image/svg+xml');
@@ -97,7 +113,11 @@ describe('reply shapes', () => {
     for (const g of groups) {
       assertShape(g, { title: 'text' }, 'group');
       for (const d of g.data) {
-        assertShape(d, { id: 'text', title_id: 'text', name: 'text', des: 'text', vip: 'text', qr: 'text', price: 'text', enabled: 'text' }, 'package');
+        assertShape(
+          d,
+          { id: 'text', title_id: 'text', name: 'text', des: 'text', vip: 'text', qr: 'text', price: 'text', enabled: 'text' },
+          'package',
+        );
       }
     }
     assert.equal(groups[0].data[0].price, '199');
@@ -145,11 +165,11 @@ describe('reply shapes', () => {
     const [me] = await config({ token, code: '1' });
     assert.deepEqual([me.user, me.phone, me.notify], [1, A, 2]);
 
-    h.svc.db.prepare("UPDATE settings SET value = ? WHERE key = ?").run('73', 'app_build');
+    h.svc.db.prepare('UPDATE settings SET value = ? WHERE key = ?').run('73', 'app_build');
     assert.equal((await config(0))[0].buildNumber, '73', 'a configured build wins over the echo');
-    h.svc.db.prepare("UPDATE settings SET value = ? WHERE key = ?").run('', 'app_build');
+    h.svc.db.prepare('UPDATE settings SET value = ? WHERE key = ?').run('', 'app_build');
 
-    h.svc.db.prepare("UPDATE settings SET value = ? WHERE key = ?").run('الخدمة متوقفة للصيانة', 'block_message');
+    h.svc.db.prepare('UPDATE settings SET value = ? WHERE key = ?').run('الخدمة متوقفة للصيانة', 'block_message');
     assert.deepEqual(await config(0), [{ success: 2, message: 'الخدمة متوقفة للصيانة' }]);
     h.svc.db.prepare("UPDATE settings SET value = '' WHERE key = ?").run('block_message');
   });
@@ -180,10 +200,12 @@ describe('http', () => {
     assert.equal(big.status, 413);
   });
 
-  test('a failure is logged without the payment page\'s reference', async () => {
+  test("a failure is logged without the payment page's reference", async () => {
     const ref = 'ab'.repeat(16);
     const prepare = h.svc.db.prepare;
-    h.svc.db.prepare = () => { throw new Error('disk gone'); };
+    h.svc.db.prepare = () => {
+      throw new Error('disk gone');
+    };
     try {
       assert.equal((await fetch(`${h.svc.gatewayUrl}/gateway/pay/${ref}`)).status, 500);
     } finally {

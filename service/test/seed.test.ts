@@ -15,14 +15,22 @@ const PHONE = '+966512121212';
 
 describe('sample data', () => {
   let h: Harness;
-  before(async () => { h = await start(); });
+  before(async () => {
+    h = await start();
+  });
   after(() => h.close());
 
   test('seedSample fills every home group for the phone, with a payable entry and a few log records', async () => {
     const { ids } = seedSample(h.svc.db, PHONE, T0);
     const { token } = await h.signIn(PHONE);
     const [r] = await h.call('get_appointments', {}, token);
-    for (const [group, key] of [['private', 'private'], ['sent', 'sent'], ['recieved', 'received'], ['expired', 'expired'], ['complete', 'complete']] as const) {
+    for (const [group, key] of [
+      ['private', 'private'],
+      ['sent', 'sent'],
+      ['recieved', 'received'],
+      ['expired', 'expired'],
+      ['complete', 'complete'],
+    ] as const) {
       assert.ok(r[group].length > 0, `${group} empty`);
       assert.deepEqual(r[group].map((x: { id: string }) => x.id).sort(), [...ids[key]].sort(), group);
     }
@@ -41,12 +49,21 @@ describe('sample data', () => {
 
   test('the seed command fills a fresh database file', async () => {
     const db = join(mkdtempSync(join(tmpdir(), 'zv-seed-')), 'seed.db');
-    const { stdout } = await promisify(execFile)(process.execPath,
-      ['--import', 'tsx', join(serviceDir, 'src', 'seed.ts'), '--db', db, '--phone', PHONE]);
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      '--import',
+      'tsx',
+      join(serviceDir, 'src', 'seed.ts'),
+      '--db',
+      db,
+      '--phone',
+      PHONE,
+    ]);
     assert.match(stdout, /seeded \+966512121212/);
     const check = new Database(db, { readonly: true });
     try {
-      const n = check.prepare('SELECT COUNT(*) AS n FROM appointments a JOIN users u ON u.id = a.owner_id WHERE u.phone = ?').get(PHONE) as { n: number };
+      const n = check.prepare('SELECT COUNT(*) AS n FROM appointments a JOIN users u ON u.id = a.owner_id WHERE u.phone = ?').get(PHONE) as {
+        n: number;
+      };
       assert.ok(n.n >= 5);
     } finally {
       check.close();
@@ -54,18 +71,24 @@ describe('sample data', () => {
     const coupons = new Database(db, { readonly: true });
     try {
       const codes = coupons.prepare('SELECT code FROM coupons WHERE active = 1 ORDER BY code').all() as { code: string }[];
-      assert.deepEqual(codes.map((c) => c.code), ['ZV10', 'ZV100', 'ZV20', 'ZV50SAR'], 'the seed command brings the sample coupons');
+      assert.deepEqual(
+        codes.map((c) => c.code),
+        ['ZV10', 'ZV100', 'ZV20', 'ZV50SAR'],
+        'the seed command brings the sample coupons',
+      );
     } finally {
       coupons.close();
     }
-    await assert.rejects(promisify(execFile)(process.execPath, ['--import', 'tsx', join(serviceDir, 'src', 'seed.ts'), '--db', db, '--phone', '0512']));
+    await assert.rejects(
+      promisify(execFile)(process.execPath, ['--import', 'tsx', join(serviceDir, 'src', 'seed.ts'), '--db', db, '--phone', '0512']),
+    );
   });
 
   test('the sample phone book: Arabic names, numbers in the forms phone books hold', async () => {
     const res = await fetch(`${h.svc.url}/contacts/sample.json`);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-    const book = await res.json() as { name: string; phones: string[] }[];
+    const book = (await res.json()) as { name: string; phones: string[] }[];
     assert.ok(book.length >= 8);
     for (const c of book) {
       assert.equal(typeof c.name, 'string');
@@ -74,7 +97,10 @@ describe('sample data', () => {
     assert.ok(book.filter((c) => /[\u0600-\u06FF]/.test(c.name)).length >= book.length - 2);
     const all = book.flatMap((c) => c.phones);
     assert.ok(all.some((p) => p.startsWith('00966')) && all.some((p) => p.includes(' ')) && all.some((p) => p.startsWith('05')));
-    assert.ok(book.some((c) => new Set(c.phones).size < c.phones.length), 'a repeated number');
+    assert.ok(
+      book.some((c) => new Set(c.phones).size < c.phones.length),
+      'a repeated number',
+    );
     assert.ok(all.includes(SAMPLE_PEOPLE.sara.phone), 'the sample users can be invited');
   });
 
@@ -92,20 +118,40 @@ describe('sample data', () => {
     for (const step of migrations.slice(0, 3)) step(old);
     old.pragma('user_version = 3');
     const coupon = old.prepare('INSERT INTO coupons (code, type, value) VALUES (?, ?, ?)');
-    for (const [code, value] of [['ZV10', '10'], ['ZV20', '20'], ['ZV100', '100'], ['ZV50SAR', '50'], ['RAMADAN', '15']]) {
+    for (const [code, value] of [
+      ['ZV10', '10'],
+      ['ZV20', '20'],
+      ['ZV100', '100'],
+      ['ZV50SAR', '50'],
+      ['RAMADAN', '15'],
+    ]) {
       coupon.run(code, code === 'ZV50SAR' ? 'Fixed' : 'Percent', value);
     }
     const user = old.prepare("INSERT INTO users (phone, dialing_code, created_at) VALUES ('+966500000001', '+966', 0)").run().lastInsertRowid;
-    const entry = old.prepare(`INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, created_at, updated_at)
-                               VALUES (?, 2, 'x', '2026-01-01', '10:00:00', 0, 0, 0)`).run(user).lastInsertRowid;
-    old.prepare("INSERT INTO orders (appointment_id, user_id, status, coupon_id, created_at) VALUES (?, ?, 'paid', (SELECT id FROM coupons WHERE code = 'ZV100'), 0)")
+    const entry = old
+      .prepare(
+        `INSERT INTO appointments (owner_id, inv_type, title, date, time, starts_at, created_at, updated_at)
+                               VALUES (?, 2, 'x', '2026-01-01', '10:00:00', 0, 0, 0)`,
+      )
+      .run(user).lastInsertRowid;
+    old
+      .prepare(
+        "INSERT INTO orders (appointment_id, user_id, status, coupon_id, created_at) VALUES (?, ?, 'paid', (SELECT id FROM coupons WHERE code = 'ZV100'), 0)",
+      )
       .run(entry, user);
     old.close();
 
     const db = openDatabase(file);
     try {
       const rows = db.prepare('SELECT code, active FROM coupons ORDER BY code').all();
-      assert.deepEqual(rows, [{ code: 'RAMADAN', active: 1 }, { code: 'ZV100', active: 0 }], 'the used one is kept switched off, for its order');
+      assert.deepEqual(
+        rows,
+        [
+          { code: 'RAMADAN', active: 1 },
+          { code: 'ZV100', active: 0 },
+        ],
+        'the used one is kept switched off, for its order',
+      );
       const held = db.prepare('SELECT coupon_held FROM orders').get() as { coupon_held: number };
       assert.equal(held.coupon_held, 1, 'a paid order keeps its use');
       seedCoupons(db);

@@ -7,7 +7,10 @@ const REFUSED = { success: 0, message: 'انتهت الجلسة، الرجاء �
 
 describe('sessions', () => {
   test('a session ends after 30 days unused, and 180 days after sign-in however often it is used', async () => {
-    const { h, tokens: [a, b] } = await startSignedIn([A, B]);
+    const {
+      h,
+      tokens: [a, b],
+    } = await startSignedIn([A, B]);
     try {
       const wallet = (t: string) => h.call('get_wallet', {}, t);
       h.advance(29 * DAY);
@@ -28,7 +31,10 @@ describe('sessions', () => {
   });
 
   test('the last-seen time is written at most once a minute', async () => {
-    const { h, tokens: [a] } = await startSignedIn([A]);
+    const {
+      h,
+      tokens: [a],
+    } = await startSignedIn([A]);
     try {
       const seen = () => (h.svc.db.prepare('SELECT last_seen_at AS t FROM sessions').get() as { t: number }).t;
       const t0 = seen();
@@ -44,7 +50,10 @@ describe('sessions', () => {
   });
 
   test('logging out ends the session and its push token on the service; other sessions stay', async () => {
-    const { h, tokens: [a1] } = await startSignedIn([A]);
+    const {
+      h,
+      tokens: [a1],
+    } = await startSignedIn([A]);
     try {
       const a2 = (await h.signIn(A)).token;
       await h.call('update_firebase', { device: 'd', user_key: a1, height: '1', width: '1', textscale: '1', version: '1' }, 'p'.repeat(32));

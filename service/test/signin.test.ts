@@ -5,7 +5,9 @@ import { A, mobileFields, start, type Harness } from './helpers.js';
 describe('sign-in', () => {
   let h: Harness;
   // Many numbers from one address here; the limits per address have their own tests.
-  before(async () => { h = await start({ limits: { codesPerAddressPerHour: 1000, wrongCodesPerAddressPerHour: 1000 } }); });
+  before(async () => {
+    h = await start({ limits: { codesPerAddressPerHour: 1000, wrongCodesPerAddressPerHour: 1000 } });
+  });
   after(() => h.close());
 
   test('check_mobile, then the SMS code, opens a session that get_config recognises', async () => {
@@ -25,7 +27,11 @@ describe('sign-in', () => {
     assert.equal(typeof c.code, 'string');
     assert.notEqual(c.token, m.token);
 
-    const [cfg] = await h.call('get_config', { type_device: 'android', device: 'x', version: '1.1.8+71', user: { token: c.token, code: c.code } }, 'push');
+    const [cfg] = await h.call(
+      'get_config',
+      { type_device: 'android', device: 'x', version: '1.1.8+71', user: { token: c.token, code: c.code } },
+      'push',
+    );
     assert.equal(cfg.user, 1);
     assert.equal(cfg.phone, phone);
     assert.equal(cfg.code, c.code);
@@ -131,8 +137,9 @@ describe('sign-in', () => {
     const phone = '+966512345669';
     const [m] = await h.call('check_mobile', mobileFields(phone), 'push');
     h.advance(30 * 60_000);
-    assert.deepEqual(await h.call('send_otp', { phone, signature: 'zorvena' }, m.token),
-      [{ success: 0, message: 'انتهت صلاحية طلب الدخول، أعد إدخال رقم الجوال' }]);
+    assert.deepEqual(await h.call('send_otp', { phone, signature: 'zorvena' }, m.token), [
+      { success: 0, message: 'انتهت صلاحية طلب الدخول، أعد إدخال رقم الجوال' },
+    ]);
   });
 
   test('numbers are normalised: a trunk 0 dropped, the dialing code from the country list, at most 15 digits', async () => {
@@ -183,7 +190,7 @@ describe('sign-in', () => {
     const [c] = await h.call('phone_conf', { phone, code: h.svc.lastSms(phone)!.code, signature: 'zorvena' }, w.token);
     assert.equal(c.success, 1);
 
-    const tables = (h.svc.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]);
+    const tables = h.svc.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
     const dump = JSON.stringify(tables.map(({ name }) => h.svc.db.prepare(`SELECT * FROM "${name}"`).all()));
     const logs = h.lines.join('\n');
     for (const t of [m.token, w.token, c.token]) {

@@ -6,7 +6,12 @@ test('dates and times are read and written in Riyadh time, whatever the host zon
   assert.equal(zonedEpoch('2026-03-01', '12:00:00'), Date.parse('2026-03-01T09:00:00Z'));
   assert.equal(zonedEpoch('2026-01-01', '01:30:00'), Date.parse('2025-12-31T22:30:00Z'));
   assert.equal(zonedStamp(Date.parse('2025-12-31T22:30:00Z')), '2026-01-01 01:30');
-  for (const [d, t] of [['2026-02-30', '10:00:00'], ['2026-13-01', '10:00:00'], ['2026-03-01', '24:00:00'], ['1/3/2026', '10:00:00']]) {
+  for (const [d, t] of [
+    ['2026-02-30', '10:00:00'],
+    ['2026-13-01', '10:00:00'],
+    ['2026-03-01', '24:00:00'],
+    ['1/3/2026', '10:00:00'],
+  ]) {
     assert.equal(zonedEpoch(d, t), null, `${d} ${t}`);
   }
 });

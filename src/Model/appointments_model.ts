@@ -62,9 +62,7 @@ export class Expired {
   mediaType: string | null;
   isExpired: number | null;
 
-  constructor(
-    f: Partial<Pick<Expired, 'id' | 'isUser' | 'title' | 'date' | 'rem' | 'vip' | 'qr' | 'mediaType' | 'isExpired'>> = {},
-  ) {
+  constructor(f: Partial<Pick<Expired, 'id' | 'isUser' | 'title' | 'date' | 'rem' | 'vip' | 'qr' | 'mediaType' | 'isExpired'>> = {}) {
     this.id = f.id ?? null;
     this.isUser = f.isUser ?? null;
     this.title = f.title ?? null;

@@ -41,8 +41,7 @@ export interface PaymentDue {
 
 export type EntryAnswer =
   /** Every element of the reply; element 0 is the record, read by the screen. */
-  | { due: false; data: JsonMap[] }
-  | { due: true; payment: PaymentDue };
+  { due: false; data: JsonMap[] } | { due: true; payment: PaymentDue };
 
 /** A refusal's message is exactly "no data" when the entry is gone or not visible to this user. */
 export function get_appointment(key: string | null): Promise<Result<EntryAnswer>> {

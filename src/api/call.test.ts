@@ -15,17 +15,33 @@ const name = usual((r) => {
 describe('what came of a request', () => {
   test.each<[string, Answer, Result<string>]>([
     ['done', { body: [{ success: 1, name: 'سارة' }] }, { ok: true, value: 'سارة' }],
-    ['an HTTP status other than 200, whatever the body', { status: 500, body: [{ success: 1, name: 'x' }] }, { ok: false, failure: { kind: 'status', status: 500 } }],
+    [
+      'an HTTP status other than 200, whatever the body',
+      { status: 500, body: [{ success: 1, name: 'x' }] },
+      { ok: false, failure: { kind: 'status', status: 500 } },
+    ],
     ['no reply at all', 'no reply', { ok: false, failure: { kind: 'no_reply', error: expect.any(TypeError) } }],
     ['a reply that is not JSON', { raw: '<html>' }, { ok: false, failure: { kind: 'not_json', error: expect.any(SyntaxError) } }],
-    ['an object where an array is read', { body: { success: 1, name: 'x' } }, { ok: false, failure: { kind: 'shape', error: expect.any(JsonTypeError) } }],
+    [
+      'an object where an array is read',
+      { body: { success: 1, name: 'x' } },
+      { ok: false, failure: { kind: 'shape', error: expect.any(JsonTypeError) } },
+    ],
     ['an empty array', { body: [] }, { ok: false, failure: { kind: 'shape', error: expect.any(JsonTypeError) } }],
     ['a key the reader refuses', { body: [{ success: 1, name: 5 }] }, { ok: false, failure: { kind: 'shape', error: expect.any(JsonTypeError) } }],
     ['success 0 with a message', { body: [{ success: 0, message: 'مرفوض' }] }, { ok: false, failure: { kind: 'refused', message: 'مرفوض' } }],
     ['success 0 with a blank message', { body: [{ success: 0, message: '  ' }] }, { ok: false, failure: { kind: 'refused', message: undefined } }],
-    ['success 0 with the number 0 as message', { body: [{ success: 0, message: 0 }] }, { ok: false, failure: { kind: 'refused', message: undefined } }],
+    [
+      'success 0 with the number 0 as message',
+      { body: [{ success: 0, message: 0 }] },
+      { ok: false, failure: { kind: 'refused', message: undefined } },
+    ],
     ['success as the text "1"', { body: [{ success: '1', name: 'x' }] }, { ok: false, failure: { kind: 'refused', message: undefined } }],
-    ['success 2 where the operation reads only 1', { body: [{ success: 2, message: 'x' }] }, { ok: false, failure: { kind: 'refused', message: 'x' } }],
+    [
+      'success 2 where the operation reads only 1',
+      { body: [{ success: 2, message: 'x' }] },
+      { ok: false, failure: { kind: 'refused', message: 'x' } },
+    ],
   ])('%s', async (_, answer, expected) => {
     queuedService(answer);
     expect(await call('get_config', {} as never, name)).toEqual(expected);

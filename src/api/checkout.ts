@@ -17,7 +17,12 @@ export function check_coupon(fields: CheckCouponRequest): Promise<Result<Coupon>
   return call(
     'check_coupon',
     fields,
-    usual((r) => ({ id: asText(r, 'id') ?? '', type: asText(r, 'type') ?? '', discount: asText(r, 'discount') ?? '', message: messageOf(r.message) })),
+    usual((r) => ({
+      id: asText(r, 'id') ?? '',
+      type: asText(r, 'type') ?? '',
+      discount: asText(r, 'discount') ?? '',
+      message: messageOf(r.message),
+    })),
   );
 }
 

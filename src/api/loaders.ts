@@ -12,7 +12,11 @@ import { call, element0, ok, refused, usual, type Reader, type Result } from './
  * reads itself, in its order (groups read before a bad one stay replaced).
  */
 export function get_appointments(): Promise<Result<JsonMap>> {
-  return call('get_appointments', {}, usual((r) => r));
+  return call(
+    'get_appointments',
+    {},
+    usual((r) => r),
+  );
 }
 
 /** Every element becomes a record, whatever it holds; none is the empty list. */

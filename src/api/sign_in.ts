@@ -79,7 +79,9 @@ export function phone_conf(fields: PhoneConfRequest): Promise<Result<CodeAnswer>
     fields,
     element0((r, success) =>
       ok<CodeAnswer>(
-        success === 1 ? { confirmed: true, token: (r.token ?? null) as Json, code: (r.code ?? null) as Json } : { confirmed: false, token: loginToken(r) },
+        success === 1
+          ? { confirmed: true, token: (r.token ?? null) as Json, code: (r.code ?? null) as Json }
+          : { confirmed: false, token: loginToken(r) },
       ),
     ),
   );
@@ -92,7 +94,11 @@ export function update_firebase(fields: UpdateFirebaseRequest): Promise<Result<v
 
 /** The ticket the browser build's push stream opens with; null when the reply has none. */
 export function push_ticket(): Promise<Result<string | null>> {
-  return call('push_ticket', {}, usual((r) => (typeof r.ticket === 'string' ? r.ticket : null)));
+  return call(
+    'push_ticket',
+    {},
+    usual((r) => (typeof r.ticket === 'string' ? r.ticket : null)),
+  );
 }
 
 /** Ends the session on the service too; the reply is not read. */
@@ -101,5 +107,9 @@ export function logout(): Promise<Result<void>> {
 }
 
 export function delete_account(): Promise<Result<void>> {
-  return call('delete_account', {}, usual(() => undefined));
+  return call(
+    'delete_account',
+    {},
+    usual(() => undefined),
+  );
 }

@@ -10,12 +10,7 @@ export class Payment {
    * Runs one Apple Pay payment of `amount` and answers the transaction
    * record as JSON text, or a text that is not JSON when it did not complete.
    */
-  static async makeapplepaypaymentService(
-    _amount: string,
-    _context: ViewContext,
-    _notify_url: string,
-    _pay_data: string,
-  ): Promise<string> {
+  static async makeapplepaypaymentService(_amount: string, _context: ViewContext, _notify_url: string, _pay_data: string): Promise<string> {
     return '';
   }
 }

@@ -42,8 +42,7 @@ async function readTable(locale: Locale): Promise<Map<string, string>> {
   return out;
 }
 
-const sameLocale = (a: Locale, b: Locale) =>
-  a.languageCode === b.languageCode && (a.countryCode ?? '') === (b.countryCode ?? '');
+const sameLocale = (a: Locale, b: Locale) => a.languageCode === b.languageCode && (a.countryCode ?? '') === (b.countryCode ?? '');
 
 export class AppLocalizations {
   static instance: AppLocalizations | undefined;

@@ -39,7 +39,6 @@ beforeEach(() => {
   providerDialogs.error = errorDialog;
 });
 
-
 const sent = (id: string) => ({ id, title: 't' + id, date: '2025-01-01', rem: '3 days', vip: 1, qr: 0, media_type: '0', is_expired: 0 });
 const expired = (id: string) => ({ ...sent(id), is_user: 1, is_expired: 1 });
 const apptReply = () => [
@@ -60,8 +59,19 @@ describe('the instance', () => {
     const fresh = new zrv_provider();
     const own = Object.keys(fresh).filter((k) => !k.startsWith('_'));
     expect(own).toEqual([
-      'complete_list', 'private_list', 'sent_list', 'received_list', 'expired_list', 'notify_list',
-      'categories_list', 'myads_list', 'packages_list', 'wallet_list', 'vip', 'qr', 'amount',
+      'complete_list',
+      'private_list',
+      'sent_list',
+      'received_list',
+      'expired_list',
+      'notify_list',
+      'categories_list',
+      'myads_list',
+      'packages_list',
+      'wallet_list',
+      'vip',
+      'qr',
+      'amount',
     ]);
     expect(fresh.complete_list).toEqual([]);
     expect(fresh.myads_list).toBeNull();
@@ -71,9 +81,7 @@ describe('the instance', () => {
 
 describe('request bodies', () => {
   test('"type", "method", "token" only, token "null" before sign-in', async () => {
-    answer(
-      { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 },
-    );
+    answer({ status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });
     await p.get_appointments();
     signIn('tok');
     await p.get_notify_logs();

@@ -211,11 +211,7 @@ function NumberField({ state }: { state: _InputMobileNumberScreenState }) {
         underlineColorAndroid="transparent"
         style={styles.fieldInput}
       />
-      <CountryPickerPlus
-        country={state.country}
-        onChanged={(c: Country) => state.onCountryChanged(c)}
-        codeStyle={styles.dialCode}
-      />
+      <CountryPickerPlus country={state.country} onChanged={(c: Country) => state.onCountryChanged(c)} codeStyle={styles.dialCode} />
     </View>
   );
 }

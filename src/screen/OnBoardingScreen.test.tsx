@@ -45,7 +45,12 @@ test.each([
   render(<OnBoardingScreen />);
   const step = 16 + 8;
   expect(dotLeft()).toBe(0);
-  for (const [pageIndex, left] of [[1, step], [2, 2 * step], [1, step], [0, 0]] as const) {
+  for (const [pageIndex, left] of [
+    [1, step],
+    [2, 2 * step],
+    [1, step],
+    [0, 0],
+  ] as const) {
     act(() => scrollTo(sign * pageIndex * WIDTH));
     expect(dotLeft()).toBe(left);
   }

@@ -1,14 +1,5 @@
 import React, { useRef } from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
@@ -55,10 +46,8 @@ export function OnBoardingScreen() {
   });
 
   const pages = [
-    { art: <SvgAsset source={require('../../assets/images/p1.svg')} width={width * 0.7} height={height * 0.35} />,
-      text: ONBOARDING_PAGE_1 },
-    { art: <SvgAsset source={require('../../assets/images/p2.svg')} width={width * 0.7} height={height * 0.35} />,
-      text: ONBOARDING_PAGE_2 },
+    { art: <SvgAsset source={require('../../assets/images/p1.svg')} width={width * 0.7} height={height * 0.35} />, text: ONBOARDING_PAGE_1 },
+    { art: <SvgAsset source={require('../../assets/images/p2.svg')} width={width * 0.7} height={height * 0.35} />, text: ONBOARDING_PAGE_2 },
   ];
 
   return (

@@ -147,7 +147,10 @@ export class _SplashScreenState extends ScreenState {
   }
 
   async _launchInBrowser(uri: string): Promise<void> {
-    const ok = await openExternal(uri).then(() => true, () => false);
+    const ok = await openExternal(uri).then(
+      () => true,
+      () => false,
+    );
     if (!ok) throw new Error('Could not launch ' + uri);
   }
 

@@ -2,9 +2,7 @@
  * What the stand-in service does with one request: a reply (a JSON `body`,
  * or `raw` text, or `bytes` in a `contentType`), or no connection at all.
  */
-export type Answer =
-  | { status?: number; body?: unknown; raw?: string; bytes?: ReadonlyArray<number>; contentType?: string }
-  | 'no reply';
+export type Answer = { status?: number; body?: unknown; raw?: string; bytes?: ReadonlyArray<number>; contentType?: string } | 'no reply';
 
 /** One request as the service saw it; `body` is the JSON of a POST. */
 export interface SeenRequest {

@@ -149,7 +149,9 @@ export function testServices(): TestServices {
   return services() as TestServices;
 }
 
-type ObjectServices = { [K in keyof AppServices]: AppServices[K] extends object ? (AppServices[K] extends (...a: never[]) => unknown ? never : K) : never }[keyof AppServices];
+type ObjectServices = {
+  [K in keyof AppServices]: AppServices[K] extends object ? (AppServices[K] extends (...a: never[]) => unknown ? never : K) : never;
+}[keyof AppServices];
 
 /** Replaces some members of one installed service (`patchService('countryNames', { deviceLocale: () => 'ar-SA' })`). */
 export function patchService<K extends ObjectServices>(key: K, part: Partial<AppServices[K]>): TestServices {

@@ -18,12 +18,7 @@ function DialogFrame({ children, testID }: { children: React.ReactNode; testID?:
   const dismiss = () => route.back();
   return (
     <View style={styles.fill}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
-        onPress={dismiss}
-      />
+      <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]} onPress={dismiss} />
       {/* Screen readers stay inside the card; their escape gesture acts as a tap outside. */}
       <View testID={testID} style={styles.card} accessibilityViewIsModal onAccessibilityEscape={dismiss}>
         {children}
@@ -50,7 +45,6 @@ export function AlertDialog({ title, message, children }: AlertDialogProps) {
     </DialogFrame>
   );
 }
-
 
 /**
  * "No data found": its button leaves the dialog and the page beneath it; a

@@ -84,9 +84,7 @@ function refuse(): never {
 /** Reading stays plain: `zv.user_token`. Assigning to it throws, also in sloppy code. */
 export const zv: Session = Object.defineProperties(
   {},
-  Object.fromEntries(
-    (Object.keys(initial) as (keyof Session)[]).map((key) => [key, { enumerable: true, get: () => current[key], set: refuse }]),
-  ),
+  Object.fromEntries((Object.keys(initial) as (keyof Session)[]).map((key) => [key, { enumerable: true, get: () => current[key], set: refuse }])),
 ) as Session;
 
 // ---------------------------------------------------------------- writes

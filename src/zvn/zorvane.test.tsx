@@ -26,7 +26,6 @@ import {
 import { restoreServices, swapServices } from '../testing/services';
 import { fakeService } from '../testing/fake_service';
 
-
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 const names = () => rootNavigator().routes.map((r) => r.name);
 

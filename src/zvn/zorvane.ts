@@ -123,7 +123,9 @@ function replaceLeading(text: string, prefix: string, by: string): string {
  * national number. A number no rule recognises comes back cleaned only.
  */
 export function mobileFormatter(text: string): string {
-  const s = replaceArabicNumber(text).replace(/[-() ]/g, '').trim();
+  const s = replaceArabicNumber(text)
+    .replace(/[-() ]/g, '')
+    .trim();
 
   if (zv.dial_code === '+966') {
     if (s.startsWith('05')) return replaceLeading(s, '05', '+9665');

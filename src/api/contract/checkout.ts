@@ -49,6 +49,4 @@ export interface GatewayPayment {
 
 export type CreatePayReply =
   /** Nothing is left to pay: the order is already paid. */
-  | [{ success: 1; done: 1 }]
-  | [GatewayPayment]
-  | Refusal;
+  [{ success: 1; done: 1 }] | [GatewayPayment] | Refusal;

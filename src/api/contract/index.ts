@@ -1,14 +1,7 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
 import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
-import type {
-  GetAppointmentsReply,
-  GetCategoriesReply,
-  GetMyadsReply,
-  GetNotifyLogsReply,
-  GetVideoListReply,
-  NoFields,
-} from './loaders';
+import type { GetAppointmentsReply, GetCategoriesReply, GetMyadsReply, GetNotifyLogsReply, GetVideoListReply, NoFields } from './loaders';
 import type {
   CheckMobileRequest,
   DeleteAccountReply,

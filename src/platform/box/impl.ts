@@ -21,7 +21,10 @@ export async function openBackend(): Promise<BoxBackend> {
     getString: (k) => ls.getItem(PREFIX + k) ?? undefined,
     setString: (k, v) => ls.setItem(PREFIX + k, v),
     remove: (k) => ls.removeItem(PREFIX + k),
-    keys: () => Object.keys(ls).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)),
+    keys: () =>
+      Object.keys(ls)
+        .filter((k) => k.startsWith(PREFIX))
+        .map((k) => k.slice(PREFIX.length)),
   };
 }
 

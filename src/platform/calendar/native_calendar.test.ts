@@ -68,7 +68,10 @@ test('a new event carries its reminders as minutes before the start', async () =
   jest.replaceProperty(Platform, 'OS', 'ios');
   const r = await nativeCalendar.createOrUpdateEvent(event());
   expect(r.data).toBe('ev-new');
-  expect(lib.createEventAsync).toHaveBeenCalledWith('c1', expect.objectContaining({ timeZone: 'Asia/Riyadh', availability: 'busy', alarms: [{ relativeOffset: -50 }] }));
+  expect(lib.createEventAsync).toHaveBeenCalledWith(
+    'c1',
+    expect.objectContaining({ timeZone: 'Asia/Riyadh', availability: 'busy', alarms: [{ relativeOffset: -50 }] }),
+  );
 });
 
 test('a known event id is updated (without a calendar id); an unknown one makes a new event', async () => {

@@ -99,9 +99,7 @@ function fromNative(ev: Calendar.Event): CalendarEvent {
     timeZone: ev.timeZone || null,
     allDay: !!ev.allDay,
     availability: ownAvailability(ev.availability),
-    reminders: (ev.alarms ?? [])
-      .filter((a) => typeof a.relativeOffset === 'number')
-      .map((a) => ({ minutes: -(a.relativeOffset as number) })),
+    reminders: (ev.alarms ?? []).filter((a) => typeof a.relativeOffset === 'number').map((a) => ({ minutes: -(a.relativeOffset as number) })),
   };
 }
 

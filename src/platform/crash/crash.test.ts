@@ -19,13 +19,19 @@ afterEach(() => {
 
 describe('guarded', () => {
   test.each([
-    ['a thrown error', () => {
-      throw new Error('sync failure');
-    }],
-    ['a rejected promise', async () => {
-      await Promise.resolve();
-      throw new Error('async failure');
-    }],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('sync failure');
+      },
+    ],
+    [
+      'a rejected promise',
+      async () => {
+        await Promise.resolve();
+        throw new Error('async failure');
+      },
+    ],
   ])('reports %s and resolves without rethrowing', async (_name, fn) => {
     const { guarded } = freshCrash();
     await expect(guarded(fn)).resolves.toBeUndefined();

@@ -3,10 +3,7 @@ import { describeError } from './describe';
 import type { CrashImpl } from './types';
 
 type HermesTracker = {
-  enablePromiseRejectionTracker?: (options: {
-    allRejections: boolean;
-    onUnhandled: (id: number, reason: unknown) => void;
-  }) => void;
+  enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, reason: unknown) => void }) => void;
 };
 
 // A report that cannot reach the service (no default app in a build without

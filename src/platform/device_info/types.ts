@@ -26,4 +26,3 @@ export interface OtherDevice {
 }
 
 export type DeviceData = AndroidDevice | IosDevice | OtherDevice;
-

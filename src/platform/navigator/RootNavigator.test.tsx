@@ -77,7 +77,9 @@ test('the swipe back is off on a page with a will-pop handler, and back asks the
     };
   // The swipe flag each drawn page carries, bottom to top.
   const swipes = () =>
-    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props.gestureEnabled !== undefined).map((n: Node) => n.props.gestureEnabled);
+    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && n.props.gestureEnabled !== undefined).map(
+      (n: Node) => n.props.gestureEnabled,
+    );
   screen.unmount();
   render(<RootNavigator routes={{ ...routes, add_Appointments: guarded }} transitionMs={0} />);
   await step(() => void rootNavigator().push('add_Appointments', { type: 1 }));

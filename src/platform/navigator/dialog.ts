@@ -27,7 +27,11 @@ interface SheetOptions {
 type OptionsFor<N extends DialogName> = RouteTable[N]['kind'] extends 'sheet' ? [options: SheetOptions] : [options?: DialogOptions];
 
 /** Opens a dialog or bottom sheet route on the root stack. */
-export function showDialog<N extends DialogName>(name: N, params: ParamsOf<RouteTable, N>, ...[options]: OptionsFor<N>): DialogHandle<ResultOf<RouteTable, N>> {
+export function showDialog<N extends DialogName>(
+  name: N,
+  params: ParamsOf<RouteTable, N>,
+  ...[options]: OptionsFor<N>
+): DialogHandle<ResultOf<RouteTable, N>> {
   const nav = rootNavigator();
   const { id, closed } = nav.open(name, params, options?.kind ?? 'dialog', options?.dismissible ?? true);
   return { id, closed, close: (result) => void nav.remove(id, result) };

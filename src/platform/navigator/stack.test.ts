@@ -1,7 +1,17 @@
 import { NavStack, type RouteDef } from './stack';
 
 type Page = { params: object; result: string | undefined; kind: 'page' };
-type Routes = { home: Page; details: Page; a: Page; main_home: Page; form: Page; dialog: RouteDef; loading: RouteDef; message: RouteDef; wait: RouteDef };
+type Routes = {
+  home: Page;
+  details: Page;
+  a: Page;
+  main_home: Page;
+  form: Page;
+  dialog: RouteDef;
+  loading: RouteDef;
+  message: RouteDef;
+  wait: RouteDef;
+};
 const stack = () => new NavStack<Routes>();
 
 test('a pushed route hands its result to the opener; replacing the stack ends every open wait', async () => {

@@ -19,6 +19,10 @@ export async function showTimePicker(options: { initialTime?: TimeOfDay } = {}):
 
 /** Every change is handed to `onChanged` as it happens; resolves true when "موافق" closed it. */
 export async function showTimeWheel(options: TimeWheelOptions): Promise<boolean> {
-  const closed = showDialog('time_wheel', { initial: time_text(options.initialTime ?? nowTime()), onChanged: options.onChanged }, { kind: 'sheet' }).closed;
+  const closed = showDialog(
+    'time_wheel',
+    { initial: time_text(options.initialTime ?? nowTime()), onChanged: options.onChanged },
+    { kind: 'sheet' },
+  ).closed;
   return (await closed) === 'ok';
 }

@@ -37,12 +37,7 @@ export function IosPickerSheet({ mode, initial, first, last, ok, cancel, wheel, 
   const result = () => (mode === 'date' ? day_text(value) : time_text(timeOf(value)));
   return (
     <View style={styles.fill}>
-      <Pressable
-        testID="sheet-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => route.back()}
-      />
+      <Pressable testID="sheet-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.back()} />
       <View testID={mode === 'date' ? 'date-picker' : 'time-wheel'} style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         <View style={styles.top}>
           <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
@@ -76,7 +71,9 @@ const openSheet = (params: IosPickerParams) => showDialog('ios_picker', params, 
 export async function iosDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {
   const { initial, first, last } = date_picker_range(options);
   const t = picker_texts();
-  return parse_day(await openSheet({ mode: 'date', initial: day_text(initial), first: day_text(first), last: day_text(last), ok: t.ok, cancel: t.cancel }));
+  return parse_day(
+    await openSheet({ mode: 'date', initial: day_text(initial), first: day_text(first), last: day_text(last), ok: t.ok, cancel: t.cancel }),
+  );
 }
 
 export async function iosTimePicker(options: { initialTime?: TimeOfDay } = {}): Promise<TimeOfDay | null> {

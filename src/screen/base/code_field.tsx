@@ -96,9 +96,7 @@ export function CodeField({
     if (!errorAnimation) return;
     return errorAnimation.listen(() => {
       shake.setValue(0);
-      Animated.sequence(
-        [10, -10, 8, -8, 4, 0].map((toValue) => Animated.timing(shake, { toValue, duration: 50, useNativeDriver })),
-      ).start();
+      Animated.sequence([10, -10, 8, -8, 4, 0].map((toValue) => Animated.timing(shake, { toValue, duration: 50, useNativeDriver }))).start();
     });
   }, [errorAnimation, shake]);
 

@@ -36,14 +36,7 @@ function Bar({ title, back }: { title: string; back?: () => void }) {
       <View style={styles.edgeGap} />
       <View style={styles.startTab}>
         {back ? (
-          <Pressable
-            testID="appbar-back"
-            role="button"
-            accessibilityLabel="back"
-            onPress={back}
-            hitSlop={8}
-            style={styles.back}
-          >
+          <Pressable testID="appbar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.back}>
             <BackArrow />
           </Pressable>
         ) : null}

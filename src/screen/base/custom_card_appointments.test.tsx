@@ -1,14 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Expired, Sent } from '../../Model/appointments_model';
-import {
-  BLUE,
-  PINK,
-  custom_list_appointments as Row,
-  row_color,
-  row_marks,
-  row_since_key,
-} from './custom_card_appointments';
+import { BLUE, PINK, custom_list_appointments as Row, row_color, row_marks, row_since_key } from './custom_card_appointments';
 
 const sent = (f: Partial<Sent> = {}) => new Sent({ id: '1', title: 't', rem: 'يومين', mediaType: '0', ...f });
 const expired = (f: Partial<Expired> = {}) => new Expired({ id: '1', title: 't', rem: 'يومين', mediaType: '0', ...f });
@@ -39,7 +32,9 @@ test.each([
 
 test('a row shows its texts and marks, and the row and its button both open the record', () => {
   const onOpen = jest.fn();
-  render(<Row data={sent({ id: '42', title: 'عشاء', qr: 1, mediaType: 'video' })} expired={false} subtitle="سيتم التذكير بعد يومين" onOpen={onOpen} />);
+  render(
+    <Row data={sent({ id: '42', title: 'عشاء', qr: 1, mediaType: 'video' })} expired={false} subtitle="سيتم التذكير بعد يومين" onOpen={onOpen} />,
+  );
   expect(screen.getByTestId('row-title')).toHaveTextContent('عشاء');
   expect(screen.getByTestId('row-title')).toHaveStyle({ color: PINK });
   expect(screen.getByTestId('row-subtitle')).toHaveTextContent('سيتم التذكير بعد يومين');

@@ -52,7 +52,10 @@ function Mark({ name }: { name: MarkName }) {
     case 'qr.svg':
       return (
         <Svg testID="mark-qr.svg" width={h} height={h} viewBox="0 0 24 24">
-          <Path fill={BLUE} d="M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm8-2h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm4 0h2v4h-4v-2h2v-2zm0-4h2v2h-2v-2z" />
+          <Path
+            fill={BLUE}
+            d="M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm8-2h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm4 0h2v4h-4v-2h2v-2zm0-4h2v2h-2v-2z"
+          />
         </Svg>
       );
     case 'vip.svg':

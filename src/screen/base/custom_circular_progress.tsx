@@ -48,10 +48,7 @@ function Flicker({ size, testID }: { size: number; testID: string }) {
         />
       </View>
       <View style={holder}>
-        <Animated.View
-          testID={`${testID}-front`}
-          style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]}
-        />
+        <Animated.View testID={`${testID}-front`} style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]} />
       </View>
     </View>
   );
@@ -87,15 +84,7 @@ export function fading_dot_keyframes(i: number, n: number = FADING_CIRCLE_DOTS):
 }
 
 /** The waiting spinner of the loading dialogs: a ring of dots lit in turn. */
-export function custom_fading_circle({
-  color = colors.blue,
-  size = 70,
-  duration = 1200,
-}: {
-  color?: string;
-  size?: number;
-  duration?: number;
-}) {
+export function custom_fading_circle({ color = colors.blue, size = 70, duration = 1200 }: { color?: string; size?: number; duration?: number }) {
   const t = useLoop(duration, Easing.linear);
   const d = size * 0.15;
   return (

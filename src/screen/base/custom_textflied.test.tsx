@@ -1,11 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  TextEditingController,
-  custom_textflied,
-  custom_textflied_email,
-  custom_textflied_number,
-} from './custom_textflied';
+import { TextEditingController, custom_textflied, custom_textflied_email, custom_textflied_number } from './custom_textflied';
 
 const Name = custom_textflied;
 const Email = custom_textflied_email;

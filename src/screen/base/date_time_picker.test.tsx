@@ -5,7 +5,6 @@ import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
 
-
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 beforeAll(async () => {

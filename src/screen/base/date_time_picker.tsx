@@ -2,7 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useRoute } from '../../platform/navigator';
-import { WHEEL_CANCEL, WHEEL_OK, dayKey, day_text, monthKey, nowTime, pad2, parse_day, parse_time, picker_texts, time_text } from '../../platform/pickers/days';
+import {
+  WHEEL_CANCEL,
+  WHEEL_OK,
+  dayKey,
+  day_text,
+  monthKey,
+  nowTime,
+  pad2,
+  parse_day,
+  parse_time,
+  picker_texts,
+  time_text,
+} from '../../platform/pickers/days';
 import type { TimeOfDay } from '../../platform/pickers/types';
 import type { DatePickerParams, TimePickerParams, TimeWheelParams } from '../../routes';
 import { AlertDialog } from '../../zvn/dialogs';
@@ -37,7 +49,14 @@ function Chevron({ toStart }: { toStart: boolean }) {
   const pointsRight = toStart === rtl;
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d={pointsRight ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'} fill="none" stroke={colors.blue} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={pointsRight ? 'M9 5l7 7-7 7' : 'M15 5l-7 7 7 7'}
+        fill="none"
+        stroke={colors.blue}
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -117,18 +136,25 @@ export function DatePickerDialog({ initial, first, last }: DatePickerParams) {
           })}
         </View>
       ))}
-      <PickerActions
-        ok={t.ok}
-        cancel={t.cancel}
-        onCancel={() => route.pop()}
-        onOk={() => route.pop(day_text(selected))}
-      />
+      <PickerActions ok={t.ok} cancel={t.cancel} onCancel={() => route.pop()} onOk={() => route.pop(day_text(selected))} />
     </AlertDialog>
   );
 }
 
 /** The dialogs' "cancel" and "OK" row. */
-export function PickerActions({ ok, cancel, onOk, onCancel, okDisabled }: { ok: string; cancel: string; onOk: () => void; onCancel: () => void; okDisabled?: boolean }) {
+export function PickerActions({
+  ok,
+  cancel,
+  onOk,
+  onCancel,
+  okDisabled,
+}: {
+  ok: string;
+  cancel: string;
+  onOk: () => void;
+  onCancel: () => void;
+  okDisabled?: boolean;
+}) {
   return (
     <View style={styles.actions}>
       <Pressable testID="picker-cancel" role="button" onPress={onCancel} style={styles.action}>
@@ -264,12 +290,7 @@ export function TimeWheelSheet({ initial, onChanged }: TimeWheelParams) {
   };
   return (
     <View style={styles.sheetFill}>
-      <Pressable
-        testID="sheet-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => route.back()}
-      />
+      <Pressable testID="sheet-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.back()} />
       <View testID="time-wheel" style={styles.sheet}>
         <View style={styles.sheetTop}>
           <Pressable testID="picker-cancel" role="button" onPress={() => route.pop()} style={styles.action}>
@@ -307,7 +328,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   step: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: textSize.hero, color: colors.blue },
-  timeInput: { width: 64, height: 56, fontSize: textSize.digits, textAlign: 'center', backgroundColor: colors.fieldTint, borderRadius: 8, color: colors.onSurface },
+  timeInput: {
+    width: 64,
+    height: 56,
+    fontSize: textSize.digits,
+    textAlign: 'center',
+    backgroundColor: colors.fieldTint,
+    borderRadius: 8,
+    color: colors.onSurface,
+  },
   colon: { fontSize: textSize.digits, color: colors.onSurface },
   halves: { gap: 6 },
   half: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: colors.blue },

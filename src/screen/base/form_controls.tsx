@@ -16,7 +16,15 @@ export const font = typeface();
 export const bold = typeface('bold');
 
 /** The forms' small icons: add, clock, calendar, pin, link, paste. */
-export function Glyph({ name, size = 25, color = BLUE }: { name: 'add' | 'clock' | 'calendar' | 'pin' | 'link' | 'paste'; size?: number; color?: string }) {
+export function Glyph({
+  name,
+  size = 25,
+  color = BLUE,
+}: {
+  name: 'add' | 'clock' | 'calendar' | 'pin' | 'link' | 'paste';
+  size?: number;
+  color?: string;
+}) {
   if (name === 'add') return <AddIcon size={size} color={color} />;
   const stroke = { fill: 'none', stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
@@ -99,15 +107,25 @@ export function FreeField({ controller, label, testID, icon, max_length, keyboar
         />
         {trailing}
       </View>
-      {max_length !== undefined ? (
-        <Text testID={`${testID}-counter`} style={[font, styles.counter]}>{`${text.length}/${max_length}`}</Text>
-      ) : null}
+      {max_length !== undefined ? <Text testID={`${testID}-counter`} style={[font, styles.counter]}>{`${text.length}/${max_length}`}</Text> : null}
     </View>
   );
 }
 
 /** A radio with its label; the radio and its row act alike. */
-export function Radio({ testID, label, checked, onPress, light }: { testID: string; label: string; checked: boolean; onPress: () => void; light?: boolean }) {
+export function Radio({
+  testID,
+  label,
+  checked,
+  onPress,
+  light,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  light?: boolean;
+}) {
   const color = light ? colors.white : BLUE;
   return (
     <Pressable testID={testID} role="radio" accessibilityState={{ checked }} onPress={onPress} style={styles.choice}>

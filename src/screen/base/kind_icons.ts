@@ -4,7 +4,6 @@ import { colors } from '../../zvn/theme';
 // bundle and the native bundles all load it the same way; the same drawings
 // are written to assets/images/ under these names.
 
-
 /** Personal reminder: a bell. */
 const p_svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
   <rect x="2" y="2" width="60" height="60" rx="14" fill="${colors.iconTint}"/>

@@ -32,7 +32,7 @@ async function settle() {
   });
 }
 
-test('asks for the user\'s own ads once when it starts, under its own header', async () => {
+test("asks for the user's own ads once when it starts, under its own header", async () => {
   render(<Ads_screen />);
   await settle();
   expect(methods).toEqual(['get_myads']);

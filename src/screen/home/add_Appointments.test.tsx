@@ -141,7 +141,9 @@ describe('form page by kind', () => {
     open(kind);
     if (kind === 2) press('add-meeting-attendance');
     expect(input('add-place').props.placeholder).toBe(hint);
-    expect(within(screen.getByTestId('add-location')).getByText(`حدد موقع ${kind === 3 ? 'المناسبة' : kind === 4 ? 'القطه' : 'الموعد'} (اختياري)`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('add-location')).getByText(`حدد موقع ${kind === 3 ? 'المناسبة' : kind === 4 ? 'القطه' : 'الموعد'} (اختياري)`),
+    ).toBeTruthy();
   });
 
   test('online hides the place and the QR tile and drops QR; attendance brings the place back, QR stays off', () => {
@@ -149,10 +151,21 @@ describe('form page by kind', () => {
     press('add-tile-qr');
     expect(s.is_qr).toBe(true);
     press('add-meeting-online');
-    expect({ qr: s.is_qr, online: s.is_online, tile: shown('add-tile-qr'), link: shown('add-link-block') }).toEqual({ qr: false, online: true, tile: false, link: true });
+    expect({ qr: s.is_qr, online: s.is_online, tile: shown('add-tile-qr'), link: shown('add-link-block') }).toEqual({
+      qr: false,
+      online: true,
+      tile: false,
+      link: true,
+    });
     expect(checked('add-meeting-online')).toBe(true);
     press('add-meeting-attendance');
-    expect({ qr: s.is_qr, online: s.is_online, tile: shown('add-tile-qr'), link: shown('add-link-block'), place: shown('add-location-block') }).toEqual({
+    expect({
+      qr: s.is_qr,
+      online: s.is_online,
+      tile: shown('add-tile-qr'),
+      link: shown('add-link-block'),
+      place: shown('add-location-block'),
+    }).toEqual({
       qr: false,
       online: false,
       tile: true,
@@ -311,9 +324,17 @@ describe('services page', () => {
     expect(checked('service-whatsapp')).toBe(true);
     expect(shown('service-whatsapp-price')).toBe(true);
     press(other);
-    expect({ whatsapp: s.is_whatsapp, card: shown('service-whatsapp'), other: checked(other) }).toEqual({ whatsapp: false, card: false, other: true });
+    expect({ whatsapp: s.is_whatsapp, card: shown('service-whatsapp'), other: checked(other) }).toEqual({
+      whatsapp: false,
+      card: false,
+      other: true,
+    });
     press(other);
-    expect({ whatsapp: s.is_whatsapp, card: shown('service-whatsapp'), ticked: checked('service-whatsapp') }).toEqual({ whatsapp: false, card: true, ticked: false });
+    expect({ whatsapp: s.is_whatsapp, card: shown('service-whatsapp'), ticked: checked('service-whatsapp') }).toEqual({
+      whatsapp: false,
+      card: true,
+      ticked: false,
+    });
   });
 
   test('VIP and QR go together; choosing WhatsApp + SMS is possible only once both are off', () => {
@@ -451,7 +472,8 @@ describe('services page', () => {
 });
 
 describe('summary page', () => {
-  const guests = (counts: number[]) => counts.map((c, i) => new contacts_model({ username: `g${i}`, phone: `+96650000000${i}`, invitees: c, selected: true }));
+  const guests = (counts: number[]) =>
+    counts.map((c, i) => new contacts_model({ username: `g${i}`, phone: `+96650000000${i}`, invitees: c, selected: true }));
   const rows = () => ['summary-invitees', 'summary-morafaq', 'summary-vip', 'summary-qr', 'summary-whatsapp', 'summary-total'].filter(shown);
   const value = (id: string) => within(screen.getByTestId(id)).getByTestId('text_details-text').props.children;
 

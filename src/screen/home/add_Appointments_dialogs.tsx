@@ -11,9 +11,27 @@ import { CAMERA, CLOSE_TEXT, CONFIRM_LEAVE_TEXT, CONFIRM_TITLE, FEATURES_TITLE, 
 // hands its choice back as the route's result, so the state decides what
 // follows.
 
-function Button({ label, onPress, testID, color = colors.blue, wide }: { label: string; onPress: () => void; testID?: string; color?: string; wide?: boolean }) {
+function Button({
+  label,
+  onPress,
+  testID,
+  color = colors.blue,
+  wide,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+  wide?: boolean;
+}) {
   return (
-    <Pressable testID={testID} role="button" accessibilityRole="button" onPress={onPress} style={[styles.button, wide && styles.wide, wide && { backgroundColor: color }]}>
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, wide && styles.wide, wide && { backgroundColor: color }]}
+    >
       <Text style={[styles.buttonLabel, { color: wide ? colors.white : color }]}>{label}</Text>
     </Pressable>
   );
@@ -103,7 +121,15 @@ export function MediaQuestionDialog() {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  featuresCard: { minWidth: 280, maxWidth: 560, marginHorizontal: 24, padding: 20, borderRadius: FEATURES_RADIUS, backgroundColor: colors.white, elevation: 24 },
+  featuresCard: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 24,
+    padding: 20,
+    borderRadius: FEATURES_RADIUS,
+    backgroundColor: colors.white,
+    elevation: 24,
+  },
   promoTitle: { ...typeface('bold'), fontSize: textSize.emphasis, textAlign: 'center', marginTop: 12 },
   promoContent: { ...typeface(), fontSize: textSize.body, color: colors.softGrey, textAlign: 'center', marginVertical: 10 },
   featuresTitle: { ...typeface('bold'), fontSize: textSize.subtitle, textAlign: 'center', marginBottom: 10 },

@@ -11,7 +11,18 @@ import { BLUE, Band, FreeField, Glyph, PageButton, Radio, bold, fieldBox, font }
 import { Picture, type ImageName } from '../base/picture';
 import type { _add_AppointmentsState } from './add_Appointments_state';
 import { colors, textSize } from '../../zvn/theme';
-import { APPOINTMENT_PLACE, APPOINTMENT_TITLE, CAMERA, CONTINUE_TEXT, GALLERY, LINK_LABEL, MEETING_TYPE_TITLE, OCCASION_NAME, OCCASION_PLACE, PREPARING_TEXT } from './add_Appointments_texts';
+import {
+  APPOINTMENT_PLACE,
+  APPOINTMENT_TITLE,
+  CAMERA,
+  CONTINUE_TEXT,
+  GALLERY,
+  LINK_LABEL,
+  MEETING_TYPE_TITLE,
+  OCCASION_NAME,
+  OCCASION_PLACE,
+  PREPARING_TEXT,
+} from './add_Appointments_texts';
 
 const MapSpinner = custom_circular_progress_map;
 const TextField = custom_textflied;
@@ -114,7 +125,19 @@ function ServiceTile({ testID, image, on, onPress }: { testID: string; image: Im
   );
 }
 
-function Row({ testID, icon, label, onPress, children }: { testID: string; icon: React.ReactNode; label: string; onPress: () => void; children?: React.ReactNode }) {
+function Row({
+  testID,
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  icon: React.ReactNode;
+  label: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
   return (
     <Pressable testID={testID} role="button" onPress={onPress} style={styles.row}>
       {icon}
@@ -137,7 +160,12 @@ function CollectionBlock({ s }: { s: State }) {
       <Text style={[bold, styles.question]}>{Translated('qatta_pay_type')}</Text>
       <View style={styles.choices}>
         <Radio testID="add-pay-transfer" label={Translated('qatta_pay_type_prepay')} checked={transfer} onPress={() => pay(qattaPayTypes.transfer)} />
-        <Radio testID="add-pay-cash" label={Translated('qatta_pay_type_postpay')} checked={s.pay_type === qattaPayTypes.cash} onPress={() => pay(qattaPayTypes.cash)} />
+        <Radio
+          testID="add-pay-cash"
+          label={Translated('qatta_pay_type_postpay')}
+          checked={s.pay_type === qattaPayTypes.cash}
+          onPress={() => pay(qattaPayTypes.cash)}
+        />
       </View>
       {transfer ? (
         <View testID="add-bank-fields">
@@ -378,7 +406,16 @@ const styles = StyleSheet.create({
   question: { fontSize: textSize.body, color: colors.black },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   mediaButtons: { flexDirection: 'row', gap: 12 },
-  mediaButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: colors.white, borderRadius: 10, padding: 12 },
+  mediaButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+  },
   mediaTitle: { fontSize: textSize.body, color: colors.black },
   mediaNote: { fontSize: textSize.caption, color: colors.midGrey },
   bottom: { alignItems: 'center', gap: 8, paddingVertical: 12 },

@@ -12,7 +12,26 @@ import { BLUE, Band, PageButton, Radio, TickMark, bold, font } from '../base/for
 import { Picture, type ImageName } from '../base/picture';
 import { qr_available, toggle_qr, toggle_vip, toggle_whatsapp } from './add_Appointments_form';
 import { colors, textSize } from '../../zvn/theme';
-import { CHOOSE_SERVICES, CONTINUE_TEXT, FREE_NOTE_ONLINE, FREE_NOTE_PERSONAL, FREE_NOTE_QR, NO_SERVICE_MESSAGE, PAID_NOTE, price_line, QR_AFTER_PAYMENT, QR_DESCRIPTION, QR_INCLUDED, QR_TITLE, SERVICE_FEATURES, VIP_DESCRIPTION, VIP_DESCRIPTION_PERSONAL, VIP_TITLE, WHATSAPP_FEATURES, WHATSAPP_TITLE } from './add_Appointments_texts';
+import {
+  CHOOSE_SERVICES,
+  CONTINUE_TEXT,
+  FREE_NOTE_ONLINE,
+  FREE_NOTE_PERSONAL,
+  FREE_NOTE_QR,
+  NO_SERVICE_MESSAGE,
+  PAID_NOTE,
+  price_line,
+  QR_AFTER_PAYMENT,
+  QR_DESCRIPTION,
+  QR_INCLUDED,
+  QR_TITLE,
+  SERVICE_FEATURES,
+  VIP_DESCRIPTION,
+  VIP_DESCRIPTION_PERSONAL,
+  VIP_TITLE,
+  WHATSAPP_FEATURES,
+  WHATSAPP_TITLE,
+} from './add_Appointments_texts';
 
 const EmailField = custom_textflied_email;
 
@@ -241,11 +260,7 @@ export function ServicesPage({ s }: { s: State }) {
         tint={colors.pinkTint}
         checked={s.is_vip}
         onToggle={() => toggle_vip(s)}
-        title={
-          <Text style={[bold, styles.title]}>
-            {personal ? Translated('need_vip_reminder_personal') : VIP_TITLE}
-          </Text>
-        }
+        title={<Text style={[bold, styles.title]}>{personal ? Translated('need_vip_reminder_personal') : VIP_TITLE}</Text>}
       >
         <VipOptions s={s} />
       </Card>
@@ -288,12 +303,29 @@ const styles = StyleSheet.create({
   body: { fontSize: textSize.small, color: colors.darkGrey, lineHeight: 22 },
   price: { fontSize: textSize.body, color: BLUE },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.unselected },
-  featuresButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, backgroundColor: BLUE, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  featuresButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: BLUE,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   featuresText: { color: colors.white, fontSize: textSize.small },
   options: { gap: 2 },
   genders: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   reportTiles: { flexDirection: 'row', gap: 12 },
-  reportTile: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 10, padding: 10 },
+  reportTile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+  },
   emailField: { backgroundColor: colors.formPage, borderRadius: 10, paddingHorizontal: 10 },
   freeNote: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, backgroundColor: colors.white, borderRadius: 10 },
   freeNoteText: { flex: 1, fontSize: textSize.body, color: colors.black },

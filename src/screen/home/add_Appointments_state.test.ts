@@ -24,7 +24,10 @@ let sent: Record<string, unknown>[] = [];
 const serviceAnswers = (reply: Answer) => answerEvery(reply, sent);
 
 const names = () => rootNavigator().routes.map((r) => r.name);
-const messages = () => rootNavigator().routes.filter((r) => r.name === 'error_mes').map((r) => (r.params as { message: string }).message);
+const messages = () =>
+  rootNavigator()
+    .routes.filter((r) => r.name === 'error_mes')
+    .map((r) => (r.params as { message: string }).message);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -93,7 +96,12 @@ describe('form checks', () => {
     ['appointment: exactly 30 minutes ahead passes', 2, (s) => (s.time = '10:30:00'), null],
     ['appointment: 31 minutes ahead passes', 2, (s) => (s.time = '10:31:00'), null],
     ['appointment: no meeting type', 2, (s) => (s.meeting_type = null), () => TEXTS.meeting_type_required],
-    ['appointment online: 2-character link', 2, (s) => ((s.meeting_type = meetingTypes.online), (s.linkController.text = 'ab')), () => TEXTS.link_required],
+    [
+      'appointment online: 2-character link',
+      2,
+      (s) => ((s.meeting_type = meetingTypes.online), (s.linkController.text = 'ab')),
+      () => TEXTS.link_required,
+    ],
     [
       'appointment online: 3-character link, no city asked',
       2,
@@ -352,8 +360,16 @@ describe('services', () => {
   test.each<[string, (s: _add_AppointmentsState) => void, (() => string) | null]>([
     ['complete', () => {}, null],
     ['no reminder time', (s) => (s.reminder_time = null), () => Translated('vip_fav_reminder_time_warning')],
-    ['a reminder time the date no longer allows', (s) => (s.reminder_time = favCallTime.three_days), () => Translated('vip_fav_reminder_time_warning')],
-    ['e-mail report with a blank address', (s) => ((s.report_email = true), (s.emailController.text = ' ')), () => Translated('report_email_warning')],
+    [
+      'a reminder time the date no longer allows',
+      (s) => (s.reminder_time = favCallTime.three_days),
+      () => Translated('vip_fav_reminder_time_warning'),
+    ],
+    [
+      'e-mail report with a blank address',
+      (s) => ((s.report_email = true), (s.emailController.text = ' ')),
+      () => Translated('report_email_warning'),
+    ],
     ['no caller gender', (s) => (s.caller_gender = null), () => Translated('fav_call_center_gender_warning')],
     ['11 h 59 min ahead', (s) => ((s.date = '2025-05-01'), (s.time = '21:59:00')), () => TEXTS.vip_too_soon],
     ['exactly 12 h ahead', (s) => ((s.date = '2025-05-01'), (s.time = '22:00:00')), null],
@@ -425,8 +441,26 @@ describe('the add_appointment request', () => {
     s.caller_gender = favCallerGender.female;
     const body = await save(s);
     expect(Object.keys(body)).toEqual([
-      'type', 'method', 'token', 'title', 'name', 'inv_type', 'contacts', 'date', 'time', 'addressLine', 'latitude', 'longitude',
-      'city', 'place', 'media_type', 'media_url', 'qatta', 'meeting_link', 'is_qr', 'is_vip',
+      'type',
+      'method',
+      'token',
+      'title',
+      'name',
+      'inv_type',
+      'contacts',
+      'date',
+      'time',
+      'addressLine',
+      'latitude',
+      'longitude',
+      'city',
+      'place',
+      'media_type',
+      'media_url',
+      'qatta',
+      'meeting_link',
+      'is_qr',
+      'is_vip',
     ]);
     expect(body).toEqual({
       type: 'app',
@@ -513,7 +547,13 @@ describe('the add_appointment request', () => {
     const body = await save(s);
     expect(body.qatta).toEqual({ qatta_amount: '100', qatta_propulsion: name, ...bank, Kids_allowed: 'notAllowed' });
     expect(Object.keys(body.qatta as object)).toEqual([
-      'qatta_amount', 'qatta_propulsion', 'account_holder_name', 'bankname', 'accountnumber', 'iban', 'Kids_allowed',
+      'qatta_amount',
+      'qatta_propulsion',
+      'account_holder_name',
+      'bankname',
+      'accountnumber',
+      'iban',
+      'Kids_allowed',
     ]);
   });
 });
@@ -538,14 +578,35 @@ describe('after the save', () => {
   const base = { type_op: 1, type: 3, attendees: 2, invtitle: `حفل "سارة"`, invitation_id: '55', morafaq: 3 };
 
   test.each<[string, boolean, boolean, boolean, Record<string, unknown>, Record<string, unknown>]>([
-    ['VIP and QR', true, true, false, { total_vip: 150, total_qr: 70, vip_call_id: 9 }, { is_qr: true, is_vip: true, total_vip: '150', total_QR: '70', vip_call_id: '9' }],
+    [
+      'VIP and QR',
+      true,
+      true,
+      false,
+      { total_vip: 150, total_qr: 70, vip_call_id: 9 },
+      { is_qr: true, is_vip: true, total_vip: '150', total_QR: '70', vip_call_id: '9' },
+    ],
     ['VIP only', true, false, false, { total_vip: 57.5, vip_call_id: 9 }, { is_qr: false, is_vip: true, total_vip: '57.5', vip_call_id: '9' }],
     ['QR only', false, true, false, { total_qr: 70 }, { is_qr: true, is_vip: false, total_QR: '70' }],
     ['WhatsApp + SMS', false, false, true, { total_basic: 23 }, { is_qr: false, is_vip: false, total_basic: '23' }],
-    ['VIP and QR, reply with the VIP total only', true, true, false, { total_vip: 150, vip_call_id: 9 }, { is_qr: false, is_vip: true, total_vip: '150', vip_call_id: '9' }],
+    [
+      'VIP and QR, reply with the VIP total only',
+      true,
+      true,
+      false,
+      { total_vip: 150, vip_call_id: 9 },
+      { is_qr: false, is_vip: true, total_vip: '150', vip_call_id: '9' },
+    ],
     ['VIP and QR, reply with the QR total only', true, true, false, { total_qr: 70 }, { is_qr: true, is_vip: false, total_QR: '70' }],
     ['VIP without its call id', true, false, false, { total_vip: 150 }, { is_qr: false, is_vip: true, total_vip: '150', vip_call_id: 'null' }],
-    ['a QR total for an entry saved without QR is still paid', true, false, false, { total_vip: 150, total_qr: 70, vip_call_id: 9 }, { is_qr: true, is_vip: true, total_vip: '150', total_QR: '70', vip_call_id: '9' }],
+    [
+      'a QR total for an entry saved without QR is still paid',
+      true,
+      false,
+      false,
+      { total_vip: 150, total_qr: 70, vip_call_id: 9 },
+      { is_qr: true, is_vip: true, total_vip: '150', total_QR: '70', vip_call_id: '9' },
+    ],
   ])('%s opens the checkout in place of the whole stack', async (_n, vip, qr, wa, totals, expected) => {
     await saved(occasion(vip, qr, wa), { body: [{ success: 1, invitation_id: 55, ...totals }] });
     expect(checkout()).toEqual({ ...base, ...expected });

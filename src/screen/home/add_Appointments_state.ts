@@ -8,14 +8,7 @@ import { TextEditingController } from '../base/custom_textflied';
 import { invitees_model } from '../../Model/invitees_model';
 import { contacts_model } from '../../Model/contacts_model';
 import { media_model } from '../../Model/media_model';
-import {
-  favCallTime,
-  mediaTypes,
-  meetingTypes,
-  qattaPayTypes,
-  type favCallerGender,
-  type qattaChildrenStatus,
-} from '../../Model/enums';
+import { favCallTime, mediaTypes, meetingTypes, qattaPayTypes, type favCallerGender, type qattaChildrenStatus } from '../../Model/enums';
 import { check_str, custom_circle, dismissKeyBoard, error_mes, zv } from '../../zvn/zorvane';
 import { flag, listText } from '../../zvn/server';
 import { add_appointment, type SavedEntry } from '../../api/appointments';
@@ -217,7 +210,13 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
       [KIND.personal]: [() => this.check_titleController(), () => this.check_date()],
       [KIND.appointment]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_type_meeting()],
       [KIND.occasion]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_place()],
-      [KIND.qatta]: [() => this.check_titleController(), () => this.check_name(), () => this.check_date(), () => this.check_qatta(), () => this.check_place()],
+      [KIND.qatta]: [
+        () => this.check_titleController(),
+        () => this.check_name(),
+        () => this.check_date(),
+        () => this.check_qatta(),
+        () => this.check_place(),
+      ],
     };
     for (const step of steps[this.inv_type] ?? []) {
       if (step() !== true) return;
@@ -270,7 +269,8 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   check_place(): CheckResult {
     if (this.cityController.text.trim().length === 0) return this.fail(TEXTS.city_required);
-    if (this.placeController.text.trim().length === 0) return this.fail(this.inv_type === KIND.occasion ? TEXTS.place_required_3 : TEXTS.place_required);
+    if (this.placeController.text.trim().length === 0)
+      return this.fail(this.inv_type === KIND.occasion ? TEXTS.place_required_3 : TEXTS.place_required);
     return true;
   }
 

@@ -82,7 +82,17 @@ test.each([
 test('"success" 2 replaces every screen by the checkout with the reply\'s values', async () => {
   service({
     get_appointment: [
-      { success: 2, type: '2', attendees: 4, invtitle: 'اجتماع', invitation_id: 91, total_vip: '115', total_qr: '0', total_basic: '23', vip_call_id: 12 },
+      {
+        success: 2,
+        type: '2',
+        attendees: 4,
+        invtitle: 'اجتماع',
+        invitation_id: 91,
+        total_vip: '115',
+        total_qr: '0',
+        total_basic: '23',
+        vip_call_id: 12,
+      },
     ],
   });
   await load();

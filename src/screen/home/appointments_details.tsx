@@ -160,7 +160,13 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   open(index: number): void {
-    void this.nav.push('album_gallery', { album: this.album, index, id: this.props.id ?? null, isUser: this.isUser, title: this.titleController.text });
+    void this.nav.push('album_gallery', {
+      album: this.album,
+      index,
+      id: this.props.id ?? null,
+      isUser: this.isUser,
+      title: this.titleController.text,
+    });
   }
 
   /** Still to be paid: the checkout replaces everything. */

@@ -93,7 +93,8 @@ const paths = {
   cart: 'M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM7.2 14.8h9.9c.75 0 1.41-.41 1.75-1.03L22 7H5.21L4.27 5H1v2h2l3.6 7.59-1.35 2.44C4.52 18.37 5.48 20 7 20h12v-2H7.42',
   add: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4z',
   filterNone: 'M3 5H1v16c0 1.1.9 2 2 2h16v-2H3V5zm18-4H7c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 16H7V3h14v14z',
-  wallet: 'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
+  wallet:
+    'M21 18v1c0 1.1-.9 2-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h14c1.1 0 2 .9 2 2v1h-9a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h9zm-9-2h10V8H12v8zm4-2.5a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z',
 };
 
 function Icon({ d, color, size = 26 }: { d: string; color: string; size?: number }) {
@@ -147,7 +148,23 @@ function Tab({ stack, visible }: { stack: AppNavStack; visible: boolean }) {
 }
 
 /** One bar item; a newly selected item grows into place over 400 ms. */
-function BarItem({ index, title, icon, color, size, selected, onPress }: { index: number; title: string; icon: string; color: string; size: number; selected: boolean; onPress: () => void }) {
+function BarItem({
+  index,
+  title,
+  icon,
+  color,
+  size,
+  selected,
+  onPress,
+}: {
+  index: number;
+  title: string;
+  icon: string;
+  color: string;
+  size: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const lift = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(lift, { toValue: selected ? 1 : 0, duration: 400, easing: Easing.ease, useNativeDriver: false }).start();
@@ -176,9 +193,7 @@ export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNav
   return (
     <View style={styles.fill} testID="main_home_tabs">
       <View style={styles.fill}>
-        {state.stacks.map((stack, i) =>
-          stack && state.isBuilt(i) ? <Tab key={i} stack={stack} visible={i === index} /> : null,
-        )}
+        {state.stacks.map((stack, i) => (stack && state.isBuilt(i) ? <Tab key={i} stack={stack} visible={i === index} /> : null))}
       </View>
       <View testID="bottom-bar" style={[styles.bar, keyboard && styles.barHidden]}>
         {items.map((item, i) => {

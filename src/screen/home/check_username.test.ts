@@ -13,7 +13,6 @@ beforeEach(() => {
   signIn(zv.user_token, OWN);
 });
 
-
 describe('reading the phone book', () => {
   test('own number, service codes and repeated numbers are left out; the first name wins', () => {
     const list = phone_book_list([
@@ -21,7 +20,7 @@ describe('reading the phone book', () => {
       c('سارة', '0511110001', '+966511110001', '966511110001', '511110001'),
       c('سارة 2', '+966 51 111 0001'),
       c('خدمة', '*920#', '920*1', '#21#'),
-      c("خالد 'أبو' \"فهد\"", '0522223333', '0114445555'),
+      c('خالد \'أبو\' "فهد"', '0522223333', '0114445555'),
       c('بلا أرقام'),
     ]);
     expect(list.map((x) => x.toJson())).toEqual([

@@ -32,7 +32,10 @@ export function phone_book_list(phoneBook: ReadonlyArray<PhoneContact>): contact
 /** Writes the cache in its one form; an empty list is not written. */
 export function write_contacts_cache(list: ReadonlyArray<contacts_model>): void {
   if (list.length === 0) return;
-  box.put(CONTACTS_KEY, list.map((c) => c.toJson()));
+  box.put(
+    CONTACTS_KEY,
+    list.map((c) => c.toJson()),
+  );
 }
 
 /**

@@ -155,7 +155,7 @@ describe('check_delete_event', () => {
     expect(left()).toHaveLength(7);
   });
 
-  test('the end is read on the wall clock of the event\'s zone', () => {
+  test("the end is read on the wall clock of the event's zone", () => {
     expect(wallClockText(new Date(Date.UTC(2025, 4, 5, 11, 0)), 'Asia/Riyadh')).toBe('2025-05-05 14:00:00');
     expect(wallClockText(new Date(2025, 4, 5, 0, 5, 9), null)).toBe('2025-05-05 00:05:09');
   });

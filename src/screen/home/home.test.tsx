@@ -195,7 +195,8 @@ test('pulling down reloads the appointments and keeps the ring for 3 seconds', a
 });
 
 describe('the view', () => {
-  const rows = (n: number, f: Partial<Sent> = {}) => Array.from({ length: n }, (_, i) => new Sent({ id: String(i + 1), title: `موعد ${i + 1}`, rem: 'ساعة', mediaType: '0', ...f }));
+  const rows = (n: number, f: Partial<Sent> = {}) =>
+    Array.from({ length: n }, (_, i) => new Sent({ id: String(i + 1), title: `موعد ${i + 1}`, rem: 'ساعة', mediaType: '0', ...f }));
   let tab: NavStack;
 
   const renderHome = () => {

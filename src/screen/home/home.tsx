@@ -52,8 +52,7 @@ export interface HomeGroup {
 }
 
 export type HomeItem =
-  | { key: string; kind: 'group'; group: HomeGroup }
-  | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; last: boolean };
+  { key: string; kind: 'group'; group: HomeGroup } | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; last: boolean };
 
 /** One flat list of group headers and the rows of the open groups. */
 export function home_items(groups: ReadonlyArray<HomeGroup>): HomeItem[] {
@@ -265,7 +264,13 @@ export function home_menu({ glyph }: home_menuProps) {
       <View style={styles.menuRow} pointerEvents="box-none">
         <View testID="home-menu" style={styles.menu}>
           {MENU.map((e) => (
-            <Pressable key={e.key} testID={`home-menu-${e.key}`} accessibilityRole="menuitem" onPress={() => route.pop(e.key)} style={styles.menuEntry}>
+            <Pressable
+              key={e.key}
+              testID={`home-menu-${e.key}`}
+              accessibilityRole="menuitem"
+              onPress={() => route.pop(e.key)}
+              style={styles.menuEntry}
+            >
               {e.key === 'notify' ? <Bell unread={glyph === GLYPH_UNREAD} /> : e.key === 'about' ? <InfoIcon /> : <GearIcon />}
               <Text style={styles.menuText}>{e.text}</Text>
             </Pressable>
@@ -280,7 +285,14 @@ export function home_menu({ glyph }: home_menuProps) {
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="home-menu-button" accessibilityRole="button" accessibilityLabel="menu" hitSlop={10} onPress={onPress} style={styles.menuButton}>
+    <Pressable
+      testID="home-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.menuButton}
+    >
       <Svg width={24} height={20} viewBox="0 0 24 20">
         <Path d="M2 3h20M2 10h20M8 17h14" stroke={BLUE} strokeWidth={2.6} strokeLinecap="round" />
       </Svg>
@@ -323,7 +335,13 @@ export function home() {
         return <GroupCard title={g.title} data={g.data} expired={g.expired} title_color={g.title_color} state={g.state} onToggle={redraw} />;
       }
       return (
-        <AppointmentRow data={item.record} expired={g.expired} subtitle={row_subtitle(item.record, g.expired, t)} last={item.last} onOpen={state.open_details} />
+        <AppointmentRow
+          data={item.record}
+          expired={g.expired}
+          subtitle={row_subtitle(item.record, g.expired, t)}
+          last={item.last}
+          onOpen={state.open_details}
+        />
       );
     },
     [state, t, redraw],

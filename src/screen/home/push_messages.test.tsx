@@ -7,13 +7,7 @@ import * as push from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { addImageInv, resetSessionForTests, setAppVersion, setDeviceDesc, signIn, zv } from '../../zvn/session';
-import {
-  check_initial_message,
-  firebasemessaging,
-  resetPushMessagesForTests,
-  update_token,
-  type PushHost,
-} from './push_messages';
+import { check_initial_message, firebasemessaging, resetPushMessagesForTests, update_token, type PushHost } from './push_messages';
 import { testServices } from '../../testing/services';
 import { fakeService } from '../../testing/fake_service';
 
@@ -204,7 +198,9 @@ describe('foreground messages', () => {
     expect(names()).toEqual(['main_home', 'message_fcm_inv', 'message_fcm_inv']);
     expect(rootNavigator().routes.map((r) => (r.params as { id?: string }).id)).toEqual([undefined, '1', '2']);
     // Distinct messages keep distinct notification slots.
-    const ids = testServices().localNotifications.shown.slice(-2).map((n) => n.id);
+    const ids = testServices()
+      .localNotifications.shown.slice(-2)
+      .map((n) => n.id);
     expect(ids[0]).not.toBe(ids[1]);
     await settle();
     expect(reloads()).toBe(2);
@@ -248,7 +244,7 @@ describe('opened-app messages', () => {
     expect(names()).toEqual(['main_home']);
   });
 
-  test('a second main screen start leaves one subscription, the new screen\'s', async () => {
+  test("a second main screen start leaves one subscription, the new screen's", async () => {
     const first = host();
     firebasemessaging(first);
     testServices().push.deliver({ data: {} });

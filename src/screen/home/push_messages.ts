@@ -7,7 +7,13 @@ import { localNotifications } from '../../platform/local_notifications';
 import { rootNavigator, showDialog, useRoute, type AppNavStack } from '../../platform/navigator';
 import type { InvitationDialogProps } from '../../routes';
 import {
-  getInitialMessage, getToken, onMessage, onMessageOpenedApp, setStreamTicketSource, type PushMessage, type Unsubscribe,
+  getInitialMessage,
+  getToken,
+  onMessage,
+  onMessageOpenedApp,
+  setStreamTicketSource,
+  type PushMessage,
+  type Unsubscribe,
 } from '../../platform/push';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { AlertDialog } from '../../zvn/dialogs';

@@ -199,7 +199,15 @@ describe('the view', () => {
       await act(settle);
       expect(screen.queryByTestId('video-position')).toBeNull();
       const report = (source: unknown, origin = host) =>
-        act(() => listeners.forEach((l) => l({ source: source as MessageEventSource, origin, data: JSON.stringify({ event: 'infoDelivery', info: { currentTime: 65, duration: 200 } }) })));
+        act(() =>
+          listeners.forEach((l) =>
+            l({
+              source: source as MessageEventSource,
+              origin,
+              data: JSON.stringify({ event: 'infoDelivery', info: { currentTime: 65, duration: 200 } }),
+            }),
+          ),
+        );
       report({});
       report(frames[0], 'https://elsewhere.example');
       expect(screen.queryByTestId('video-position')).toBeNull();

@@ -147,7 +147,8 @@ function WebFrame({ id, title, onTimes }: { id: string; title: string; onTimes: 
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [onTimes]);
-  const listen = () => frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), settings.videoHost);
+  const listen = () =>
+    frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), settings.videoHost);
   return React.createElement('iframe', {
     ref: frame,
     src: embed_url(id),
@@ -251,7 +252,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 10, gap: 20 },
   player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black, overflow: 'hidden' },
   // The player's clock reads left to right, as the site's does.
-  controls: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black, paddingHorizontal: 10, paddingVertical: 6, direction: 'ltr' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.black,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    direction: 'ltr',
+  },
   fill: { flex: 1 },
   gap10: { width: 10 },
   time: { color: colors.white, fontSize: textSize.caption, fontVariant: ['tabular-nums'] },

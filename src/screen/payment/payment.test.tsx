@@ -20,7 +20,15 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 // Jest runs without a browser origin: the web-app host is the local default.
 const APP = 'http://127.0.0.1:8080';
 
-const checkout: PaymentMethodsProps = { type_op: 1, type: 2, invtitle: 'عشاء', invitation_id: '42', is_qr: false, is_vip: false, total_basic: '172.5' };
+const checkout: PaymentMethodsProps = {
+  type_op: 1,
+  type: 2,
+  invtitle: 'عشاء',
+  invitation_id: '42',
+  is_qr: false,
+  is_vip: false,
+  total_basic: '172.5',
+};
 const props: paymentProps = { url: 'https://gateway.example/hosted/42', data: 'PD', total: '172.5', pay_type: 'pay' };
 
 beforeAll(async () => {
@@ -41,7 +49,11 @@ const frame = () => frames()[0];
 function loaded(href: string | 'cross-origin') {
   const contentWindow =
     href === 'cross-origin'
-      ? Object.defineProperty({}, 'location', { get: () => { throw new DOMException('Blocked', 'SecurityError'); } })
+      ? Object.defineProperty({}, 'location', {
+          get: () => {
+            throw new DOMException('Blocked', 'SecurityError');
+          },
+        })
       : { location: { href } };
   // Once the page has closed there is no frame left to load anything.
   if (frames().length === 0) return;
@@ -76,7 +88,11 @@ describe('return-page detection', () => {
   });
 
   test.each<[string, string[], string | undefined]>([
-    ['a redirect chain through the paid page', ['https://gateway.example/hosted/42', 'cross-origin', `${APP}/?pay=1`, `${APP}/?error=1`], 'paid_success'],
+    [
+      'a redirect chain through the paid page',
+      ['https://gateway.example/hosted/42', 'cross-origin', `${APP}/?pay=1`, `${APP}/?error=1`],
+      'paid_success',
+    ],
     ['a declined card', ['cross-origin', `${APP}/?error=1`], 'not_valid'],
     ['another host carrying "?pay=1"', ['https://other.example/?pay=1', `${APP}/elsewhere?pay=1`], 'open'],
   ])('in the web view: %s', async (_name, chain, expected) => {
@@ -91,7 +107,7 @@ describe('return-page detection', () => {
     }
   });
 
-  test('the card page\'s frame is sandboxed to scripts and forms: no popups, no top navigation', () => {
+  test("the card page's frame is sandboxed to scripts and forms: no popups, no top navigation", () => {
     void openPage();
     expect(frame().props.sandbox).toBe('allow-forms allow-scripts allow-same-origin');
     expect(frame().props.allow).toBe('payment');
@@ -111,7 +127,11 @@ describe('the page on each system', () => {
     openPage();
     expect(screen.queryByTestId('apple-pay')).toBeNull();
     const state = new paymentState(props);
-    for (const [p, v] of [[5, 0.05], [50, 0.5], [100, 1]]) {
+    for (const [p, v] of [
+      [5, 0.05],
+      [50, 0.5],
+      [100, 1],
+    ]) {
       state.onProgress(p);
       expect(state.progress).toBe(v);
     }

@@ -38,7 +38,10 @@ function decode(part: string): string {
  * host. Anything else answers undefined.
  */
 export function parseAddress(text: string): Address | undefined {
-  const s = text.trim().replace(/[\t\n\r]/g, '').replace(/\\/g, '/');
+  const s = text
+    .trim()
+    .replace(/[\t\n\r]/g, '')
+    .replace(/\\/g, '/');
   const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i.exec(s);
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
@@ -239,12 +242,7 @@ export function payment(props: paymentProps) {
         </View>
       ) : null}
       <View style={styles.web}>
-        <WebView
-          testID="payment-webview"
-          url={props.url}
-          onNavigation={(u) => state.onNavigation(u)}
-          onProgress={(p) => state.onProgress(p)}
-        />
+        <WebView testID="payment-webview" url={props.url} onNavigation={(u) => state.onNavigation(u)} onProgress={(p) => state.onProgress(p)} />
       </View>
     </View>
   );

@@ -67,35 +67,110 @@ const value = (id: string) => screen.queryByTestId(`${id}-value`)?.props.childre
 
 describe('the receipt', () => {
   test.each<[string, PaymentMethodsProps, Array<[string, string]>, Record<string, string | null>]>([
-    ['basic service only', basic, [], {
-      'receipt-title': 'زواج محمد', 'receipt-kind': 'موعد', 'receipt-invitees': '5', 'receipt-companions': null,
-      'receipt-sub-total-vip': null, 'receipt-sub-total-qr': null, 'receipt-coupon': null, 'receipt-vat': m('3.00'), 'receipt-total': m('23.00'),
-    }],
-    ['VIP and QR', vipQr, [], {
-      'receipt-kind': 'مناسبة', 'receipt-companions': '3', 'receipt-sub-total-vip': m('100.00'), 'receipt-sub-total-qr': m('50.00'),
-      'receipt-coupon': null, 'receipt-vat': m('22.50'), 'receipt-total': m('172.50'),
-    }],
-    ['a 10 % coupon: VAT is what the new total includes', vipQr, [['Percent', '10']], {
-      'receipt-sub-total-vip': m('100.00'), 'receipt-sub-total-qr': m('50.00'), 'receipt-coupon': m('17.25'), 'receipt-vat': m('20.25'), 'receipt-total': m('155.25'),
-    }],
-    ['10 % then 20 %: the later coupon replaces the earlier', vipQr, [['Percent', '10'], ['Percent', '20']], {
-      'receipt-coupon': m('34.50'), 'receipt-vat': m('18.00'), 'receipt-total': m('138.00'),
-    }],
-    ['a coupon that is not "Percent" changes nothing', vipQr, [['Fixed', '50']], {
-      'receipt-coupon': null, 'receipt-vat': m('22.50'), 'receipt-total': m('172.50'),
-    }],
-    ['VIP paid: a basic total given as well is not counted', { ...basic, is_vip: true, total_vip: '115' }, [], {
-      'receipt-sub-total-vip': m('100.00'), 'receipt-vat': m('15.00'), 'receipt-total': m('115.00'),
-    }],
-    ['a personal reminder has no invitees row', { ...basic, type: 1, attendees: 1, morafaq: 2 }, [], {
-      'receipt-kind': 'تذكير شخصي', 'receipt-invitees': null, 'receipt-companions': null,
-    }],
-    ['no attendees: no invitees and no companions', { ...basic, type: 4, attendees: 0, morafaq: 2 }, [], {
-      'receipt-kind': 'قطة', 'receipt-invitees': null, 'receipt-companions': null,
-    }],
-    ['no companions: the invitees row alone', { ...basic, attendees: 4, morafaq: 0 }, [], {
-      'receipt-invitees': '4', 'receipt-companions': null,
-    }],
+    [
+      'basic service only',
+      basic,
+      [],
+      {
+        'receipt-title': 'زواج محمد',
+        'receipt-kind': 'موعد',
+        'receipt-invitees': '5',
+        'receipt-companions': null,
+        'receipt-sub-total-vip': null,
+        'receipt-sub-total-qr': null,
+        'receipt-coupon': null,
+        'receipt-vat': m('3.00'),
+        'receipt-total': m('23.00'),
+      },
+    ],
+    [
+      'VIP and QR',
+      vipQr,
+      [],
+      {
+        'receipt-kind': 'مناسبة',
+        'receipt-companions': '3',
+        'receipt-sub-total-vip': m('100.00'),
+        'receipt-sub-total-qr': m('50.00'),
+        'receipt-coupon': null,
+        'receipt-vat': m('22.50'),
+        'receipt-total': m('172.50'),
+      },
+    ],
+    [
+      'a 10 % coupon: VAT is what the new total includes',
+      vipQr,
+      [['Percent', '10']],
+      {
+        'receipt-sub-total-vip': m('100.00'),
+        'receipt-sub-total-qr': m('50.00'),
+        'receipt-coupon': m('17.25'),
+        'receipt-vat': m('20.25'),
+        'receipt-total': m('155.25'),
+      },
+    ],
+    [
+      '10 % then 20 %: the later coupon replaces the earlier',
+      vipQr,
+      [
+        ['Percent', '10'],
+        ['Percent', '20'],
+      ],
+      {
+        'receipt-coupon': m('34.50'),
+        'receipt-vat': m('18.00'),
+        'receipt-total': m('138.00'),
+      },
+    ],
+    [
+      'a coupon that is not "Percent" changes nothing',
+      vipQr,
+      [['Fixed', '50']],
+      {
+        'receipt-coupon': null,
+        'receipt-vat': m('22.50'),
+        'receipt-total': m('172.50'),
+      },
+    ],
+    [
+      'VIP paid: a basic total given as well is not counted',
+      { ...basic, is_vip: true, total_vip: '115' },
+      [],
+      {
+        'receipt-sub-total-vip': m('100.00'),
+        'receipt-vat': m('15.00'),
+        'receipt-total': m('115.00'),
+      },
+    ],
+    [
+      'a personal reminder has no invitees row',
+      { ...basic, type: 1, attendees: 1, morafaq: 2 },
+      [],
+      {
+        'receipt-kind': 'تذكير شخصي',
+        'receipt-invitees': null,
+        'receipt-companions': null,
+      },
+    ],
+    [
+      'no attendees: no invitees and no companions',
+      { ...basic, type: 4, attendees: 0, morafaq: 2 },
+      [],
+      {
+        'receipt-kind': 'قطة',
+        'receipt-invitees': null,
+        'receipt-companions': null,
+      },
+    ],
+    [
+      'no companions: the invitees row alone',
+      { ...basic, attendees: 4, morafaq: 0 },
+      [],
+      {
+        'receipt-invitees': '4',
+        'receipt-companions': null,
+      },
+    ],
   ])('%s', async (_name, props, coupons, rows) => {
     openCheckout(props);
     for (const [type, discount] of coupons) {
@@ -164,18 +239,64 @@ describe('the requests', () => {
     expect(sent).toEqual([{ type: 'app', method: 'check_coupon', token: 'T1', coupon: ' Save10 ', invitation_id: '77' }]);
   });
 
-  const keys = ['type', 'method', 'token', 'invitation_id', 'vip_call_id', 'is_vip', 'is_qr', 'total_vip', 'total_QR', 'total_basic', 'discount', 'total', 'type_op', 'is_apple_pay', 'invitees'];
+  const keys = [
+    'type',
+    'method',
+    'token',
+    'invitation_id',
+    'vip_call_id',
+    'is_vip',
+    'is_qr',
+    'total_vip',
+    'total_QR',
+    'total_basic',
+    'discount',
+    'total',
+    'type_op',
+    'is_apple_pay',
+    'invitees',
+  ];
 
   test.each<[string, PaymentMethodsProps, string[], typeof Platform.OS, Record<string, unknown>]>([
-    ['basic service, no coupon', basic, [], 'ios', {
-      invitation_id: '77', vip_call_id: '0', is_vip: 0, is_qr: 0, total_vip: '0.00', total_QR: '0.00', total_basic: '23.00',
-      discount: 0, total: '23.00', type_op: '1', is_apple_pay: 1, invitees: 0,
-    }],
-    ['VIP and QR with a coupon and added guests, on Android', { ...vipQr, type_op: 2, invitees: '[{"phone":"+966500000001","invitees":2}]' }, ['10'], 'android', {
-      vip_call_id: '9', is_vip: 1, is_qr: 1, total_vip: '100.00', total_QR: '50.00', total_basic: '0.00',
-      discount: { id: 'c1', coupon_code: 'SAVE', coupon_type: 'Percent', discount: '17.25' },
-      total: '155.25', type_op: '2', is_apple_pay: 0, invitees: '[{"phone":"+966500000001","invitees":2}]',
-    }],
+    [
+      'basic service, no coupon',
+      basic,
+      [],
+      'ios',
+      {
+        invitation_id: '77',
+        vip_call_id: '0',
+        is_vip: 0,
+        is_qr: 0,
+        total_vip: '0.00',
+        total_QR: '0.00',
+        total_basic: '23.00',
+        discount: 0,
+        total: '23.00',
+        type_op: '1',
+        is_apple_pay: 1,
+        invitees: 0,
+      },
+    ],
+    [
+      'VIP and QR with a coupon and added guests, on Android',
+      { ...vipQr, type_op: 2, invitees: '[{"phone":"+966500000001","invitees":2}]' },
+      ['10'],
+      'android',
+      {
+        vip_call_id: '9',
+        is_vip: 1,
+        is_qr: 1,
+        total_vip: '100.00',
+        total_QR: '50.00',
+        total_basic: '0.00',
+        discount: { id: 'c1', coupon_code: 'SAVE', coupon_type: 'Percent', discount: '17.25' },
+        total: '155.25',
+        type_op: '2',
+        is_apple_pay: 0,
+        invitees: '[{"phone":"+966500000001","invitees":2}]',
+      },
+    ],
     ['type_op 0 goes as the text "0"', { ...basic, type_op: 0 }, [], 'ios', { type_op: '0' }],
   ])('create_pay: %s', async (_name, props, discounts, os, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
@@ -209,7 +330,11 @@ describe('leaving the checkout', () => {
     ['type_op 2, paid on the gateway page', 2, 'gateway'],
   ])('%s', async (_name, type_op, via) => {
     const { opener, checkout } = openCheckout({ ...basic, type_op });
-    answers.push(via === 'done' ? { body: [{ success: 1, done: 1 }] } : { body: [{ success: 1, done: 0, url: 'https://gw.example/p/1', data: 'D', total: '23' }] });
+    answers.push(
+      via === 'done'
+        ? { body: [{ success: 1, done: 1 }] }
+        : { body: [{ success: 1, done: 0, url: 'https://gw.example/p/1', data: 'D', total: '23' }] },
+    );
     await payNow();
     if (via === 'gateway') {
       expect(rootNavigator().top?.name).toBe('payment');
@@ -250,9 +375,12 @@ describe('leaving the checkout', () => {
   });
 
   test.each([
-    ['system back', 0], ['header back', 0],
-    ['system back', 1], ['header back', 1],
-    ['system back', 2], ['header back', 2],
+    ['system back', 0],
+    ['header back', 0],
+    ['system back', 1],
+    ['header back', 1],
+    ['system back', 2],
+    ['header back', 2],
   ])('%s with type_op %s', async (how, type_op) => {
     const { opener } = openCheckout({ ...basic, type_op });
     const back = async () => {
@@ -282,7 +410,10 @@ describe('leaving the checkout', () => {
 });
 
 describe('a coupon that takes the total to 0', () => {
-  const nonDismissible = () => rootNavigator().routes.filter((r) => r.kind !== 'page' && !r.dismissible).map((r) => r.name);
+  const nonDismissible = () =>
+    rootNavigator()
+      .routes.filter((r) => r.kind !== 'page' && !r.dismissible)
+      .map((r) => r.name);
 
   // From the coupon dialog the checkout itself hands "paid_success" to its opener.
   test.each([

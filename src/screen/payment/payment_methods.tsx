@@ -14,7 +14,18 @@ import { showFailure } from '../../api/show_failure';
 import { flag } from '../../zvn/server';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
-import { APPOINTMENT_KIND, BACK_LEAVE, BACK_STAY, BACK_TEXT, CARD_REFUSED, CHECKING_COUPON, COMPANIONS_LABEL, COUPON_QUESTION, PREPARING_PAYMENT, RUNNING_PAYMENT } from './texts';
+import {
+  APPOINTMENT_KIND,
+  BACK_LEAVE,
+  BACK_STAY,
+  BACK_TEXT,
+  CARD_REFUSED,
+  CHECKING_COUPON,
+  COMPANIONS_LABEL,
+  COUPON_QUESTION,
+  PREPARING_PAYMENT,
+  RUNNING_PAYMENT,
+} from './texts';
 
 /** Coupons applied at most, plus one: `coupon_count` starts at 1. */
 const COUPON_LIMIT = 7;

@@ -1,7 +1,6 @@
 import { asMap, readList, readText } from './json';
 
-const DATA_KEYS = ['id', 'title_id', 'name', 'des', 'vip', 'qr', 'price', 'enabled'] as const;
-type DataKey = (typeof DATA_KEYS)[number];
+type DataKey = 'id' | 'title_id' | 'name' | 'des' | 'vip' | 'qr' | 'price' | 'enabled';
 
 /** One package: `des` is HTML; VIP calls, QR codes, price and "enabled" are texts. */
 export class Data {

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavStack, rootNavigator } from '../platform/navigator';
 import { PlatformException } from '../platform/country_names';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useLocalizations } from '../localizations/app_localizations';
 import { showDialog, useRoute } from '../platform/navigator';

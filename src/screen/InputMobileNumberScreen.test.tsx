@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { findByIsoCode, type Country } from '../country_picker_plus/country';
 import { AppLocalizations } from '../localizations/app_localizations';
@@ -8,7 +7,7 @@ import { rootNavigator } from '../platform/navigator';
 import { getToken } from '../platform/push';
 import { settings } from '../settings';
 import { captureConsole, fakeService, later, queuedService, type Answer } from '../testing/fake_service';
-import { resetSessionForTests, setDeviceDesc, zv } from '../zvn/session';
+import { resetSessionForTests, setDeviceDesc } from '../zvn/session';
 import { InputMobileNumberScreen, _InputMobileNumberScreenState } from './InputMobileNumberScreen';
 import { installTestServices, patchService, testServices } from '../testing/services';
 

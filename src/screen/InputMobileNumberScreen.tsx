@@ -1,4 +1,4 @@
-import React, { useReducer, useSyncExternalStore } from 'react';
+import { useReducer, useSyncExternalStore } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Country, findByIsoCode } from '../country_picker_plus/country';

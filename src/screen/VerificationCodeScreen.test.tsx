@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../localizations/app_localizations';
 import { Translated } from '../localizations/language_constrants';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { box } from '../platform/box';
 import { rootNavigator, showDialog } from '../platform/navigator';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator } from '../platform/navigator';
 import { renderTop } from '../testing/render_top';

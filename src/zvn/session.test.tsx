@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { addImageInv, clearImageInv, getSession, resetSessionForTests, setNotifyCount, signIn, signOut, subscribe, useSession, zv } from './session';

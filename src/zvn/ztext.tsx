@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, type TextProps } from 'react-native';
 import { colors, textSize, typeface, type ColorName, type FontWeight, type TextSizeName } from './theme';
 

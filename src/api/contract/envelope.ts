@@ -21,8 +21,8 @@ export type Flag = 0 | 1;
 /** An optional part that is absent goes as the integer 0. */
 export type OrZero<T> = T | 0;
 
-/** A text that holds JSON again (of `T`), decoded a second time by its reader. */
-export type JsonText<T> = string;
+/** A text that holds JSON again (of `_T`), decoded a second time by its reader. */
+export type JsonText<_T> = string;
 
 /** The usual refusal: element 0 with "success" 0 and, mostly, a message to show. */
 export type Refusal = [{ success: 0; message?: string }];

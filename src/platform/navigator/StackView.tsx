@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routeComponent, useRouteRegistry } from './registry';
 import { NavigatorContext, RouteContext, routeHandle } from './route_context';

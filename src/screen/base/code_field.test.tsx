@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CodeField, CODE_BLUE, CODE_PINK, ErrorAnimation } from './code_field';
 import { TextEditingController } from './custom_textflied';

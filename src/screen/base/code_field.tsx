@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { digits_only, type TextEditingController } from './custom_textflied';
 import { colors, textSize, typeface } from '../../zvn/theme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RouteContext, routeHandle, type AppNavStack, rootNavigator } from '../../platform/navigator';
 import { custom_appbar, custom_appbar_back } from './custom_appbar';

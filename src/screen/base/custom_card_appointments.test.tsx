@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Expired, Sent } from '../../Model/appointments_model';
 import { BLUE, PINK, custom_list_appointments as Row, row_color, row_marks, row_since_key } from './custom_card_appointments';

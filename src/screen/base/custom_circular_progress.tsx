@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { WaitingParams } from '../../routes';
 import { AlertDialog, SPINNER_COLOR } from '../../zvn/dialogs';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showDialog, rootNavigator } from '../../platform/navigator';
 import { custom_icon_nav } from './custom_icon_nav';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextEditingController, custom_textflied, custom_textflied_email, custom_textflied_number } from './custom_textflied';
 

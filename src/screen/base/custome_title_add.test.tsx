@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { custome_text_details, custome_title_add } from './custome_title_add';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text, View } from 'react-native';
 import { add_icon } from './add_icon';
 import { colors, textSize, typeface } from '../../zvn/theme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Asset } from 'expo-asset';
 import { SvgUri } from 'react-native-svg';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Ads_model } from '../../Model/Ads_model';
 import { AppLocalizations } from '../../localizations/app_localizations';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import type { Ads_model } from '../../Model/Ads_model';

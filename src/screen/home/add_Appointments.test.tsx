@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { Translated } from '../../localizations/language_constrants';
@@ -6,8 +5,7 @@ import { contacts_model } from '../../Model/contacts_model';
 import { mediaTypes } from '../../Model/enums';
 import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, setServiceConfig, zv } from '../../zvn/session';
-import { add_Appointments } from './add_Appointments';
+import { resetSessionForTests, setServiceConfig } from '../../zvn/session';
 import { TILE_OFF, TILE_ON } from './add_Appointments_form';
 import { _add_AppointmentsState } from './add_Appointments_state';
 import { fakeClipboard, restoreServices, swapServices } from '../../testing/services';

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, useWillPop } from '../../platform/navigator';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { custome_text_details } from '../base/custome_title_add';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import type { contacts_model } from '../../Model/contacts_model';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { blank, routesWrapper } from '../../testing/render_top';

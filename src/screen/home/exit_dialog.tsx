@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog, useRoute } from '../../platform/navigator';
 import { Translated } from '../../localizations/language_constrants';

@@ -1,11 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Expired, Sent } from '../../Model/appointments_model';
 import { box } from '../../platform/box';
 import { MemoryCalendar, type MemoryCalendarData } from '../../platform/calendar';
 import { NavStack, NavigatorContext, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
+import { resetSessionForTests, setNotifyCount } from '../../zvn/session';
 import { APP_CALENDAR, GLYPH_READ, GLYPH_UNREAD, REFRESH_MS, _homeState, home } from './home';
 import { installTestServices, patchService } from '../../testing/services';
 import { fakeService, never, serviceByMethod } from '../../testing/fake_service';

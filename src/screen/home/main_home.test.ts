@@ -15,7 +15,6 @@ jest.mock('./push_messages', () => ({
   check_initial_message: jest.fn(async () => undefined),
 }));
 
-const C = () => null;
 const top = () => rootNavigator().routes[rootNavigator().routes.length - 1];
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useWillPop } from '../../platform/navigator';
 import { ScreenState, useScreenState } from '../../platform/screen_state';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
@@ -7,7 +6,7 @@ import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_pro
 import { answerEvery, fakeService, never } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, setNotifyCount, zv } from '../../zvn/session';
-import { _notify_logs_screenState, notify_logs_screen, seen_count } from './notify_logs_screen';
+import { _notify_logs_screenState, seen_count } from './notify_logs_screen';
 import { installTestServices } from '../../testing/services';
 
 const names = () => rootNavigator().routes.map((r) => r.name);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { notify_logs } from '../../Model/notify_logs_model';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { PlaceholderPage } from '../placeholder';
 
 export function packages_screen() {

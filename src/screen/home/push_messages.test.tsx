@@ -1,5 +1,4 @@
-import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';

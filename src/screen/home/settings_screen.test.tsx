@@ -1,11 +1,10 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { box } from '../../platform/box';
 import { rootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
-import { _settings_screenState, settings_screen } from './settings_screen';
+import { _settings_screenState } from './settings_screen';
 import { installTestServices } from '../../testing/services';
 import { fakeService, later, never, type Answer } from '../../testing/fake_service';
 

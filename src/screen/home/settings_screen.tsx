@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';

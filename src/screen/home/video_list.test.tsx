@@ -1,4 +1,3 @@
-import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { video_list_model } from '../../Model/video_list';
@@ -6,8 +5,8 @@ import { rootNavigator } from '../../platform/navigator';
 import { settings } from '../../settings';
 import { answerEvery } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
-import { resetSessionForTests, signIn, zv } from '../../zvn/session';
-import { _video_listState, clock, embed_url, player_times, video_list, watch_popup_url } from './video_list';
+import { resetSessionForTests, signIn } from '../../zvn/session';
+import { _video_listState, clock, embed_url, player_times, watch_popup_url } from './video_list';
 import { testServices } from '../../testing/services';
 
 type ReactTestInstance = ReturnType<typeof render>['UNSAFE_root'];

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Payment } from '../../gateway_kit';
@@ -6,7 +5,7 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';
 import type { PaymentMethodsProps } from '../../routes';
 import { blank, renderStack } from '../../testing/render_top';
-import { payment, paymentState, return_page, type paymentProps } from './payment';
+import { paymentState, return_page, type paymentProps } from './payment';
 import { fakeService, later } from '../../testing/fake_service';
 
 // The main screen and the add screen are not under test here: only the route

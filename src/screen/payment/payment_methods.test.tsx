@@ -1,10 +1,9 @@
-import React from 'react';
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';
 import { blank, renderStack } from '../../testing/render_top';
-import { resetSessionForTests, signIn, zv } from '../../zvn/session';
+import { resetSessionForTests, signIn } from '../../zvn/session';
 import type { PaymentMethodsProps } from './payment_methods';
 import { fakeService, later, never, type Answer } from '../../testing/fake_service';
 

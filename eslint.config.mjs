@@ -44,8 +44,8 @@ export default tseslint.config(
           ignoreRestSiblings: true,
         },
       ],
-      // Pictures, fonts and sounds are loaded with require() in React Native.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp3|mp4)$'] }],
+      // Pictures, fonts, sounds and the translation tables are loaded with require() in React Native.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|gif|webp|svg|ttf|otf|mp3|mp4|json)$'] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Type-only imports count too: a cycle of types is still a layer leak.

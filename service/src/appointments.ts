@@ -44,6 +44,7 @@ const ADDRESS_MAX = 500;
 export const MAX_GUESTS = 500;
 
 export const FIXED_REPLIES = { attend: 'سـأحـضـر', try: 'سأحاول', apologise: 'اعتذر' } as const;
+const FIXED: ReadonlySet<string> = new Set(Object.values(FIXED_REPLIES));
 
 const M = {
   kind: 'نوع الموعد غير صحيح',
@@ -459,7 +460,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
     for (const g of guests) {
       const list = replies.get(g.id) ?? [];
       if (list.length) replied.push({ username: g.username, phone: g.phone, apologie: JSON.stringify(list) });
-      const fixed = list.find((x) => Object.values(FIXED_REPLIES).includes(x.reason as never))?.reason;
+      const fixed = list.find((x) => FIXED.has(x.reason))?.reason;
       const who = { username: g.username, phone: g.phone };
       if (fixed === FIXED_REPLIES.attend) groups.attendees.push(who);
       else if (fixed === FIXED_REPLIES.try) groups.tries.push(who);

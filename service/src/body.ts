@@ -23,6 +23,7 @@ export function idOf(value: unknown): number | null {
 
 // Control characters and the direction embeddings, overrides and isolates
 // (U+202A-202E, U+2066-2069): a title can otherwise reorder what guests read.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const UNSAFE_CHARS = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
 
 /** A title or name as stored: unsafe characters removed, trimmed. */

@@ -6,6 +6,13 @@ import { zonedEpoch } from '../src/zone.js';
 
 export const T0 = Date.parse('2026-03-01T09:00:00Z'); // 12:00 in Riyadh
 
+/**
+ * A decoded reply or stream event as the tests read it. They check the
+ * service's answers of every shape, wrong ones included, by what they assert.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+export type Answer = any;
+
 export interface Harness {
   svc: Service;
   /** Console lines the service wrote. */
@@ -13,7 +20,7 @@ export interface Harness {
   advance(ms: number): void;
   now(): number;
   /** Posts one operation the way the app does and checks the envelope of the answer. */
-  call(method: string, fields?: Record<string, unknown>, token?: unknown): Promise<any>;
+  call(method: string, fields?: Record<string, unknown>, token?: unknown): Promise<Answer>;
   raw(body: string): Promise<Response>;
   signIn(phone: string): Promise<{ token: string; code: string }>;
   userId(phone: string): number;
@@ -202,7 +209,7 @@ export async function openStream(h: Harness, session: string) {
   const decoder = new TextDecoder();
   let buf = '';
   return {
-    async next(): Promise<any> {
+    async next(): Promise<Answer> {
       for (;;) {
         const end = buf.indexOf('\n\n');
         if (end >= 0) {
@@ -235,7 +242,7 @@ export function callFrom(
   fields: Record<string, unknown> = {},
   token: unknown = 'null',
   headers: Record<string, string> = {},
-): Promise<any> {
+): Promise<Answer> {
   const body = JSON.stringify({ type: 'app', method, token, ...fields });
   return new Promise((ok, fail) => {
     const req = request(

@@ -104,7 +104,7 @@ describe('http', () => {
       assert.ok(Buffer.byteLength(body) > 64 << 10);
       const res = await h.raw(body);
       assert.equal(res.status, 200);
-      assert.equal(((await res.json()) as any)[0].success, 1, '500 guests with long names');
+      assert.equal(((await res.json()) as [{ success: number }])[0].success, 1, '500 guests with long names');
       const [many] = await h.call(
         'add_appointment',
         entry(3, {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { seedCoupons } from '../src/seed.js';
+import type { Saved } from '../../src/api/contract/appointments.js';
 import { A, B, T0, VIP, entry, openStream, start, startSignedIn, type Harness } from './helpers.js';
 
 const C = '+966500000003';
@@ -39,7 +40,7 @@ describe('paying for an entry', () => {
     return r;
   }
 
-  const pay = (saved: any, total: string, discount: unknown = 0, token = a) =>
+  const pay = (saved: Saved, total: string, discount: unknown = 0, token = a) =>
     h
       .call(
         'create_pay',
@@ -100,7 +101,12 @@ describe('paying for an entry', () => {
     const saved = await unpaid();
     const [c10] = await h.call('check_coupon', { coupon: 'ZV10', invitation_id: saved.invitation_id }, a);
     const [fixed] = await h.call('check_coupon', { coupon: 'ZV50SAR', invitation_id: saved.invitation_id }, a);
-    const applied = (c: any, code: string, amount: string) => ({ id: c.id, coupon_code: code, coupon_type: c.type, discount: amount });
+    const applied = (c: { id: string; type: string }, code: string, amount: string) => ({
+      id: c.id,
+      coupon_code: code,
+      coupon_type: c.type,
+      discount: amount,
+    });
     const wrong = { success: 0, message: 'المبلغ غير مطابق لقيمة الطلب، أعد فتح صفحة الدفع' };
     const badCoupon = { success: 0, message: 'كود الخصم غير صحيح أو منتهي الصلاحية' };
     // [what, total, discount, refusal or null when accepted]
@@ -253,7 +259,7 @@ describe('coupon uses', () => {
   /** A basic-delivery appointment for one guest: 2.3 riyals. */
   const saved = async (token: string) =>
     (await h.call('add_appointment', entry(2, { contacts: JSON.stringify([{ username: 'س', phone: '+966500000009', invitees: 0 }]) }), token))[0];
-  const pay = (s: any, token: string, code: string | null, id = '0', percent = 10) => {
+  const pay = (s: Saved, token: string, code: string | null, id = '0', percent = 10) => {
     const total = code ? (2.3 * (1 - percent / 100)).toFixed(2) : '2.30';
     return h
       .call(

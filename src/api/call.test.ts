@@ -1,5 +1,6 @@
 import { JsonTypeError, readText } from '../Model/json';
 import { queuedService, type Answer } from '../testing/fake_service';
+import { configRequest, mobileRequest } from '../testing/requests';
 import { resetSessionForTests, signIn } from '../zvn/session';
 import { bodyOf, call, describeFailure, usual, type Result } from './call';
 
@@ -44,12 +45,12 @@ describe('what came of a request', () => {
     ],
   ])('%s', async (_, answer, expected) => {
     queuedService(answer);
-    expect(await call('get_config', {} as never, name)).toEqual(expected);
+    expect(await call('get_config', configRequest, name)).toEqual(expected);
   });
 
   test('a reply that is not JSON leaves no trace of its text in the failure or its console line', async () => {
     queuedService({ raw: '{"token":"secret-token"' });
-    const r = await call('check_mobile', {} as never, name);
+    const r = await call('check_mobile', mobileRequest, name);
     if (r.ok || r.failure.kind !== 'not_json') throw new Error('expected not_json');
     expect(describeFailure('check_mobile', r.failure)).toBe('check_mobile: the reply is not JSON');
     expect(String(r.failure.error)).not.toContain('secret');

@@ -1,3 +1,5 @@
+import ar from '../../assets/lang/ar.json';
+import en from '../../assets/lang/en.json';
 import { AppLocalizations, setTableReaderForTests } from './app_localizations';
 import { getTranslated, Translated, type TranslationKey } from './language_constrants';
 
@@ -49,9 +51,9 @@ test('the delegate makes the new object the app-wide one before its tables are r
 });
 
 test('the shipped tables are JSON objects of texts', () => {
-  setTableReaderForTests((code) => require(`../../assets/lang/${code}.json`));
-  for (const code of ['ar', 'en']) {
-    const t = require(`../../assets/lang/${code}.json`);
+  const shipped: Record<string, object> = { ar, en };
+  setTableReaderForTests((code) => shipped[code]);
+  for (const t of Object.values(shipped)) {
     expect(Object.values(t).every((v) => typeof v === 'string')).toBe(true);
   }
 });

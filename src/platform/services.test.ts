@@ -20,7 +20,7 @@ test('the platform modules answer through the installed services, and a swap kee
 
 test('reading the services before they are installed fails clearly', () => {
   jest.isolateModules(() => {
-    const fresh: { services: typeof services } = require('./services');
+    const fresh = jest.requireActual<{ services: typeof services }>('./services');
     expect(() => fresh.services()).toThrow('the app services are read before main installed them');
   });
 });

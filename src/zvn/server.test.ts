@@ -1,3 +1,4 @@
+import { TextDecoder as NodeTextDecoder } from 'util';
 import { resetSessionForTests, signIn } from './session';
 import { REQUEST_TIMEOUT_MS, Server, envelope, flag, listText, orZero, post } from './server';
 import { fakeService, never } from '../testing/fake_service';
@@ -67,7 +68,7 @@ test.each([
 ])('a reply of type %s is decoded in its charset', async (type, bytes, json) => {
   // The phone runtime's decoder knows UTF-8 only; a browser's knows them all.
   const saved = globalThis.TextDecoder;
-  globalThis.TextDecoder = require('util').TextDecoder;
+  globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
   fakeService(() => ({ bytes, contentType: type }));
   try {
     expect((await post(envelope('get_config'))).json).toEqual(json);

@@ -14,7 +14,11 @@ export type JsonKind = 'text' | 'int' | 'bool' | 'list' | 'object' | 'text?' | '
 
 /** Every key of `T` with its JSON type. */
 export type Shape<T> = {
-  readonly [K in keyof T]-?: {} extends Pick<T, K> ? `${Base<NonNullable<T[K]>>}?` : null extends T[K] ? `${Base<NonNullable<T[K]>>}?` : Base<T[K]>;
+  readonly [K in keyof T]-?: Record<never, never> extends Pick<T, K>
+    ? `${Base<NonNullable<T[K]>>}?`
+    : null extends T[K]
+      ? `${Base<NonNullable<T[K]>>}?`
+      : Base<T[K]>;
 };
 
 export const ENTRY_ROW: Shape<EntryRow> = {

@@ -1,4 +1,4 @@
-import { box, openBox } from './index';
+import { box, openBox, type BoxValue } from './index';
 import { installTestServices } from '../../testing/services';
 
 afterEach(() => {
@@ -8,8 +8,8 @@ afterEach(() => {
 
 test('reads see unawaited writes and removals at once, with JSON-like values', () => {
   installTestServices();
-  const values = [true, 7, 'T', null, [1, 'a'], { token: 'T', code: 5 }] as const;
-  values.forEach((v, i) => box.put(`k${i}`, v as never));
+  const values: BoxValue[] = [true, 7, 'T', null, [1, 'a'], { token: 'T', code: 5 }];
+  values.forEach((v, i) => box.put(`k${i}`, v));
   values.forEach((v, i) => expect(box.get(`k${i}`)).toEqual(v));
   expect(box.containsKey('k3')).toBe(true); // a stored null is still a key
   box.delete('k0');

@@ -3,7 +3,7 @@ type Crash = typeof import('./index');
 function freshCrash(): Crash {
   let m!: Crash;
   jest.isolateModules(() => {
-    m = require('./index');
+    m = jest.requireActual<Crash>('./index');
   });
   return m;
 }

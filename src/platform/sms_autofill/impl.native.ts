@@ -8,6 +8,7 @@ import type { SmsAutofillSource } from './types';
 // loading it without one throws.
 function load(): OtpNativeModule | null {
   if (Platform.OS !== 'android' || !NativeModules.OtpVerify) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where its native side exists (above)
   const lib = require('react-native-otp-verify') as typeof import('react-native-otp-verify');
   return { getHash: lib.getHash, startOtpListener: lib.startOtpListener };
 }

@@ -21,6 +21,7 @@ jest.mock('./event', () => ({ add_to_calendar: jest.fn(), calendarAccess: () => 
 const names = () => rootNavigator().routes.map((r) => r.name);
 
 let s: _add_AppointmentsState;
+let initState: jest.SpyInstance<void, [], _add_AppointmentsState>;
 
 /** Opens the add screen for a kind on top of a blank main screen; answers its state. */
 function open(type: number): _add_AppointmentsState {
@@ -28,6 +29,7 @@ function open(type: number): _add_AppointmentsState {
   void rootNavigator().push('main_home');
   void rootNavigator().push('add_Appointments', { type });
   renderTop();
+  s = initState.mock.contexts.at(-1)!;
   return s;
 }
 
@@ -46,9 +48,7 @@ beforeEach(() => {
   resetSessionForTests();
   restoreServices('clipboard');
   // Keep hold of the state the view creates; the promotion timer is not started.
-  jest.spyOn(_add_AppointmentsState.prototype, 'initState').mockImplementation(function (this: _add_AppointmentsState) {
-    s = this;
-  });
+  initState = jest.spyOn(_add_AppointmentsState.prototype, 'initState').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

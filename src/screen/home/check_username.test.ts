@@ -1,4 +1,4 @@
-import { box } from '../../platform/box';
+import { box, type BoxValue } from '../../platform/box';
 import { type PhoneContact } from '../../platform/contacts';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { CONTACTS_KEY, check_username, phone_book_list } from './check_username';
@@ -68,12 +68,12 @@ describe('check_username', () => {
     expect(contacts).not.toHaveBeenCalled();
   });
 
-  test.each([
+  test.each<[string, BoxValue]>([
     ['an entry without a phone', [{ username: 'سارة' }]],
     ['an entry whose name is no text', [{ username: 5, phone: '+966511110001' }]],
     ['not a list', { username: 'سارة', phone: '+966511110001' }],
   ])('an unreadable cache (%s) is removed and gives nothing', async (_, stored) => {
-    box.put(CONTACTS_KEY, stored as never);
+    box.put(CONTACTS_KEY, stored);
     expect(await check_username()).toEqual([]);
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
   });

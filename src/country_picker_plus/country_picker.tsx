@@ -81,7 +81,7 @@ export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogPr
   }
 }
 
-export function _CountryPickerDialog(props: CountryPickerDialogProps) {
+function CountryPickerDialog(props: CountryPickerDialogProps) {
   const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);
   const route = useRoute();
   const lang = useLocalizations()?.locale.languageCode ?? 'ar';
@@ -128,6 +128,7 @@ export function _CountryPickerDialog(props: CountryPickerDialogProps) {
     </View>
   );
 }
+export const _CountryPickerDialog = CountryPickerDialog;
 
 /** Opens the country dialog; resolves with the tapped country, or nothing when dismissed. */
 export async function showCountryPicker(): Promise<Country | undefined> {

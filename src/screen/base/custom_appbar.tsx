@@ -58,7 +58,7 @@ export function custom_appbar({ title }: { title: string }) {
  * Header bar content with a back button. Without `onTap_back` the button
  * closes this screen with "done_save", on which openers that wait reload.
  */
-export function custom_appbar_back({ title, onTap_back }: { title: string; onTap_back?: () => void }) {
+function CustomAppbarBack({ title, onTap_back }: { title: string; onTap_back?: () => void }) {
   const route = useContext(RouteContext);
   const back =
     onTap_back ??
@@ -68,6 +68,7 @@ export function custom_appbar_back({ title, onTap_back }: { title: string; onTap
     });
   return <Bar title={title} back={back} />;
 }
+export const custom_appbar_back = CustomAppbarBack;
 
 const styles = StyleSheet.create({
   bar: {

@@ -84,7 +84,7 @@ export function fading_dot_keyframes(i: number, n: number = FADING_CIRCLE_DOTS):
 }
 
 /** The waiting spinner of the loading dialogs: a ring of dots lit in turn. */
-export function custom_fading_circle({ color = colors.blue, size = 70, duration = 1200 }: { color?: string; size?: number; duration?: number }) {
+function CustomFadingCircle({ color = colors.blue, size = 70, duration = 1200 }: { color?: string; size?: number; duration?: number }) {
   const t = useLoop(duration, Easing.linear);
   const d = size * 0.15;
   return (
@@ -113,6 +113,7 @@ export function custom_fading_circle({ color = colors.blue, size = 70, duration 
     </View>
   );
 }
+export const custom_fading_circle = CustomFadingCircle;
 
 /** The loading dialogs (`ZVleading`, `custom_circle`): the standard alert with the waiting spinner as its content. */
 export function WaitingDialog({ title }: WaitingParams) {

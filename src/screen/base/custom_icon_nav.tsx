@@ -9,7 +9,7 @@ import { colors, textSize, typeface } from '../../zvn/theme';
  * One tile of the kind sheet: closes the sheet, then opens the add screen for
  * the tile's kind, so back from there lands on the screen under the sheet.
  */
-export function custom_icon_nav({ title, icon_svg, type }: { title: string; icon_svg: string; type: number }) {
+function CustomIconNav({ title, icon_svg, type }: { title: string; icon_svg: string; type: number }) {
   const xml = kind_icon_xml(icon_svg);
   const sheet = useContext(RouteContext);
   const open = () => {
@@ -29,3 +29,4 @@ export function custom_icon_nav({ title, icon_svg, type }: { title: string; icon
     </Pressable>
   );
 }
+export const custom_icon_nav = CustomIconNav;

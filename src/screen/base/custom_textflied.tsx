@@ -99,7 +99,7 @@ function useReadOnlyRow({ controller, hint, enabled = true }: EditableProps): Re
 }
 
 /** A one-line field for names; when disabled, a read-only row of hint and text. */
-export function custom_textflied(props: EditableProps) {
+function CustomTextField(props: EditableProps) {
   const read_only = useReadOnlyRow(props);
   if (read_only) return read_only;
   return (
@@ -111,6 +111,7 @@ export function custom_textflied(props: EditableProps) {
     />
   );
 }
+export const custom_textflied = CustomTextField;
 
 /** A one-line field for an e-mail address. */
 export function custom_textflied_email({ controller, hint }: { controller: TextEditingController; hint: string }) {
@@ -134,7 +135,7 @@ export function custom_textflied_email({ controller, hint }: { controller: TextE
  * A one-line field of digits 0-9 only, at most `max_length` of them (no limit
  * when absent), with a counter under it; when disabled, a read-only row.
  */
-export function custom_textflied_number({ max_length, ...props }: EditableProps & { max_length?: number }) {
+function CustomNumberField({ max_length, ...props }: EditableProps & { max_length?: number }) {
   const read_only = useReadOnlyRow(props);
   if (read_only) return read_only;
   return (
@@ -148,3 +149,4 @@ export function custom_textflied_number({ max_length, ...props }: EditableProps 
     />
   );
 }
+export const custom_textflied_number = CustomNumberField;

@@ -31,7 +31,7 @@ function useTestHandle(s: _add_AppointmentsState): void {
 }
 
 /** The add screen for one kind of entry: form, services, summary. */
-export function add_Appointments(props: { type: number }) {
+function AddAppointments(props: { type: number }) {
   const s = useScreenState(create, props);
   // Leaving closes exactly this screen, whatever has been opened above it.
   s.route = useContext(RouteContext);
@@ -50,6 +50,7 @@ export function add_Appointments(props: { type: number }) {
     </View>
   );
 }
+export const add_Appointments = AddAppointments;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -207,7 +207,7 @@ export function album_gallery({ album, index, title }: album_galleryProps) {
 }
 
 /** The details of one appointment or invitation. */
-export function appointments_details(props: appointments_detailsProps) {
+function AppointmentsDetails(props: appointments_detailsProps) {
   const state = useScreenState((p: appointments_detailsProps) => new _appointments_detailsState(p), props);
   const AppBar = custom_appbar_back;
   const Spinner = custom_circular_progress;
@@ -229,6 +229,7 @@ export function appointments_details(props: appointments_detailsProps) {
     </View>
   );
 }
+export const appointments_details = AppointmentsDetails;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffold, direction: 'rtl' },

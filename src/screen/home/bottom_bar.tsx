@@ -182,7 +182,7 @@ function BarItem({
   );
 }
 
-export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNavigationBarState }) {
+function CustomBottomNavigationBar({ state }: { state: _custom_bottomNavigationBarState }) {
   const l10n = useLocalizations();
   const index = useSyncExternalStore(
     (l) => state.subscribe(l),
@@ -215,6 +215,7 @@ export function custom_bottomNavigationBar({ state }: { state: _custom_bottomNav
     </View>
   );
 }
+export const custom_bottomNavigationBar = CustomBottomNavigationBar;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

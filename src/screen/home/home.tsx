@@ -256,7 +256,7 @@ const MENU: ReadonlyArray<{ key: MenuChoice; text: string }> = [
 ];
 
 /** The header's menu, drawn over everything; it closes with the chosen entry. */
-export function home_menu({ glyph }: home_menuProps) {
+function HomeMenu({ glyph }: home_menuProps) {
   const route = useRoute<'home_menu'>();
   return (
     <View style={styles.menuLayer}>
@@ -280,6 +280,7 @@ export function home_menu({ glyph }: home_menuProps) {
     </View>
   );
 }
+export const home_menu = HomeMenu;
 
 // ---------------------------------------------------------------- the tab
 
@@ -319,7 +320,7 @@ function CreateCard({ height, title, onPress }: { height: number; title: string;
   );
 }
 
-export function home() {
+function HomeTab() {
   const state = useScreenState((p: object) => new _homeState(p), {});
   const provider = useZrvProvider();
   const l10n = useLocalizations();
@@ -371,6 +372,7 @@ export function home() {
     </View>
   );
 }
+export const home = HomeTab;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },

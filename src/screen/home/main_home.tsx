@@ -50,7 +50,7 @@ export class _main_homeState extends ScreenState<main_homeProps> {
   }
 }
 
-export function main_home(props: main_homeProps) {
+function MainHome(props: main_homeProps) {
   const state = useScreenState((p: main_homeProps) => new _main_homeState(p), props);
   const { height, width } = useWindowDimensions();
   state.height = height;
@@ -63,6 +63,7 @@ export function main_home(props: main_homeProps) {
     </View>
   );
 }
+export const main_home = MainHome;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffold, direction: 'rtl' },

@@ -86,7 +86,7 @@ function Card({ item, onPress }: { item: notify_logs; onPress: () => void }) {
   );
 }
 
-export function notify_logs_screen() {
+function NotifyLogsScreen() {
   const state = useScreenState((p: object) => new _notify_logs_screenState(p), {});
   const list = useZrvProvider().notify_list;
   return (
@@ -112,6 +112,7 @@ export function notify_logs_screen() {
     </View>
   );
 }
+export const notify_logs_screen = NotifyLogsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },

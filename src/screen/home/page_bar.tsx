@@ -10,7 +10,7 @@ export const LIGHT_BLUE = colors.headerBlue;
  * The plain header of the menu pages: light blue, flat, a centred white
  * title and the usual back arrow, which goes through the route's will-pop.
  */
-export function page_bar({ title }: { title: string }) {
+function PageBar({ title }: { title: string }) {
   const route = useContext(RouteContext);
   const stack = useNavigator();
   const back = () => void stack.back(route?.id);
@@ -29,6 +29,7 @@ export function page_bar({ title }: { title: string }) {
     </View>
   );
 }
+export const page_bar = PageBar;
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: LIGHT_BLUE },

@@ -89,7 +89,7 @@ export function ConfirmDialog({ flag, onYes }: ConfirmParams) {
   );
 }
 
-export function settings_screen() {
+function SettingsScreen() {
   const state = useScreenState((p: object) => new _settings_screenState(p), {});
   const phone = useSession((s) => phone_text(s.user_phone));
   return (
@@ -112,6 +112,7 @@ export function settings_screen() {
     </View>
   );
 }
+export const settings_screen = SettingsScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_BLUE, direction: 'rtl' },

@@ -200,7 +200,7 @@ function VideoPlayer({ id, title, onOpen }: { id: string; title: string; onOpen:
   );
 }
 
-export function video_list() {
+function VideoList() {
   const state = useScreenState((p: object) => new _video_listState(p), {});
   const data = state.data;
   let body: React.ReactNode;
@@ -243,6 +243,7 @@ export function video_list() {
     </View>
   );
 }
+export const video_list = VideoList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },

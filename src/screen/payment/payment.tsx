@@ -212,7 +212,7 @@ export function _progressBar({ progress }: { progress: number }) {
 
 const ProgressBar = _progressBar;
 
-export function payment(props: paymentProps) {
+function PaymentPage(props: paymentProps) {
   const state = useScreenState((p: paymentProps) => new paymentState(p), props);
   state.route = useContext(RouteContext) ?? undefined;
   return (
@@ -247,6 +247,7 @@ export function payment(props: paymentProps) {
     </View>
   );
 }
+export const payment = PaymentPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, direction: 'rtl' },

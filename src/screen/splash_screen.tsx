@@ -116,7 +116,7 @@ export class _SplashScreenState extends ScreenState {
   }
 
   error_mes(text: string): void {
-    error_mes(text, { dismissible: false });
+    void error_mes(text, { dismissible: false });
   }
 
   showDialog(optional: boolean, text: string): void {

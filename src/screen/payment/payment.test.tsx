@@ -56,7 +56,9 @@ function loaded(href: string | 'cross-origin') {
       : { location: { href } };
   // Once the page has closed there is no frame left to load anything.
   if (frames().length === 0) return;
-  act(() => frame().props.onLoad({ currentTarget: { contentWindow } }));
+  act(() => {
+    frame().props.onLoad({ currentTarget: { contentWindow } });
+  });
 }
 
 describe('return-page detection', () => {
@@ -123,7 +125,7 @@ describe('return-page detection', () => {
 describe('the page on each system', () => {
   test('Android: the load bar follows the reports, no Apple Pay', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    openPage();
+    void openPage();
     expect(screen.queryByTestId('apple-pay')).toBeNull();
     const state = new paymentState(props);
     for (const [p, v] of [
@@ -140,7 +142,7 @@ describe('the page on each system', () => {
 
   test('iOS: Apple Pay above the card page, no load bar', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    openPage();
+    void openPage();
     expect(screen.getByTestId('apple-pay')).toBeTruthy();
     expect(screen.getByText('أو')).toBeTruthy();
     expect(screen.queryByTestId('payment-progress')).toBeNull();
@@ -177,7 +179,7 @@ describe('Apple Pay', () => {
     ['package', 'pay_pk', '/api/pay_pk.php'],
   ])('%s: the kit gets the amount, the notification address and the data', async (_name, pay_type, path) => {
     const kit = jest.spyOn(Payment, 'makeapplepaypaymentService').mockResolvedValue('');
-    openPage({ ...props, pay_type });
+    void openPage({ ...props, pay_type });
     fireEvent.press(screen.getByTestId('apple-pay'));
     await settle();
     expect(kit).toHaveBeenCalledWith('172.5', expect.any(paymentState), APP + path, 'PD');
@@ -211,7 +213,7 @@ describe('Apple Pay', () => {
     jest.spyOn(Payment, 'makeapplepaypaymentService').mockResolvedValue(record('000'));
     const confirmation = later();
     fakeService(() => confirmation.answer);
-    openPage();
+    void openPage();
     fireEvent.press(screen.getByTestId('apple-pay'));
     await settle();
     expect(names()).toEqual(['PaymentMethods', 'payment', 'ZVleading']);

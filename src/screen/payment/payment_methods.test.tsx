@@ -338,7 +338,9 @@ describe('leaving the checkout', () => {
     if (via === 'gateway') {
       expect(rootNavigator().top?.name).toBe('payment');
       expect(rootNavigator().top?.params).toEqual({ url: 'https://gw.example/p/1', data: 'D', total: '23', pay_type: 'pay' });
-      act(() => rootNavigator().remove(rootNavigator().top!.id, 'paid_success'));
+      act(() => {
+        rootNavigator().remove(rootNavigator().top!.id, 'paid_success');
+      });
       await settle();
     }
     if (type_op === 2) {
@@ -358,7 +360,9 @@ describe('leaving the checkout', () => {
     openCheckout({ ...basic, type_op: 2 });
     answers.push({ body: [{ success: 1, done: 0, url: 'https://gw.example/p/1' }] });
     await payNow();
-    act(() => rootNavigator().remove(rootNavigator().top!.id, result));
+    act(() => {
+      rootNavigator().remove(rootNavigator().top!.id, result);
+    });
     await settle();
     expect(names()).toEqual(['home', 'appointments_details', 'PaymentMethods', 'pay_alert']);
     expect(screen.getByTestId('pay-alert-text').props.children).toBe(text);

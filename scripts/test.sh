@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test on a fresh clone: install, type-check, unit tests, the service's
-# tests, the three bundles, then the browser journeys against the web build.
+# Every test on a fresh clone: install, type-check, lint (with Prettier's check
+# and the import-cycle check), unit tests, the service's tests, the three
+# bundles, then the browser journeys against the web build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -11,6 +12,7 @@ if [ "${ZV_SKIP_INSTALL:-}" != 1 ]; then
 fi
 npx tsc --noEmit
 npx tsc -p service --noEmit
+npm run --silent lint
 npx jest --ci
 node --import tsx --test service/test/*.test.ts
 npx expo export -p web --output-dir dist/web >/dev/null

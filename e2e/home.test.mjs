@@ -34,9 +34,22 @@ async function seededHome(phone) {
   const page = await newPhonePage(browser);
   await signInThroughApp(page, phone);
   const seeded = seedSample(service.db, DIAL + phone, Date.now());
-  // The push channel opens with the main screen; note it before the reload starts it.
-  const stream = page.waitForResponse((r) => new URL(r.url()).pathname === '/push/stream', { timeout: 20000 });
-  stream.catch(() => {}); // only the push journey waits on it
+  // The push channel opens with the main screen; note it before the reload starts it. The main
+  // screen reached by signing in opens one too, which may answer late and which the reload
+  // closes: only a channel asked for by the reloaded page counts.
+  const asked = new Set();
+  const note = (r) => asked.add(r);
+  const reloaded = (frame) => {
+    if (frame !== page.mainFrame()) return;
+    page.off('framenavigated', reloaded);
+    page.on('request', note);
+  };
+  page.on('framenavigated', reloaded);
+  const stream = page.waitForResponse((r) => new URL(r.url()).pathname === '/push/stream' && asked.has(r.request()), { timeout: 20000 });
+  stream.then(
+    () => page.off('request', note),
+    () => {}, // only the push journey waits on it
+  );
   await page.reload();
   await page.getByTestId('home').waitFor({ timeout: 20000 });
   return { page, seeded, stream };

@@ -319,6 +319,19 @@ export const migrations: ((db: DB) => void)[] = [
     db.exec(`UPDATE coupons SET active = 0 WHERE code IN ${samples}`);
     db.exec(`DELETE FROM coupons WHERE code IN ${samples} AND id NOT IN (SELECT coupon_id FROM orders WHERE coupon_id IS NOT NULL)`);
   },
+  // 5: the file store: uploaded pictures and videos, each under a random name.
+  (db) =>
+    db.exec(`
+      CREATE TABLE files (
+        name         TEXT PRIMARY KEY,            -- random; the file's name in the data folder and its address
+        object_name  TEXT,                        -- what the app asked to store it as ("image/…", "video/…")
+        content_type TEXT NOT NULL,               -- detected from the bytes
+        size         INTEGER NOT NULL,
+        user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at   INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX files_user ON files(user_id);
+    `),
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

@@ -1,14 +1,17 @@
+import { mkdtempSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handle, type Body, type Ctx } from './api.js';
-import { defaultLimits, endExpiredSessions, type Limits } from './auth.js';
+import { defaultLimits, endExpiredSessions, findSession, type Limits } from './auth.js';
 import { str } from './body.js';
 import { openDatabase, type DB } from './db.js';
 import { expirePayments } from './entries.js';
 import { DAY, forgetOldEvents } from './limits.js';
 import { serveFile } from './files.js';
+import { FILES_PATH, FileStore, OBJECT_NAME, UPLOAD_PATH, parseMultipart, type StoreRules } from './file_store.js';
 import { GATEWAY_PATH, gateway } from './gateway.js';
 import { PushHub, type PushMessage } from './push.js';
 
@@ -40,6 +43,10 @@ export interface ServiceOptions {
   now?: () => number;
   /** Console lines (one per SMS, one per start); tokens and bodies never go here. */
   log?: (line: string) => void;
+  /** Where uploaded files are kept; by default "files" beside the database (a fresh temporary folder for ":memory:"). */
+  filesDir?: string;
+  /** The largest upload taken, in bytes. */
+  maxUploadBytes?: number;
 }
 
 export interface SmsRecord {
@@ -118,6 +125,11 @@ function drain(req: IncomingMessage, done: (v: null) => void): void {
   req.resume();
   done(null);
 }
+
+/** Uploads: a phone's video of 30 seconds, uncompressed where the browser cannot compress it. */
+export const MAX_UPLOAD_BYTES = 64 << 20;
+/** The form around the file: boundaries, the token and the object name. */
+const FORM_OVERHEAD = 16 << 10;
 
 const tooLarge = (res: ServerResponse) => sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
 
@@ -208,6 +220,10 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   const log = opts.log ?? ((line: string) => console.log(line));
   const webDir = opts.webDir ? resolve(opts.webDir) : null;
   const hub = new PushHub(db, clock, limits);
+  const dbFile = opts.dbPath ?? defaultDbPath;
+  const filesDir = opts.filesDir ?? (dbFile === ':memory:' ? mkdtempSync(join(tmpdir(), 'zv-files-')) : join(dirname(resolve(dbFile)), 'files'));
+  const store = new FileStore(db, filesDir);
+  const uploadRules: StoreRules = { maxBytes: opts.maxUploadBytes ?? MAX_UPLOAD_BYTES, kinds: ['image', 'video'] };
   const push = (phone: string, m: PushMessage) => {
     hub.sendPush(phone, m);
   };
@@ -245,6 +261,23 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     if (raw.length > MAX_BODY && !GUEST_METHODS.has(str(body as Body, 'method') ?? '')) return tooLarge(res);
     queue.push({ req, res, body: body as Body, address: clientAddress(req), path: req.url ?? '' });
     if (queue.length === 1) setImmediate(runBatch);
+  }
+
+  /** The cloud store stand-in: one file for the session whose token the form carries. */
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req, uploadRules.maxBytes + FORM_OVERHEAD);
+    const refuse = (status: number, message: string) => sendJson(res, status, [{ success: 0, message }], status === 413 ? { connection: 'close' } : {});
+    if (raw === null) return refuse(413, 'الملف كبير جداً');
+    const form = parseMultipart(raw, req.headers['content-type']);
+    const files = form?.files.filter((f) => f.part === 'file') ?? [];
+    if (!form || files.length !== 1) return refuse(400, 'الطلب غير مفهوم');
+    const session = findSession(db, form.fields.get('token'), clock(), limits);
+    if (!session) return refuse(401, 'انتهت الجلسة، الرجاء تسجيل الدخول من جديد');
+    const objectName = form.fields.get('name') ?? null;
+    if (objectName !== null && !OBJECT_NAME.test(objectName)) return refuse(400, 'اسم الملف غير صالح');
+    const r = store.put(files[0].data, uploadRules, session.user.id, objectName, clock());
+    if ('err' in r) return r.err === 'size' ? refuse(413, 'الملف كبير جداً') : refuse(415, 'الملف ليس صورة أو فيديو');
+    sendJson(res, 200, [{ success: 1, url: r.ok.url, name: objectName }]);
   }
 
   // Group commit: the operations that arrived together run in one
@@ -378,6 +411,13 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         }
         return api(req, res);
       }
+      if (path === UPLOAD_PATH) {
+        if (req.method !== 'POST') {
+          res.writeHead(405, { allow: 'POST' });
+          return res.end();
+        }
+        return upload(req, res);
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' });
         return res.end();
@@ -388,6 +428,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         res.writeHead(ok ? 200 : 503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
         return res.end(ok ? 'ok' : 'database unavailable');
       }
+      if (path.startsWith(FILES_PATH) && store.serve(req, res, path.slice(FILES_PATH.length))) return;
       if (serveFile(req, res, publicDir, path)) return;
       if (webDir && (serveFile(req, res, webDir, path) || serveFile(req, res, webDir, '/index.html'))) return;
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -22,6 +22,8 @@ import { packages_screen } from './screen/home/packages_screen';
 import { InvitationDialog } from './screen/home/push_messages';
 import { ConfirmDialog, settings_screen } from './screen/home/settings_screen';
 import { video_list } from './screen/home/video_list';
+import { ImageCropDialog } from './screen/media/image_crop';
+import { MediaSourceSheet } from './screen/media/media_source_sheet';
 import { wallet_screen } from './screen/home/wallet_screen';
 import { PayAlert, payment } from './screen/payment/payment';
 import { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from './screen/payment/payment_methods';
@@ -62,6 +64,8 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   time_picker: () => TimePickerDialog,
   time_wheel: () => TimeWheelSheet,
   ios_picker: () => PickerSheet,
+  image_crop: () => ImageCropDialog,
+  media_source_sheet: () => MediaSourceSheet,
 
   update_dialog: () => UpdateDialog,
   sign_in_message: () => SignInMessage,

@@ -127,6 +127,15 @@ export interface TimeWheelParams {
   onChanged: (t: TimeOfDay) => void;
 }
 
+/** The browser's crop view: the picture's address, its texts, and a fixed width / height ratio or none. */
+export interface ImageCropParams {
+  uri: string;
+  title: string;
+  done: string;
+  cancel: string;
+  aspect: number | null;
+}
+
 /** The iOS system pickers in a bottom sheet. */
 export interface IosPickerParams {
   mode: 'date' | 'time';
@@ -228,6 +237,10 @@ export type RouteTable = {
   time_picker: Dialog<TimePickerParams, string>;
   time_wheel: Sheet<TimeWheelParams, 'ok'>;
   ios_picker: Sheet<IosPickerParams, string>;
+  /** The crop rectangle as JSON text (the picture's pixels); none when cancelled. */
+  image_crop: Dialog<ImageCropParams, string>;
+  /** The camera's choice: a picture or a video. */
+  media_source_sheet: Sheet<NoParams, 'image' | 'video'>;
   // The screens' own dialogs.
   update_dialog: Dialog<UpdateDialogProps>;
   sign_in_message: Dialog<SignInMessageProps>;

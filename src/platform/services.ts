@@ -19,6 +19,17 @@ import { createImpl as createLocalNotifications } from './local_notifications/im
 import type { LocalNotifications } from './local_notifications/types';
 import { createPush } from './push/impl';
 import type { PushService } from './push/types';
+import { store as fileStore, post as multipartPost } from './file_store/impl';
+import type { FileStore, MultipartPost } from './file_store/types';
+import { cropper as imageCropper } from './image_cropper/impl';
+import type { ImageCropper } from './image_cropper/types';
+import { picker as mediaPicker } from './media_picker/impl';
+import type { MediaPicker } from './media_picker/types';
+import { uuidv4 } from './uuid/impl';
+import { compressor as videoCompressor } from './video_compressor/impl';
+import type { VideoCompressor } from './video_compressor/types';
+import { players as videoPlayers } from './video_player/impl';
+import type { VideoPlayers } from './video_player/types';
 import * as reachability from './reachability/impl';
 import type { ProbeOutcome } from './reachability/types';
 import { source as smsAutofill } from './sms_autofill/impl';
@@ -49,6 +60,15 @@ export interface AppServices {
   appInfo: { appVersion(): string; buildNumber(): string };
   /** The root navigator (`rootNavigator()`), reachable without a view. */
   navigator: NavStack<RouteTable>;
+  /** Camera and gallery. */
+  mediaPicker: MediaPicker;
+  imageCropper: ImageCropper;
+  videoCompressor: VideoCompressor;
+  videoPlayers: VideoPlayers;
+  /** The cloud file store, and multipart uploads to the service. */
+  fileStore: FileStore;
+  multipartPost: MultipartPost;
+  uuid: () => string;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -68,6 +88,13 @@ export function createPlatformServices(): AppServices {
     smsAutofill,
     appInfo: { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber },
     navigator: new NavStack<RouteTable>(),
+    mediaPicker,
+    imageCropper,
+    videoCompressor,
+    videoPlayers,
+    fileStore,
+    multipartPost,
+    uuid: uuidv4,
   };
 }
 

@@ -6,6 +6,7 @@ const IMAGES = {
   vip_w: require('../../../assets/images/vip_w.svg'),
   qr_w: require('../../../assets/images/qr_w.svg'),
   img: require('../../../assets/images/img.svg'),
+  video: require('../../../assets/images/video.svg'),
   ios: require('../../../assets/images/ios.svg'),
   and: require('../../../assets/images/and.svg'),
   whats: require('../../../assets/images/whats.svg'),

@@ -298,11 +298,10 @@ function MediaButton({ testID, title, image, onPress }: { testID: string; title:
 
 /**
  * The preview the state builds for the picked media (picture, or video with
- * its upload state). Drawn only once the state offers `showMediaHere`.
+ * its upload state).
  */
 function MediaPreview({ s }: { s: State }) {
-  const build = (s as unknown as { showMediaHere?: () => React.ReactNode }).showMediaHere;
-  return <View testID="add-media-preview">{typeof build === 'function' ? build.call(s) : null}</View>;
+  return <View testID="add-media-preview">{s.showMediaHere()}</View>;
 }
 
 function BottomAction({ s }: { s: State }) {

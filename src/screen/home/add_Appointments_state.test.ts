@@ -518,7 +518,7 @@ describe('the add_appointment request', () => {
     const s = valid(3);
     s.is_qr = true;
     s.pickResult = { formattedAddress: 'طريق الملك', geometry: { location: { lat: 21.5, lng: 39.2 } } };
-    s.media_file = { uri: 'file:///a.jpg' };
+    s.media_file = { uri: 'file:///a.jpg', name: 'a.jpg', owned: true };
     s.mediaType = mediaTypes.image;
     s.media_list = [new media_model({ success: 1, type: 'image', url: 'https://files/a.jpg' })];
     const body = await save(s);
@@ -646,7 +646,7 @@ describe('after the save', () => {
     serviceAnswers({ body: [{ success: 1 }] });
     const s = occasion(false, false, true);
     const cancel = jest.fn();
-    s.media_file = { uri: 'file:///v.mp4' };
+    s.media_file = { uri: 'file:///v.mp4', name: 'v.mp4', owned: true };
     s.mediaType = mediaTypes.video;
     s.uploadTask = { cancel };
     const upload = jest.spyOn(s, 'uploadfile');

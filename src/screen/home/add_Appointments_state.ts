@@ -1,3 +1,4 @@
+import type React from 'react';
 import { Platform } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { box } from '../../platform/box';
@@ -20,6 +21,9 @@ import { add_to_calendar } from './event';
 import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
 import { delay, now as nowMs } from '../../platform/clock';
 import { TEXTS } from './add_Appointments_texts';
+import type { MediaFile } from '../../platform/media_picker';
+import type { VideoPlayer } from '../../platform/video_player';
+import * as media from './add_Appointments_media';
 
 /** A place confirmed on the map: its address and position. */
 export interface PickResult {
@@ -31,10 +35,7 @@ export interface PickResult {
 export type PickedTime = TimeOfDay;
 
 /** One file as the pickers hand it over. */
-export interface PickedFile {
-  uri: string;
-  name?: string | null;
-}
+export type PickedFile = MediaFile;
 
 export type { add_AppointmentsProps };
 
@@ -73,8 +74,10 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   is_whatsapp = false;
   map_loading = false;
   media_asked = false;
+  /** Percent done of the running video compression, 0 to 100. */
+  compress_progress = 0;
   _subscription: { unsubscribe(): void } | null = null;
-  video_controller: { dispose(): void } | null = null;
+  video_controller: VideoPlayer | null = null;
   mediaType: mediaTypes | null = null;
   report_email = false;
   time_text = '';
@@ -89,6 +92,10 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
   contacts: invitees_model[] = [];
   days_left = 13;
   media_list: media_model[] = [];
+  /** The gallery picker's last result. */
+  picked_files: MediaFile[] | null = null;
+  /** The picture the preview shows. */
+  _images: string | null = null;
   titleController = new TextEditingController();
   cityController = new TextEditingController();
   placeController = new TextEditingController();
@@ -163,7 +170,6 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
 
   dispose(): void {
     this.disposed = true;
-    this.video_controller?.dispose();
     for (const c of [
       this.titleController,
       this.cityController,
@@ -179,10 +185,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     ]) {
       c.dispose();
     }
-    if (this.media_file && this.mediaType === mediaTypes.video && this.video_state === 0) {
-      this._subscription?.unsubscribe();
-      this._subscription = null;
-    }
+    media.disposeMedia(this);
   }
 
   /** Back, page by page; true when the screen may close now. */
@@ -545,11 +548,46 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
     });
   }
 
-  // Picking and uploading media, choosing guests and the map come with
-  // their own screens; until then these do nothing.
-  openselectedimage(): void {}
-  async _pickFiles(): Promise<void> {}
-  async uploadfile(_save_afterwards: boolean): Promise<void> {}
+  // The media (add_Appointments_media): the camera, the gallery, preparing and uploading, the preview.
+  openselectedimage(): void {
+    media.openselectedimage(this);
+  }
+  _showMediaUploadOption(): Promise<void> {
+    return media._showMediaUploadOption(this);
+  }
+  _openMedia(): Promise<void> {
+    return media._openMedia(this);
+  }
+  _pickFiles(): Promise<void> {
+    return media._pickFiles(this);
+  }
+  crop_image(file: MediaFile): Promise<void> {
+    return media.crop_image(this, file);
+  }
+  show_video(file: MediaFile): void {
+    media.show_video(this, file);
+  }
+  /** Prepares and uploads `media_file`; with `save_afterwards` the waiting save runs once it has its URL. */
+  uploadfile(save_afterwards: boolean): Promise<void> {
+    return media.uploadfile(this, save_afterwards);
+  }
+  compressVideo(path: string): Promise<boolean> {
+    return media.compressVideo(this, path);
+  }
+  upload_firebase_storage(save_afterwards: boolean, local_name: string, file: MediaFile): Promise<void> {
+    return media.upload_firebase_storage(this, save_afterwards, local_name, file);
+  }
+  showMediaHere(): React.ReactNode {
+    return media.showMediaHere(this);
+  }
+  is_pro(flag: boolean): void {
+    this.setState(() => (this.preparing = flag));
+  }
+  _resetState(): void {
+    if (!this.disposed) this.setState(() => (this.picked_files = null));
+  }
+
+  // Choosing guests and the map come with their own screens; until then these do nothing.
   async loadContacts(_is_qr: boolean): Promise<void> {}
   contacts_mo(): void {}
   async openmap(): Promise<void> {}

@@ -74,6 +74,18 @@ const config: ExpoConfig = {
           'يقرأ $(PRODUCT_NAME) أسماء جهات اتصالك وأرقامها لتدعوها إلى مواعيدك. $(PRODUCT_NAME) reads the names and numbers of your contacts so you can invite them to your appointments.',
       },
     ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'يستخدم $(PRODUCT_NAME) الكاميرا لتصوير صورة أو فيديو لدعوتك. $(PRODUCT_NAME) uses the camera to take a picture or video for your invitation.',
+        microphonePermission:
+          'يسجل $(PRODUCT_NAME) صوت الفيديو الذي تصوره لدعوتك. $(PRODUCT_NAME) records the sound of the video you take for your invitation.',
+        photosPermission:
+          'يختار $(PRODUCT_NAME) صورة أو فيديو من معرضك لدعوتك. $(PRODUCT_NAME) lets you choose a picture or video from your gallery for your invitation.',
+      },
+    ],
+    'expo-video',
     ...firebasePlugins,
   ],
   extra,

@@ -119,3 +119,20 @@ export function homeGroup(page, title) {
     .getByRole('button')
     .filter({ has: page.getByTestId('group-title').getByText(title, { exact: true }) });
 }
+
+// ---------------------------------------------------------------- the add screen
+
+/** Opens the kind sheet from the bottom bar and the add screen of kind `type`. */
+export async function openAddScreen(page, type) {
+  await page.getByTestId('nav-item-2').click();
+  await page.getByTestId('kind-sheet').waitFor();
+  await page.getByTestId(`custom_icon_nav-${type}`).click();
+  await page.getByTestId('add-form').waitFor();
+}
+
+/** Taps the control `testId` that opens a file chooser and chooses `file` in it. */
+export async function chooseFile(page, testId, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(testId).click();
+  await (await chooser).setFiles(file);
+}

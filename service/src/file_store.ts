@@ -120,7 +120,8 @@ export class FileStore {
   /** Serves a stored file (with byte ranges, for video); false when there is none by that name. */
   serve(req: IncomingMessage, res: ServerResponse, name: string): boolean {
     if (!/^[0-9a-f]{32}\.[a-z0-9]{2,5}$/.test(name)) return false;
-    const row = this.db.prepare('SELECT content_type, size FROM files WHERE name = ?').get(name) as { content_type: string; size: number } | undefined;
+    const row = this.db.prepare('SELECT content_type, size FROM files WHERE name = ?').get(name) as
+      { content_type: string; size: number } | undefined;
     if (!row) return false;
     const file = join(this.dir, name);
     let size: number;

@@ -266,7 +266,8 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
   /** The cloud store stand-in: one file for the session whose token the form carries. */
   async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const raw = await readBody(req, uploadRules.maxBytes + FORM_OVERHEAD);
-    const refuse = (status: number, message: string) => sendJson(res, status, [{ success: 0, message }], status === 413 ? { connection: 'close' } : {});
+    const refuse = (status: number, message: string) =>
+      sendJson(res, status, [{ success: 0, message }], status === 413 ? { connection: 'close' } : {});
     if (raw === null) return refuse(413, 'الملف كبير جداً');
     const form = parseMultipart(raw, req.headers['content-type']);
     const files = form?.files.filter((f) => f.part === 'file') ?? [];

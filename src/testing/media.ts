@@ -85,7 +85,7 @@ export class FakePlayer implements VideoPlayer {
 }
 
 export function fakeMedia(): FakeMedia {
-  const m: FakeMedia = { services: undefined as never, picks: [], crops: [], compressions: [], uploads: [], players: [] };
+  const m: Omit<FakeMedia, 'services'> = { picks: [], crops: [], compressions: [], uploads: [], players: [] };
   const pick = (what: PickCall['what'], extra: Partial<PickCall> = {}) => {
     const answer = deferred<MediaFile[] | null>();
     m.picks.push({ what, answer, ...extra });
@@ -148,6 +148,5 @@ export function fakeMedia(): FakeMedia {
   };
   let n = 0;
   const uuid = () => `${(++n).toString(16).padStart(8, '0')}-abcd-4ef0-8123-456789abcdef`;
-  m.services = { mediaPicker, imageCropper, videoCompressor, videoPlayers, fileStore, uuid };
-  return m;
+  return { ...m, services: { mediaPicker, imageCropper, videoCompressor, videoPlayers, fileStore, uuid } };
 }

@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { blobOf } from '../media_picker/blobs';
 import { multipartPost, readStoreReply } from './multipart';
 import type { FileStore } from './types';
 
@@ -8,13 +9,23 @@ import type { FileStore } from './types';
 export const STORE_UPLOAD_PATH = '/files/upload';
 
 export const post = multipartPost(async (form, { part, file, contentType }) => {
-  const blob = await (await fetch(file.uri)).blob();
+  const blob = blobOf(file.uri) ?? (await (await fetch(file.uri)).blob());
   form.append(part, contentType ? new Blob([blob], { type: contentType }) : blob, file.name);
 });
 
 export const store: FileStore = {
   upload(file, objectName, { token, onProgress }) {
-    const task = post(settings.serviceHost + STORE_UPLOAD_PATH, { files: [{ part: 'file', file }], fields: [['token', token], ['name', objectName]] }, onProgress);
+    const task = post(
+      settings.serviceHost + STORE_UPLOAD_PATH,
+      {
+        files: [{ part: 'file', file }],
+        fields: [
+          ['token', token],
+          ['name', objectName],
+        ],
+      },
+      onProgress,
+    );
     return { done: task.done.then(readStoreReply), cancel: task.cancel };
   },
 };

@@ -6,7 +6,12 @@ export { UploadCancelled } from './types';
 export type { FilePart, FileStore, MultipartPost, MultipartReply, UploadProgress, UploadTask } from './types';
 
 /** Uploads `file` to the cloud store object `objectName` for the session `token`; the result is its download URL. */
-export function uploadToStore(file: MediaFile, objectName: string, token: string, onProgress: (p: UploadProgress) => void = () => {}): UploadTask<string> {
+export function uploadToStore(
+  file: MediaFile,
+  objectName: string,
+  token: string,
+  onProgress: (p: UploadProgress) => void = () => {},
+): UploadTask<string> {
   return services().fileStore.upload(file, objectName, { token, onProgress });
 }
 

@@ -1,4 +1,4 @@
-import { showDialog } from '../navigator/dialog';
+import { keepBlob } from '../media_picker/blobs';
 import { cropOnCanvas } from './canvas';
 import type { CropRect, ImageCropper } from './types';
 
@@ -17,13 +17,13 @@ export function parseRect(text: string | undefined): CropRect | null {
 }
 
 export const cropper: ImageCropper = {
-  async crop(file, o) {
+  async crop(file, o, view) {
     const aspect = o.aspect ? o.aspect.width / o.aspect.height : null;
-    const answer = await showDialog('image_crop', { uri: file.uri, title: o.title, done: o.doneLabel, cancel: o.cancelLabel, aspect }).closed;
+    const answer = await view({ uri: file.uri, title: o.title, done: o.doneLabel, cancel: o.cancelLabel, aspect });
     const rect = parseRect(answer);
     if (!rect) return null;
     const blob = await cropOnCanvas(file.uri, rect, o);
     const ext = o.format === 'png' ? 'png' : 'jpg';
-    return { uri: URL.createObjectURL(blob), name: `crop_${Date.now()}.${ext}`, owned: true, mimeType: blob.type };
+    return { uri: keepBlob(blob), name: `crop_${Date.now()}.${ext}`, owned: true, mimeType: blob.type };
   },
 };

@@ -13,9 +13,12 @@ export interface CropOptions {
   aspect?: { width: number; height: number } | null;
 }
 
+/** The app's own crop view, where a platform has no crop view of its own: the rectangle as JSON text, or none. */
+export type CropView = (params: { uri: string; title: string; done: string; cancel: string; aspect: number | null }) => Promise<string | undefined>;
+
 export interface ImageCropper {
   /** A new file, the app's own, with the cropped picture; null when cancelled. */
-  crop(file: MediaFile, options: CropOptions): Promise<MediaFile | null>;
+  crop(file: MediaFile, options: CropOptions, view: CropView): Promise<MediaFile | null>;
 }
 
 /** A rectangle in the picture's own pixels. */

@@ -1,3 +1,4 @@
+import { keepBlob } from './blobs';
 import type { GalleryKind, MediaFile, MediaPicker } from './types';
 
 // Browser build: a file input. The camera inputs ask for capture (phones'
@@ -21,7 +22,7 @@ function choose(accept: string, { multiple = false, capture = false } = {}): Pro
     };
     input.addEventListener('change', () => {
       const list = Array.from(input.files ?? []);
-      done(list.length ? list.map((f) => ({ uri: URL.createObjectURL(f), name: f.name, owned: true, mimeType: f.type || null })) : null);
+      done(list.length ? list.map((f) => ({ uri: keepBlob(f), name: f.name, owned: true, mimeType: f.type || null })) : null);
     });
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);

@@ -1,4 +1,3 @@
-import { delay } from '../clock';
 import { CompressorBusy, type CompressJob, type VideoCompressor } from './types';
 
 // Browser build: no encoder; the file passes through unchanged, with the
@@ -21,7 +20,7 @@ export const compressor: VideoCompressor = {
       try {
         for (let i = 0; i <= PASS_STEPS && !cancelled; i++) {
           onProgress((i * 100) / PASS_STEPS);
-          if (i < PASS_STEPS) await delay(PASS_STEP_MS);
+          if (i < PASS_STEPS) await new Promise((r) => setTimeout(r, PASS_STEP_MS));
         }
         return cancelled ? null : { ...file };
       } finally {

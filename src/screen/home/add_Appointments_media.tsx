@@ -4,12 +4,23 @@ import { UploadCancelled } from '../../platform/file_store';
 import { cropImage } from '../../platform/image_cropper';
 import { pickFiles, recordVideo, takePicture, type MediaFile } from '../../platform/media_picker';
 import { showDialog } from '../../platform/navigator';
-import { createVideoPlayer } from '../../platform/video_player';
+import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
 import type { CompressJob } from '../../platform/video_compressor';
 import { custom_circle, dismissKeyBoard, zv } from '../../zvn/zorvane';
-import { CROP, FOLDER, VIDEO_MAX_SECONDS, compressVideo as compress, cropOptions, kindByName, kindOfName, localName, objectName, uploadMedia } from '../media/media';
+import {
+  CROP,
+  FOLDER,
+  VIDEO_MAX_SECONDS,
+  compressVideo as compress,
+  cropOptions,
+  kindByName,
+  kindOfName,
+  localName,
+  objectName,
+  uploadMedia,
+} from '../media/media';
 import { PicturePreview, VideoPreview } from '../media/media_preview';
-import type { _add_AppointmentsState } from './add_Appointments_state';
+import type React from 'react';
 
 // The add screen's media: the camera and gallery, the crop, the video's
 // compression, the upload and the preview. The state class keeps the fields
@@ -19,7 +30,35 @@ import type { _add_AppointmentsState } from './add_Appointments_state';
 // it started under; a newer pick, a restart or the screen's close moves the
 // ticket on, so a result that arrives late changes nothing.
 
-type S = _add_AppointmentsState;
+/** What the add screen's state has of the media (its fields and the operations it names). */
+export interface AddMediaHost {
+  readonly disposed: boolean;
+  mediaType: mediaTypes | null;
+  media_file: MediaFile | null;
+  picked_files: MediaFile[] | null;
+  preparing: boolean;
+  image_state: number;
+  video_state: number;
+  compress_progress: number;
+  _subscription: { unsubscribe(): void } | null;
+  video_controller: VideoPlayer | null;
+  _images: string | null;
+  uploadTask: { cancel(): void } | null;
+  media_list: media_model[];
+  setState(fn?: () => void): void;
+  _showMediaUploadOption(): Promise<void>;
+  _openMedia(): Promise<void>;
+  crop_image(file: MediaFile): Promise<void>;
+  show_video(file: MediaFile): void;
+  uploadfile(save_afterwards: boolean): Promise<void>;
+  compressVideo(path: string): Promise<boolean>;
+  upload_firebase_storage(save_afterwards: boolean, local_name: string, file: MediaFile): Promise<void>;
+  is_pro(flag: boolean): void;
+  _resetState(): void;
+  add_Appointments(): Promise<void>;
+}
+
+type S = AddMediaHost;
 
 const media = new WeakMap<S, number>();
 const picks = new WeakMap<S, number>();
@@ -259,7 +298,7 @@ export async function upload_firebase_storage(s: S, save: boolean, local: string
 
 // ---------------------------------------------------------------- preview and lifecycle
 
-export function showMediaHere(s: S) {
+export function showMediaHere(s: S): React.ReactNode {
   const file = s.media_file;
   if (!file) return null;
   if (s.mediaType !== mediaTypes.video) {

@@ -63,7 +63,7 @@ function real(text: string): number {
 }
 
 /** The add screen's values across its three pages (0 form, 1 services, 2 summary). */
-export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> {
+export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> implements media.AddMediaHost {
   _deviceCalendarPlugin: DeviceCalendar = deviceCalendar();
   uploadTask: { cancel(): void } | null = null;
   preparing = false;

@@ -64,7 +64,11 @@ let running: CompressJob | null = null;
  * cancelled first. Resolves with the compressed copy or null. The source is
  * deleted only when it is the app's own copy, never a file from the gallery.
  */
-export async function compressVideo(file: MediaFile, onProgress: (percent: number) => void, register?: (job: CompressJob) => void): Promise<MediaFile | null> {
+export async function compressVideo(
+  file: MediaFile,
+  onProgress: (percent: number) => void,
+  register?: (job: CompressJob) => void,
+): Promise<MediaFile | null> {
   if (running) {
     const old = running;
     old.cancel();

@@ -28,7 +28,14 @@ export function MediaSourceSheet() {
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12, paddingHorizontal: 16, direction: 'rtl' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    direction: 'rtl',
+  },
   heading: { ...typeface('bold'), fontSize: textSize.subtitle, color: colors.black, textAlign: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   label: { ...typeface(), fontSize: textSize.label, color: colors.black },

@@ -12,6 +12,7 @@ import {
   type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
+import { add_apologie } from './details.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
 import { setting, type DB } from './db.js';
@@ -427,6 +428,7 @@ const signed: Signed = {
   add_appointment: { run: add_appointment },
   check_coupon: { run: check_coupon },
   create_pay: { run: create_pay },
+  add_apologie: { run: add_apologie },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

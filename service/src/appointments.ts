@@ -31,6 +31,9 @@ import type {
   Saved,
 } from '../../src/api/contract/index.js';
 import { KIND, KINDS, type Kind } from '../../src/api/contract/kinds.js';
+import { FIXED_REPLIES } from '../../src/api/contract/details.js';
+import { albumOf } from './details.js';
+
 
 const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
 
@@ -43,7 +46,6 @@ const ADDRESS_MAX = 500;
 /** Guests of one entry: a large wedding's list, and what one reply can carry. */
 export const MAX_GUESTS = 500;
 
-export const FIXED_REPLIES = { attend: 'سـأحـضـر', try: 'سأحاول', apologise: 'اعتذر' } as const;
 const FIXED: ReadonlySet<string> = new Set(Object.values(FIXED_REPLIES));
 
 const M = {
@@ -445,6 +447,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
         { id: number } | undefined)
     : undefined;
   const ahead = r.starts_at > now;
+  const album = albumOf(ctx, r.id, s.user.id);
 
   let contacts: Appointment['contacts'] = '0';
   let apologies: Appointment['apologies'] = '0';
@@ -500,7 +503,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
     place: r.place,
     media_type: r.media_type ?? '0',
     media_url: r.media_url ?? '0',
-    images: '',
+    images: album.length ? JSON.stringify(album) : '',
     qatta: r.qatta ?? '0',
     meeting_link: r.meeting_link ?? '0',
     vip_call: vipCall ? String(vipCall.id) : '0',

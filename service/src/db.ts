@@ -332,6 +332,26 @@ export const migrations: ((db: DB) => void)[] = [
       ) WITHOUT ROWID;
       CREATE INDEX files_user ON files(user_id);
     `),
+
+  // 6: the photo album of an entry and who likes which photo.
+  (db) => {
+    db.exec(`
+      CREATE TABLE album_images (
+        id             INTEGER PRIMARY KEY,
+        appointment_id INTEGER NOT NULL REFERENCES appointments(id) ON DELETE CASCADE,
+        url            TEXT NOT NULL,
+        active         INTEGER NOT NULL DEFAULT 1,
+        created_at     INTEGER NOT NULL
+      );
+      CREATE INDEX album_images_appointment ON album_images(appointment_id, active);
+
+      CREATE TABLE album_likes (
+        image_id INTEGER NOT NULL REFERENCES album_images(id) ON DELETE CASCADE,
+        user_id  INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (image_id, user_id)
+      ) WITHOUT ROWID;
+    `);
+  },
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

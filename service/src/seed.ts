@@ -210,6 +210,52 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
       ),
     );
 
+    // A passed occasion of the user's own, with guests' replies and an album.
+    const party = add({
+      ownerId: me,
+      kind: 3,
+      title: 'حفل استقبال المولود',
+      name: 'أنا',
+      ...at(now, -26),
+      ...riyadh,
+      addressLine: 'استراحة الياسمين، الرياض',
+      latitude: 24.8207,
+      longitude: 46.6401,
+      isQr: true,
+      mediaType: 'image',
+      mediaUrl: '/images/album/sample-2.png',
+      guests,
+    });
+    ids.expired.push(String(party));
+    reply.run('سـأحـضـر', now - 30 * HOUR, party, SAMPLE_PEOPLE.sara.phone);
+    reply.run('سأحاول', now - 40 * HOUR, party, '+966562223344');
+    const photo = db.prepare('INSERT INTO album_images (appointment_id, url, created_at) VALUES (?, ?, ?)');
+    for (let i = 1; i <= 4; i++) photo.run(party, `/images/album/sample-${i}.png`, now - (20 - i) * HOUR);
+    // A collection paid by transfer, with VIP calls ordered (and paid).
+    ids.sent.push(
+      String(
+        add({
+          ownerId: me,
+          kind: 4,
+          title: 'قطة هدية المعلم',
+          name: 'عبدالعزيز',
+          ...at(now, 24 * 6),
+          ...riyadh,
+          qatta: {
+            qatta_amount: '75',
+            qatta_propulsion: 'transfer',
+            account_holder_name: 'عبدالعزيز محمد',
+            bankname: 'البنك الأهلي',
+            accountnumber: '1234567890',
+            iban: 'SA0380000000608010167519',
+            Kids_allowed: 'notAllowed',
+          },
+          vipOptions: { ...vip, reminder_time: 'three_days' },
+          guests,
+        }),
+      ),
+    );
+
     // Saved, VIP and QR chosen, never paid: the checkout is offered again.
     ids.complete.push(
       String(

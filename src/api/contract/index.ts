@@ -1,5 +1,6 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
+import type { AddApologieReply, AddApologieRequest } from './details';
 import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
 import type { GetAppointmentsReply, GetCategoriesReply, GetMyadsReply, GetNotifyLogsReply, GetVideoListReply, NoFields } from './loaders';
 import type {
@@ -21,11 +22,13 @@ import type { GetPackagesReply, GetWalletReply } from './wallet';
 
 export type * from './appointments';
 export type * from './checkout';
+export type * from './details';
 export type * from './envelope';
 export type * from './loaders';
 export type * from './sign_in';
 export type * from './wallet';
 export { KIND, KINDS, type Kind, type KindSpec } from './kinds';
+export { FIXED_REPLIES } from './details';
 
 export interface Operations {
   get_config: { request: GetConfigRequest; reply: GetConfigReply };
@@ -47,6 +50,7 @@ export interface Operations {
   add_appointment: { request: AddAppointmentRequest; reply: AddAppointmentReply };
   check_coupon: { request: CheckCouponRequest; reply: CheckCouponReply };
   create_pay: { request: CreatePayRequest; reply: CreatePayReply };
+  add_apologie: { request: AddApologieRequest; reply: AddApologieReply };
 }
 
 export type Method = keyof Operations;

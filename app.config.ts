@@ -86,6 +86,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-video',
+    'expo-image',
+    'expo-sharing',
     ...firebasePlugins,
   ],
   extra,

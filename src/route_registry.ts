@@ -12,7 +12,11 @@ import { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from './screen/bas
 import { Ads_screen } from './screen/home/Ads_screen';
 import { add_Appointments } from './screen/home/add_Appointments';
 import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
-import { album_gallery, appointments_details } from './screen/home/appointments_details';
+import { album_gallery } from './screen/details/album_gallery';
+import { apologies_details, apologies_details_name_screen, apologies_details_screen } from './screen/details/apologies_screens';
+import { appointments_details } from './screen/details/appointments_details';
+import { replies_invited_print } from './screen/details/replies_invited_print';
+import { replies_print } from './screen/details/replies_print';
 import { ExitDialog } from './screen/home/exit_dialog';
 import { home, home_menu } from './screen/home/home';
 import { KindSheet } from './screen/home/kind_sheet';
@@ -45,6 +49,11 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   add_Appointments: () => add_Appointments,
   appointments_details: () => appointments_details,
   album_gallery: () => album_gallery,
+  apologies_details_screen: () => apologies_details_screen,
+  apologies_details: () => apologies_details,
+  apologies_details_name_screen: () => apologies_details_name_screen,
+  replies_print: () => replies_print,
+  replies_invited_print: () => replies_invited_print,
   notify_logs_screen: () => notify_logs_screen,
   settings_screen: () => settings_screen,
   video_list: () => video_list,

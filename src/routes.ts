@@ -56,6 +56,45 @@ export interface album_galleryProps {
   title: string;
 }
 
+/** A guest of one reply group, or of the report of all guests (with their reply's word). */
+export interface ReplyPerson {
+  username: string;
+  phone: string;
+  reply?: string;
+}
+
+export interface apologies_details_screenProps {
+  /** 1: the owner's rows of guests' replies; 0: the viewer's own messages. */
+  list_type: number;
+  data: ReadonlyArray<{ username: string; phone: string; apologie: string } | { reason: string; date: string }>;
+}
+
+export interface apologies_detailsProps {
+  /** The guest's name. */
+  title: string;
+  data: ReadonlyArray<{ reason: string; date: string }>;
+}
+
+export interface apologies_details_name_screenProps {
+  inv_title: string;
+  /** 1 will attend, 2 will try, 3 apologised, 4 no reply. */
+  group: 1 | 2 | 3 | 4;
+  title: string;
+  data: ReadonlyArray<ReplyPerson>;
+  is_active: boolean;
+}
+
+export interface replies_printProps {
+  inv_title: string;
+  title: string;
+  data: ReadonlyArray<ReplyPerson>;
+}
+
+export interface replies_invited_printProps {
+  inv_title: string;
+  data: ReadonlyArray<ReplyPerson>;
+}
+
 export interface PaymentMethodsProps {
   /** Who opened the checkout: 1 creation or an unpaid appointment, 2 the follow-up screens. */
   type_op: number;
@@ -215,6 +254,11 @@ export type RouteTable = {
   add_Appointments: Page<add_AppointmentsProps, '[]'>;
   appointments_details: Page<appointments_detailsProps, DoneSave | 'paid_success'>;
   album_gallery: Page<album_galleryProps, DoneSave>;
+  apologies_details_screen: Page<apologies_details_screenProps>;
+  apologies_details: Page<apologies_detailsProps>;
+  apologies_details_name_screen: Page<apologies_details_name_screenProps>;
+  replies_print: Page<replies_printProps>;
+  replies_invited_print: Page<replies_invited_printProps>;
   notify_logs_screen: Page;
   settings_screen: Page;
   video_list: Page;

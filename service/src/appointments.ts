@@ -34,7 +34,6 @@ import { KIND, KINDS, type Kind } from '../../src/api/contract/kinds.js';
 import { FIXED_REPLIES } from '../../src/api/contract/details.js';
 import { albumOf } from './details.js';
 
-
 const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
 
 // The noun each kind's messages name the entry by.

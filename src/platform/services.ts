@@ -13,6 +13,10 @@ import type { CountryNamesSource } from './country_names/types';
 import * as deviceInfo from './device_info/impl';
 import type { DeviceData } from './device_info/types';
 import * as launcher from './launcher/impl';
+import * as pdf from './pdf/impl';
+import type { PdfService } from './pdf/types';
+import * as video from './video/impl';
+import type { VideoService } from './video/types';
 import { NavStack } from './navigator/stack';
 import type { RouteTable } from '../routes';
 import { createImpl as createLocalNotifications } from './local_notifications/impl';
@@ -53,7 +57,7 @@ export interface AppServices {
   contacts: { requestPermission(): Promise<boolean>; getAll(): Promise<PhoneContact[]> };
   /** The device calendar and the platform's time-zone name. */
   calendar: { open(): DeviceCalendar; timeZoneName(): Promise<string> };
-  clipboard: { getString(): Promise<string> };
+  clipboard: { getString(): Promise<string>; setString(text: string): Promise<void> };
   launcher: { openExternal(url: string): Promise<void> };
   countryNames: CountryNamesSource;
   smsAutofill: SmsAutofillSource;
@@ -69,6 +73,10 @@ export interface AppServices {
   fileStore: FileStore;
   multipartPost: MultipartPost;
   uuid: () => string;
+  /** PDF documents: their assets, printing and sharing. */
+  pdf: PdfService;
+  /** Network video players. */
+  video: VideoService;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -82,7 +90,7 @@ export function createPlatformServices(): AppServices {
     probe: reachability.probe,
     contacts: { requestPermission: contacts.requestPermission, getAll: contacts.getAll },
     calendar: { open: calendar.openCalendar, timeZoneName: calendar.nativeTimeZoneName },
-    clipboard: { getString: clipboard.getString },
+    clipboard: { getString: clipboard.getString, setString: clipboard.setString },
     launcher: { openExternal: launcher.openExternal },
     countryNames: { getCountryNames: countryNames.getCountryNames, deviceLocale: countryNames.deviceLocale },
     smsAutofill,
@@ -95,6 +103,8 @@ export function createPlatformServices(): AppServices {
     fileStore,
     multipartPost,
     uuid: uuidv4,
+    pdf: { assets: pdf.assets, print: pdf.print, share: pdf.share, canPrint: pdf.canPrint, canShare: pdf.canShare },
+    video: { create: video.create },
   };
 }
 

@@ -6,6 +6,9 @@ import type { LocalNotification, LocalNotifications, TapListener } from '../plat
 import { createEmitter } from '../platform/push/emitter';
 import type { PushMessage, PushService } from '../platform/push/types';
 import { createPlatformServices, installServices, replaceServices, services, type AppServices } from '../platform/services';
+import type { DocumentAssets } from '../platform/pdf/document';
+import type { PdfService } from '../platform/pdf/types';
+import type { VideoController, VideoService } from '../platform/video/types';
 
 // Tests install the app's services here, in one call, instead of reaching
 // into each platform module. Every capability is the browser build's own,
@@ -100,14 +103,103 @@ export function fakeContacts({
 }
 
 /** A clipboard holding `text`, or reading through `read`. */
-export function fakeClipboard(text: string | (() => Promise<string>)): AppServices['clipboard'] {
-  return { getString: typeof text === 'function' ? text : async () => text };
+export function fakeClipboard(text: string | (() => Promise<string>), copied: string[] = []): AppServices['clipboard'] {
+  return { getString: typeof text === 'function' ? text : async () => text, setString: async (t) => void copied.push(t) };
+}
+
+/** Players that only record what was asked of them; `ready` settles their initialisation. */
+export interface FakeVideo extends VideoService {
+  readonly made: FakeVideoController[];
+}
+
+export class FakeVideoController implements VideoController {
+  initialized = false;
+  aspectRatio = 16 / 9;
+  isPlaying = false;
+  released = false;
+  private readonly listeners = new Set<() => void>();
+  private settle?: { resolve: () => void; reject: (e: Error) => void };
+  constructor(readonly url: string) {}
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+  /** Ends the initialisation: ready, or failed. */
+  ready(ok = true): void {
+    if (ok) {
+      this.initialized = true;
+      this.settle?.resolve();
+    } else this.settle?.reject(new Error('not loaded'));
+  }
+  play(): void {
+    this.isPlaying = true;
+    this.listeners.forEach((l) => l());
+  }
+  pause(): void {
+    this.isPlaying = false;
+    this.listeners.forEach((l) => l());
+  }
+  release(): void {
+    this.released = true;
+  }
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export function fakeVideo(): FakeVideo {
+  const made: FakeVideoController[] = [];
+  return {
+    made,
+    create: (url) => {
+      const c = new FakeVideoController(url);
+      made.push(c);
+      return c;
+    },
+  };
+}
+
+/** Printing and sharing recorded; the assets read from the files they are bundled from. */
+export interface FakePdf extends PdfService {
+  readonly printed: { bytes: Uint8Array; jobName: string }[];
+  readonly shared: { bytes: Uint8Array; fileName: string }[];
+}
+
+export function fakePdf(): FakePdf {
+  const printed: FakePdf['printed'] = [];
+  const shared: FakePdf['shared'] = [];
+  return {
+    printed,
+    shared,
+    canPrint: true,
+    canShare: true,
+    assets: async () => reportAssetsFromFiles(),
+    print: async (bytes, jobName) => void printed.push({ bytes, jobName }),
+    share: async (bytes, fileName) => void shared.push({ bytes, fileName }),
+  };
+}
+
+let filesRead: DocumentAssets | undefined;
+/** The report's font and logo as the app bundles them. */
+export function reportAssetsFromFiles(): DocumentAssets {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's file reading, in tests only
+  const fs = require('node:fs') as typeof import('node:fs');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  const path = require('node:path') as typeof import('node:path');
+  const root = path.join(__dirname, '..', '..');
+  filesRead ??= {
+    font: new Uint8Array(fs.readFileSync(path.join(root, 'assets/fonts/Helvetica.ttf'))),
+    image: new Uint8Array(fs.readFileSync(path.join(root, 'assets/images/android.png'))),
+  };
+  return filesRead;
 }
 
 export interface TestServices extends AppServices {
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   launcher: FakeLauncher;
+  pdf: FakePdf;
+  video: FakeVideo;
 }
 
 /**
@@ -125,6 +217,8 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     push: fakePush(),
     localNotifications: fakeLocalNotifications(),
     launcher: fakeLauncher(),
+    pdf: fakePdf(),
+    video: fakeVideo(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },
     ...(kept ? { navigator: kept } : {}),
   };

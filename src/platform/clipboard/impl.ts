@@ -5,3 +5,9 @@ export async function getString(): Promise<string> {
   if (!clipboard?.readText) return '';
   return clipboard.readText();
 }
+
+/** Puts plain text on the page's clipboard; nothing when the browser refuses. */
+export async function setString(text: string): Promise<void> {
+  const clipboard = (globalThis as { navigator?: { clipboard?: { writeText?: (t: string) => Promise<void> } } }).navigator?.clipboard;
+  await clipboard?.writeText?.(text);
+}

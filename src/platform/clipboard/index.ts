@@ -10,3 +10,12 @@ export async function getString(): Promise<string> {
     return '';
   }
 }
+
+/** Copies plain text; a refusal is logged, nothing is shown. */
+export async function setString(text: string): Promise<void> {
+  try {
+    await services().clipboard.setString(text);
+  } catch (e) {
+    console.log('clipboard not written:', String(e));
+  }
+}

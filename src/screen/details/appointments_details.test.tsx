@@ -123,8 +123,8 @@ test('"no data" reloads the home lists and shows the no-data dialog', async () =
 test.each([
   ['another refusal', true, () => service({ get_appointment: [{ success: 0, message: 'x' }] })],
   ['a status other than 200', true, () => service({ get_appointment: [record()] }, 500)],
-  ['no reply at all', false, () => service({ get_appointment: 'no reply' })],
-  ['a reply that is not a list', false, () => service({ get_appointment: { success: 1 } })],
+  ['no reply at all', true, () => service({ get_appointment: 'no reply' })],
+  ['a reply that is not a list', true, () => service({ get_appointment: { success: 1 } })],
 ])('%s: the generic dialog (spinner still shown: %s)', async (_, spinning, answer) => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   answer();

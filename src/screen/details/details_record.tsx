@@ -1,0 +1,232 @@
+// The entry itself: kind heading, title, inviter, album, collection, meeting
+// link, date, time and place (rows 1 to 10 of the screen).
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { KIND } from '../../api/contract';
+import { getTranslated, Translated } from '../../localizations/language_constrants';
+import { qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
+import { colors } from '../../zvn/theme';
+import { custom_circular_progress_map } from '../base/custom_circular_progress';
+import { custom_textflied, custom_textflied_number, custome_text_details } from '../base/custom_textflied';
+import { custome_title_add } from '../base/custome_title_add';
+import { Glyph } from '../base/form_controls';
+import { SvgAsset } from '../base/svg_asset';
+import type { _appointments_detailsState } from './appointments_details_state';
+import { CopyIcon, custom_circular_progress_image, custome_text_SelectableText } from './details_elements';
+import { bold, ds } from './details_style';
+import { D, KIND_HEADING_APPOINTMENT, KIND_WORDS, LOCATION_EDIT_WORDS } from './texts';
+import type { Section } from './view_rules';
+
+type P = { s: _appointments_detailsState; shown: Set<Section> };
+
+const Title = custome_title_add;
+const Details = custome_text_details;
+const TextField = custom_textflied;
+const NumberField = custom_textflied_number;
+const Selectable = custome_text_SelectableText;
+const MapSpinner = custom_circular_progress_map;
+
+export function kind_heading(type: number | null): string {
+  switch (type) {
+    case KIND.personal:
+      return Translated('reminder_type_personal');
+    case KIND.appointment:
+      return KIND_HEADING_APPOINTMENT;
+    case KIND.occasion:
+      return Translated('reminder_type_occasion');
+    case KIND.qatta:
+      return Translated('reminder_type_qatta');
+    default:
+      return '';
+  }
+}
+
+/** The date, time and location labels by kind and mode. */
+export function row_labels(type: number | null, editing: boolean): { date: string; time: string; location: string } {
+  if (type === KIND.personal) {
+    return editing
+      ? { date: Translated('set_reminder_date'), time: Translated('set_reminder_time'), location: '' }
+      : { date: D.reminderDate, time: D.reminderTime, location: '' };
+  }
+  const word = KIND_WORDS[type ?? 0] ?? '';
+  return editing
+    ? {
+        date: `${Translated('set_date')} ${word}`,
+        time: Translated('set_time') + D.timeEditSuffix,
+        location: `${Translated('appointment_location_warning')} ${LOCATION_EDIT_WORDS[type ?? 0] ?? ''}`,
+      }
+    : { date: `${D.date} ${word}`, time: `${D.time} ${word}`, location: `${D.location} ${word} : ` };
+}
+
+export function HeadingRow({ s, shown }: P) {
+  const picture = Platform.OS === 'ios' ? require('../../../assets/images/ios.svg') : require('../../../assets/images/and.svg');
+  return (
+    <View style={[ds.between, { marginBottom: 8 }]}>
+      <Title title={kind_heading(s.type)} />
+      {shown.has('add_photos') ? (
+        <Pressable testID="add_photos" role="button" onPress={() => s.confirmation_message()} style={ds.row}>
+          <Text style={ds.label}>{D.addPhotos}</Text>
+          <SvgAsset source={picture} width={24} height={24} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function EntryCards({ s, shown }: P) {
+  const labels = row_labels(s.type, s.is_edit);
+  const inviterHint = s.is_edit
+    ? s.type === KIND.qatta
+      ? Translated('qatta_manager_name')
+      : Translated('typein_invitor_full_name')
+    : Translated('invitor_name');
+  return (
+    <>
+      <View testID="details-title" style={ds.card}>
+        <Details label={Translated('reminder_name')} text={s.titleController.text} />
+      </View>
+      {shown.has('inviter') ? (
+        <View testID="details-inviter" style={ds.card}>
+          <TextField controller={s.nameController} hint={inviterHint} enabled={s.is_edit} />
+        </View>
+      ) : null}
+      {shown.has('album') ? <AlbumGrid s={s} /> : null}
+      {shown.has('collection') ? <CollectionCard s={s} /> : null}
+      {shown.has('meeting_link') ? <MeetingLink s={s} /> : null}
+      <View style={ds.card}>
+        <Pressable testID="details-date" disabled={!s.is_edit} onPress={() => s._selectDate()} style={[ds.row, { marginVertical: 6 }]}>
+          <Glyph name="calendar" />
+          <Text style={[ds.body, bold, { flex: 1 }]}>{labels.date}</Text>
+          <Text style={ds.body}>{s.date ?? ''}</Text>
+        </Pressable>
+        <Pressable testID="details-time" disabled={!s.is_edit} onPress={() => s._selectTime()} style={[ds.row, { marginVertical: 6 }]}>
+          <Glyph name="clock" />
+          <Text style={[ds.body, bold, { flex: 1 }]}>{labels.time}</Text>
+          <Text style={ds.body}>{s.time_text}</Text>
+        </Pressable>
+      </View>
+      {shown.has('place') ? <PlaceCard s={s} shown={shown} location={labels.location} /> : null}
+    </>
+  );
+}
+
+function AlbumGrid({ s }: { s: _appointments_detailsState }) {
+  // Two columns, each photo placed in the shorter one.
+  const columns: { i: number; url: string }[][] = [[], []];
+  s.album.forEach((a, i) => columns[columns[0].length <= columns[1].length ? 0 : 1].push({ i, url: a.url ?? '' }));
+  return (
+    <View testID="details-album" style={[ds.card, ds.row, { alignItems: 'flex-start' }]}>
+      {columns.map((col, c) => (
+        <View key={c} style={{ flex: 1, gap: 8 }}>
+          {col.map(({ i, url }) => (
+            <Pressable key={i} testID={`album-${i}`} onPress={() => s.open(i)}>
+              <AlbumPhoto url={url} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AlbumPhoto({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View>
+      {state === 'failed' ? <Text style={[ds.body, { textAlign: 'center', color: colors.red }]}>⚠</Text> : null}
+      {state === 'loading' ? custom_circular_progress_image() : null}
+      <Image
+        source={{ uri: url }}
+        style={{ width: '100%', aspectRatio: 4 / 3, borderRadius: 8, display: state === 'failed' ? 'none' : 'flex' }}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        cachePolicy="memory-disk"
+      />
+    </View>
+  );
+}
+
+function CollectionCard({ s }: { s: _appointments_detailsState }) {
+  const t = (k: Parameters<typeof getTranslated>[0]) => getTranslated(k);
+  const transfer = s.qatta_pay_type === qattaPayTypes.transfer;
+  return (
+    <View testID="details-collection" style={ds.card}>
+      <Text style={ds.label}>{Translated('qatta_pay_amount')}</Text>
+      <View style={ds.line} />
+      <NumberField
+        controller={s.qattaAmountController}
+        hint={s.is_edit ? Translated('qatta_pay_maximum_warning') : Translated('qatta_pay_amount')}
+        max_length={4}
+        enabled={s.is_edit}
+      />
+      <View style={ds.line} />
+      <Details label={Translated('qatta_pay_type')} text={transfer ? t('qatta_pay_type_prepay') : t('qatta_pay_type_postpay')} />
+      {transfer ? (
+        <>
+          <View style={ds.line} />
+          <TextField
+            controller={s.accountHolderController}
+            hint={s.is_edit ? Translated('qatta_account_holder_name_warning') : Translated('qatta_account_holder_name')}
+            enabled={s.is_edit}
+          />
+          <TextField controller={s.bankNameController} hint={Translated('qatta_account_bank_name')} enabled={s.is_edit} />
+          <Selectable label={Translated('qatta_account_number')} text={s.accountNumberController.text} onCopy={(x) => s.copy(x)} />
+          <Selectable label={Translated('qatta_account_iban')} text={s.ibanController.text} onCopy={(x) => s.copy(x)} />
+        </>
+      ) : null}
+      <View style={ds.line} />
+      <Details
+        label={Translated('reminder_qatta_children_allowed')}
+        text={s.kids_allowed === qattaChildrenStatus.allowed ? Translated('yes') : Translated('no')}
+        flex={4}
+      />
+    </View>
+  );
+}
+
+function MeetingLink({ s }: { s: _appointments_detailsState }) {
+  const link = s.meetingLinkController.text;
+  return (
+    <Pressable testID="details-meeting-link" style={ds.card} onPress={() => s._launch(link)}>
+      <View style={ds.row}>
+        <Glyph name="link" />
+        <Text style={[ds.label, { flex: 1 }]}>{D.meetingLink}</Text>
+      </View>
+      <View style={[ds.row, { marginTop: 6 }]}>
+        <Text selectable style={[ds.body, { flex: 1, color: colors.blue }]} onPress={() => undefined}>
+          {link}
+        </Text>
+        <Pressable testID="meeting-link-copy" role="button" accessibilityLabel="copy" onPress={() => s.copy(link)} hitSlop={8}>
+          <CopyIcon />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+function PlaceCard({ s, shown, location }: P & { location: string }) {
+  return (
+    <View testID="details-place" style={ds.card}>
+      {shown.has('location_row') ? (
+        <Pressable
+          testID="details-location"
+          onPress={() => (s.is_edit && !s.location_loading ? s.openmap() : s.open_share())}
+          style={[ds.row, { marginVertical: 6 }]}
+        >
+          <Glyph name="pin" />
+          <Text style={[ds.body, bold]}>{location}</Text>
+          {s.location_loading ? (
+            <MapSpinner />
+          ) : (
+            <Text numberOfLines={3} style={[ds.body, { flex: 1 }]}>
+              {s.address_line}
+            </Text>
+          )}
+        </Pressable>
+      ) : null}
+      <TextField controller={s.cityController} hint={Translated('city')} enabled={s.is_edit} />
+      <TextField controller={s.placeController} hint={Translated('district')} enabled={s.is_edit} />
+    </View>
+  );
+}

@@ -66,7 +66,7 @@ function NamePhone({ username, phone }: { username: string; phone: string }) {
 }
 
 /** The replies: the owner's guests who replied (open one), or the viewer's own messages. */
-export function apologies_details_screen({ list_type, data }: apologies_details_screenProps) {
+function ApologiesDetailsScreen({ list_type, data }: apologies_details_screenProps) {
   const nav = useNavigator();
   return (
     <View testID="apologies_details_screen" style={styles.page}>
@@ -127,7 +127,7 @@ function PhoneIcon() {
 }
 
 /** The guests of one reply group, with reminders while the entry is ahead. */
-export function apologies_details_name_screen({ inv_title, group, title, data, is_active }: apologies_details_name_screenProps) {
+function ApologiesDetailsNameScreen({ inv_title, group, title, data, is_active }: apologies_details_name_screenProps) {
   const nav = useNavigator();
   const report = () => void nav.push('replies_print', { inv_title, title, data });
   return (
@@ -183,3 +183,5 @@ const styles = StyleSheet.create({
   call: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
   title: { ...font, fontSize: textSize.title },
 });
+export const apologies_details_screen = ApologiesDetailsScreen;
+export const apologies_details_name_screen = ApologiesDetailsNameScreen;

@@ -15,7 +15,7 @@ export class _replies_invited_printState {
 }
 
 /** Every guest with their reply, and the totals per reply. */
-export function replies_invited_print({ inv_title, data }: replies_invited_printProps) {
+function RepliesInvitedPrint({ inv_title, data }: replies_invited_printProps) {
   const state = useRef(new _replies_invited_printState()).current;
   const build = async () => {
     const layout = layoutAllReport(await pdfAssets(), inv_title, [...data], state.datenow);
@@ -23,3 +23,4 @@ export function replies_invited_print({ inv_title, data }: replies_invited_print
   };
   return <ReportScreen testID="replies_invited_print" build={build} />;
 }
+export const replies_invited_print = RepliesInvitedPrint;

@@ -16,7 +16,7 @@ export class _replies_printState {
 }
 
 /** The guests of one reply group: mobile number and name. */
-export function replies_print({ inv_title, title, data }: replies_printProps) {
+function RepliesPrint({ inv_title, title, data }: replies_printProps) {
   const state = useRef(new _replies_printState()).current;
   const build = async () => {
     const layout = layoutGroupReport(await pdfAssets(), inv_title, title, [...data], state.datenow);
@@ -24,3 +24,4 @@ export function replies_print({ inv_title, title, data }: replies_printProps) {
   };
   return <ReportScreen testID="replies_print" build={build} />;
 }
+export const replies_print = RepliesPrint;

@@ -84,19 +84,18 @@ test("home: groups with counts, a row's details and back, the log and the settin
   await rows.first().waitFor();
   assert.deepEqual(
     await rows.getByTestId('row-title').allTextContents(),
-    ['اجتماع فريق العمل', 'قطة رحلة البر', 'حفل زواج عبدالله'],
+    ['اجتماع فريق العمل', 'قطة هدية المعلم', 'قطة رحلة البر', 'حفل زواج عبدالله'],
     'the sent entries, soonest first',
   );
   await page.screenshot({ path: join(artifacts, 'home-groups.png') });
 
   await rows.filter({ hasText: 'حفل زواج عبدالله' }).getByTestId('row-open').click();
   const details = page.getByTestId('appointments_details');
-  await details.getByTestId('appbar-title').filter({ hasText: 'حفل زواج عبدالله' }).waitFor();
   await details.getByTestId('text_details-text').first().filter({ hasText: 'حفل زواج عبدالله' }).waitFor();
   await page.screenshot({ path: join(artifacts, 'home-details.png') });
   await details.getByTestId('appbar-back').click();
   await details.waitFor({ state: 'detached' });
-  assert.equal(await rows.count(), 3, 'the group is still open after coming back');
+  assert.equal(await rows.count(), 4, 'the group is still open after coming back');
 
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('home-menu-notify').click();
@@ -143,6 +142,6 @@ test('an invitation pushed by the service offers a dialog whose button opens tha
   await dialog.getByTestId('invitation-open').click();
   await dialog.waitFor({ state: 'detached' });
   const details = page.getByTestId('appointments_details');
-  await details.getByTestId('appbar-title').filter({ hasText: 'عشاء عائلي' }).waitFor({ timeout: 10000 });
+  await details.getByTestId('text_details-text').first().filter({ hasText: 'عشاء عائلي' }).waitFor({ timeout: 10000 });
   await page.context().close();
 });

@@ -76,7 +76,7 @@ function ReplyButton({ s, which, color }: { s: _appointments_detailsState; which
     <Pressable
       testID={`reply-${which}`}
       role="button"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => s.reply(b.reason)}
       style={{
         flex: 1,

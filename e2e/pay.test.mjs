@@ -106,8 +106,8 @@ test('an unpaid occasion: a 10 % coupon, the card page, paid, and it leaves the 
   await page.getByTestId('main_home').waitFor();
   await page.getByTestId('payment').waitFor({ state: 'detached' });
   await homeGroup(page, INCOMPLETE).getByTestId('group-count').filter({ hasText: /^1$/ }).waitFor();
-  // Paid, it joins the three seeded invitations the user has sent.
-  await homeGroup(page, 'المواعيد المرسلة').getByTestId('group-count').filter({ hasText: /^4$/ }).waitFor();
+  // Paid, it joins the four seeded invitations the user has sent.
+  await homeGroup(page, 'المواعيد المرسلة').getByTestId('group-count').filter({ hasText: /^5$/ }).waitFor();
   await homeGroup(page, INCOMPLETE).click();
   await page.getByTestId('appointment-row').filter({ hasText: REUNION }).waitFor();
   assert.equal(await page.getByTestId('appointment-row').filter({ hasText: BIRTHDAY }).count(), 0);

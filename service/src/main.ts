@@ -50,6 +50,8 @@ const service = await createService({
   // The same setting the app's build reads for where the payment page returns.
   webAppUrl: values['web-app-url'] ?? (env.ZV_WEB_APP_HOST || undefined),
   trustedProxy: values['trusted-proxy'] ?? (env.ZV_SERVICE_TRUSTED_PROXY || undefined),
+  // The same key setting the app's build sends to the map web services.
+  mapsKey: env.ZV_MAPS_KEY || undefined,
 }).catch((err: unknown) => {
   // A message an operator can act on, not a stack trace.
   if (err instanceof DatabaseOpenError) console.error(err.message);

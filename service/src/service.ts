@@ -13,6 +13,7 @@ import { DAY, forgetOldEvents } from './limits.js';
 import { serveFile } from './files.js';
 import { FILES_PATH, FileStore, OBJECT_NAME, UPLOAD_PATH, parseMultipart, type StoreRules } from './file_store.js';
 import { GATEWAY_PATH, gateway } from './gateway.js';
+import { mapsRoute } from './maps.js';
 import { PushHub, type PushMessage } from './push.js';
 
 export const serviceDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Clock, for tests of expiry. */
   now?: () => number;
+  /** The key the map web-service stand-ins require; without one any key passes. */
+  mapsKey?: string;
   /** Console lines (one per SMS, one per start); tokens and bodies never go here. */
   log?: (line: string) => void;
   /** Where uploaded files are kept; by default "files" beside the database (a fresh temporary folder for ":memory:"). */
@@ -430,6 +433,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         return res.end(ok ? 'ok' : 'database unavailable');
       }
       if (path.startsWith(FILES_PATH) && store.serve(req, res, path.slice(FILES_PATH.length))) return;
+      if (path.startsWith('/maps/') && mapsRoute(req, res, url, opts.mapsKey)) return;
       if (serveFile(req, res, publicDir, path)) return;
       if (webDir && (serveFile(req, res, webDir, path) || serveFile(req, res, webDir, '/index.html'))) return;
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -13,6 +13,8 @@ const extra = {
   gatewayConfirmPath: env('ZV_GATEWAY_CONFIRM_PATH', '/gateway/confirm'),
   mapsHost: env('ZV_MAPS_HOST'),
   mapsKey: env('ZV_MAPS_KEY'),
+  // The Android signing certificate's SHA-1, which the map web services check the key against.
+  androidCertSha1: env('ZV_ANDROID_CERT_SHA1'),
   videoHost: env('ZV_VIDEO_HOST', 'https://www.youtube-nocookie.com'),
   publicIpHost: env('ZV_PUBLIC_IP_HOST'),
   androidStorePage: env('ZV_ANDROID_STORE_PAGE', 'market://details?id=sa.zorvane.app'),
@@ -88,6 +90,17 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-image',
     'expo-sharing',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'يستخدم $(PRODUCT_NAME) موقعك لفتح الخريطة عندك عند اختيار مكان موعدك. $(PRODUCT_NAME) uses your location to open the map where you are when you choose the place of an appointment.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
+    // The map key comes from the build's environment and is never written into the repository.
+    ['react-native-maps', { androidGoogleMapsApiKey: extra.mapsKey || undefined, iosGoogleMapsApiKey: extra.mapsKey || undefined }],
     ...firebasePlugins,
   ],
   extra,

@@ -91,3 +91,44 @@ writeFileSync(
   'assets/images/zorva_logo.png',
   png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]),
 );
+
+// The map picker's centre pin, drawn at three times its 50-point size. Its
+// tip sits at the picture's centre, so a centred picture points at the
+// map's centre.
+function pinCoverage(x, y, s) {
+  const cx = 75 * s,
+    tip = 75 * s,
+    r = 24 * s,
+    cy = 32 * s;
+  const inHead = Math.hypot(x - cx, y - cy) <= r;
+  // The sides run from the head's tangents down to the tip.
+  const t = (y - cy) / (tip - cy);
+  const inTail = y >= cy && y <= tip && Math.abs(x - cx) <= r * 0.86 * (1 - t);
+  if (!(inHead || inTail)) return null;
+  return Math.hypot(x - cx, y - cy) <= r * 0.42 ? 'hole' : 'body';
+}
+writeFileSync(
+  'assets/images/placeholder.png',
+  png(150, 150, (x, y) => {
+    // Four samples a pixel smooth the edges.
+    let body = 0,
+      hole = 0;
+    for (const [dx, dy] of [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]) {
+      const c = pinCoverage(x + dx, y + dy, 1);
+      if (c === 'body') body++;
+      else if (c === 'hole') hole++;
+    }
+    if (body + hole === 0) {
+      // A soft shadow where the tip meets the ground.
+      const d = Math.hypot((x - 75) / 14, (y - 76) / 5);
+      return d < 1 ? [0, 0, 0, Math.round(70 * (1 - d))] : [0, 0, 0, 0];
+    }
+    const a = Math.round(((body + hole) / 4) * 255);
+    return hole > body ? [255, 255, 255, a] : [...pink.slice(0, 3), a];
+  }),
+);

@@ -1,6 +1,8 @@
 // The route names bound to the components that draw them. Only the app shell
 // (main.tsx, which adds its own first page) and the tests' render helpers
 // import this; screens open routes by name through the navigator.
+import { LocationPermissionDialog } from './PlacePickerPlus/location_dialog';
+import { PlacePickerPlus } from './PlacePickerPlus/src/place_picker';
 import { _CountryPickerDialog } from './country_picker_plus/country_picker';
 import type { RouteRegistry } from './platform/navigator';
 import { PickerSheet } from './platform/pickers/sheet_route';
@@ -59,6 +61,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   video_list: () => video_list,
   PaymentMethods: () => PaymentMethods,
   payment: () => payment,
+  PlacePickerPlus: () => PlacePickerPlus,
 
   error: () => AlertDialog,
   error_mes: () => AlertDialog,
@@ -68,6 +71,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   ZVleading: () => WaitingDialog,
   custom_circle: () => WaitingDialog,
   no_data_mess: () => NoDataDialog,
+  location_permission: () => LocationPermissionDialog,
   _CountryPickerDialog: () => _CountryPickerDialog,
   date_picker: () => DatePickerDialog,
   time_picker: () => TimePickerDialog,

@@ -3,6 +3,7 @@
 // name without importing the screen that draws it; `route_registry.ts` binds
 // the names to their components for the app shell.
 import type { Country } from './country_picker_plus/country';
+import type { PlacePickerPlusProps } from './PlacePickerPlus/src/place_picker_props';
 import type { TimeOfDay } from './platform/pickers/types';
 import type { NavStack } from './platform/navigator/stack';
 import type { TextEditingController } from './platform/text_editing_controller';
@@ -266,6 +267,8 @@ export type RouteTable = {
   PaymentMethods: Page<PaymentMethodsProps, 'paid_success' | '0'>;
   /** The gateway's return page decides; "0" by the back arrow. */
   payment: Page<paymentProps, 'paid_success' | 'not_valid' | '0'>;
+  /** The map place picker; the opener closes it from `onPicked`. */
+  PlacePickerPlus: Page<PlacePickerPlusProps>;
 
   // The app-wide dialogs.
   error: Dialog<AlertParams>;
@@ -276,6 +279,8 @@ export type RouteTable = {
   ZVleading: Dialog<WaitingParams>;
   custom_circle: Dialog<WaitingParams>;
   no_data_mess: Dialog<NoDataParams>;
+  /** The location permission was refused: the note and the settings button. */
+  location_permission: Dialog;
   _CountryPickerDialog: Dialog<CountryPickerDialogProps, string>;
   date_picker: Dialog<DatePickerParams, string>;
   time_picker: Dialog<TimePickerParams, string>;

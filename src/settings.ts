@@ -11,6 +11,7 @@ type Extra = {
   gatewayConfirmPath: string;
   mapsHost: string;
   mapsKey: string;
+  androidCertSha1: string;
   videoHost: string;
   publicIpHost: string;
   androidStorePage: string;
@@ -58,6 +59,10 @@ export const settings = {
   },
   get mapsKey() {
     return extra.mapsKey ?? '';
+  },
+  /** The SHA-1 digest of the Android signing certificate, as the map web services want it (hex, no colons). */
+  get androidCertSha1() {
+    return (extra.androidCertSha1 ?? '').replace(/:/g, '').toUpperCase();
   },
   get videoHost() {
     return (extra.videoHost ?? 'https://www.youtube-nocookie.com').replace(/\/+$/, '');

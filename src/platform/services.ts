@@ -13,6 +13,10 @@ import type { CountryNamesSource } from './country_names/types';
 import * as deviceInfo from './device_info/impl';
 import type { DeviceData } from './device_info/types';
 import * as launcher from './launcher/impl';
+import * as location from './location/impl';
+import type { LocationSource } from './location/types';
+import { MapViewImpl } from './map/impl';
+import type { MapViewComponent } from './map/types';
 import * as pdf from './pdf/impl';
 import type { PdfService } from './pdf/types';
 import * as video from './video/impl';
@@ -61,7 +65,11 @@ export interface AppServices {
   launcher: { openExternal(url: string): Promise<void> };
   countryNames: CountryNamesSource;
   smsAutofill: SmsAutofillSource;
-  appInfo: { appVersion(): string; buildNumber(): string };
+  appInfo: { appVersion(): string; buildNumber(): string; identityHeaders(): Promise<Record<string, string> | null> };
+  /** The device's location: permission, service on or off, one fix, the app's settings page. */
+  location: LocationSource;
+  /** The map view (the phones' map; an offline one in the browser build and tests). */
+  map: { MapView: MapViewComponent };
   /** The root navigator (`rootNavigator()`), reachable without a view. */
   navigator: NavStack<RouteTable>;
   /** Camera and gallery. */
@@ -94,7 +102,14 @@ export function createPlatformServices(): AppServices {
     launcher: { openExternal: launcher.openExternal },
     countryNames: { getCountryNames: countryNames.getCountryNames, deviceLocale: countryNames.deviceLocale },
     smsAutofill,
-    appInfo: { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber },
+    appInfo: { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber, identityHeaders: appInfo.identityHeaders },
+    location: {
+      requestPermission: location.requestPermission,
+      serviceEnabled: location.serviceEnabled,
+      getCurrentPosition: location.getCurrentPosition,
+      openAppSettings: location.openAppSettings,
+    },
+    map: { MapView: MapViewImpl },
     navigator: new NavStack<RouteTable>(),
     mediaPicker,
     imageCropper,

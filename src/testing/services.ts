@@ -2,6 +2,7 @@ import { Box } from '../platform/box/box';
 import { memoryBackend } from '../platform/box/memory';
 import { MemoryCalendar } from '../platform/calendar/memory';
 import type { PhoneContact } from '../platform/contacts/types';
+import type { LatLng, LocationSource } from '../platform/location/types';
 import type { LocalNotification, LocalNotifications, TapListener } from '../platform/local_notifications/types';
 import { createEmitter } from '../platform/push/emitter';
 import type { PushMessage, PushService } from '../platform/push/types';
@@ -256,4 +257,33 @@ export function patchService<K extends ObjectServices>(key: K, part: Partial<App
 export function restoreServices(...keys: (keyof AppServices)[]): TestServices {
   const platform = createPlatformServices();
   return swapServices(Object.fromEntries(keys.map((k) => [k, platform[k]])) as Partial<AppServices>);
+}
+
+/** A location source: the permission and service answers, and how the fix goes; it counts settings openings. */
+export interface FakeLocation extends LocationSource {
+  settingsOpened: number;
+  fixes: number;
+}
+
+export function fakeLocation({
+  granted = true,
+  serviceOn = true,
+  fix = { latitude: 24.7136, longitude: 46.6753 },
+}: {
+  granted?: boolean;
+  serviceOn?: boolean;
+  fix?: LatLng | (() => Promise<LatLng>);
+} = {}): FakeLocation {
+  const source: FakeLocation = {
+    settingsOpened: 0,
+    fixes: 0,
+    requestPermission: async () => granted,
+    serviceEnabled: async () => serviceOn,
+    getCurrentPosition: () => {
+      source.fixes++;
+      return typeof fix === 'function' ? fix() : Promise.resolve({ ...fix });
+    },
+    openAppSettings: async () => void source.settingsOpened++,
+  };
+  return source;
 }

@@ -8,3 +8,8 @@ export function appVersion(): string {
 export function buildNumber(): string {
   return String(Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.ios?.buildNumber ?? '0');
 }
+
+/** A browser page sends no app-identity headers. */
+export async function identityHeaders(): Promise<Record<string, string> | null> {
+  return {};
+}

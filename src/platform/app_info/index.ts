@@ -9,3 +9,11 @@ export function appVersion(): string {
 export function buildNumber(): string {
   return services().appInfo.buildNumber();
 }
+
+/**
+ * The app-identity headers the map web services check the key against;
+ * null when the platform gave none this time (ask again later).
+ */
+export function identityHeaders(): Promise<Record<string, string> | null> {
+  return services().appInfo.identityHeaders();
+}

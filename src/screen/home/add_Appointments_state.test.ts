@@ -13,6 +13,7 @@ import { add_to_calendar } from './event';
 import { installTestServices } from '../../testing/services';
 import { TEXTS } from './add_Appointments_texts';
 import { answerEvery, type Answer } from '../../testing/fake_service';
+import { PickResult } from '../../PlacePickerPlus';
 
 jest.mock('./event', () => ({ add_to_calendar: jest.fn(async () => undefined) }));
 jest.mock('../payment/payment_methods', () => ({ PaymentMethods: () => null }));
@@ -517,7 +518,7 @@ describe('the add_appointment request', () => {
   test('occasion with a place on the map, uploaded media and QR', async () => {
     const s = valid(3);
     s.is_qr = true;
-    s.pickResult = { formattedAddress: 'طريق الملك', geometry: { location: { lat: 21.5, lng: 39.2 } } };
+    s.pickResult = new PickResult({ address: 'طريق الملك', geometry: { location: { lat: 21.5, lng: 39.2 } } });
     s.media_file = { uri: 'file:///a.jpg', name: 'a.jpg', owned: true };
     s.mediaType = mediaTypes.image;
     s.media_list = [new media_model({ success: 1, type: 'image', url: 'https://files/a.jpg' })];

@@ -24,12 +24,10 @@ import { TEXTS } from './add_Appointments_texts';
 import type { MediaFile } from '../../platform/media_picker';
 import type { VideoPlayer } from '../../platform/video_player';
 import * as media from './add_Appointments_media';
+import { openmap, open_location_in_map } from './add_Appointments_map';
+import type { LatLng, PickResult } from '../../PlacePickerPlus';
 
-/** A place confirmed on the map: its address and position. */
-export interface PickResult {
-  formattedAddress?: string | null;
-  geometry?: { location: { lat: number; lng: number } } | null;
-}
+export type { PickResult };
 
 /** A time from the pickers; only hour and minute are read. */
 export type PickedTime = TimeOfDay;
@@ -118,6 +116,8 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> i
   time: string | null = null;
   address = '';
   pickResult: PickResult | null = null;
+  /** What the latest race between a location fix and the map's timer ended with. */
+  current_location: LatLng | null = null;
   invitees: contacts_model[] = [];
 
   /** The view's own route, when it hands it over; closing then closes exactly this screen. */
@@ -450,7 +450,7 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> i
       contacts: listText(this.contacts.map((c) => c.toJson())),
       date: this.date,
       time: this.time,
-      addressLine: place ? (place.formattedAddress ?? '') : 0,
+      addressLine: place ? (place.address ?? '') : 0,
       latitude: place?.geometry?.location.lat ?? 0,
       longitude: place?.geometry?.location.lng ?? 0,
       city: check_str(this.cityController.text),
@@ -587,8 +587,16 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> i
     if (!this.disposed) this.setState(() => (this.picked_files = null));
   }
 
-  // Choosing guests and the map come with their own screens; until then these do nothing.
+  // Choosing guests comes with its own screens; until then these do nothing.
   async loadContacts(_is_qr: boolean): Promise<void> {}
   contacts_mo(): void {}
-  async openmap(): Promise<void> {}
+
+  /** The location row's tap: the checks, then the map (at once at a confirmed place, else after the 3-second race). */
+  openmap(): Promise<void> {
+    return openmap(this);
+  }
+
+  open_location_in_map(): void {
+    open_location_in_map(this);
+  }
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/screen_state';
 import { colors, typeface } from '../../zvn/theme';
@@ -59,7 +59,8 @@ function Centred() {
 function PlacePickerPlusView(props: PlacePickerPlusProps) {
   const s = useScreenState(create, props);
   const route = useRoute();
-  const insets = useSafeAreaInsets();
+  // Outside the app's shell (tests) there are no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [barHeight, setBarHeight] = useState(insets.top + 56);
   const back = () => s.back(() => void route.back());
 

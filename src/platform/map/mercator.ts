@@ -10,7 +10,8 @@ export const worldSize = (zoom: number): number => 256 * 2 ** zoom;
 /** A latitude held within -90..90 and a longitude wrapped into -180..180. */
 export function latLng(latitude: number, longitude: number): LatLng {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside: the arithmetic would shift an exact value in its last digits.
+  const lng = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

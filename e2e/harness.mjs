@@ -136,3 +136,36 @@ export async function chooseFile(page, testId, file) {
   await page.getByTestId(testId).click();
   await (await chooser).setFiles(file);
 }
+
+/**
+ * Puts guests on the open add screen through its state, as its guest
+ * pickers would, and moves on to the summary page.
+ */
+export async function pickGuestsThroughState(page, guests) {
+  await page.waitForFunction(() => globalThis.__zvAddScreen?.page === 1);
+  await page.evaluate((list) => {
+    const s = globalThis.__zvAddScreen;
+    s.setState(() => {
+      s.invitees = list.map((g) => ({ ...g, invitees: 1, selected: true }));
+      s.contacts = list.map((g) => ({
+        ...g,
+        invitees: 0,
+        toJson() {
+          return { username: this.username, phone: this.phone, invitees: this.invitees };
+        },
+      }));
+      s.morafaq = 0;
+      s.go_to_final();
+    });
+  }, guests);
+}
+
+/** Map web-service requests the page sends, as [path, query] with the query's keys in their order. */
+export function recordMapRequests(page) {
+  const seen = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/maps/api/')) seen.push({ path: u.pathname, query: [...u.searchParams], at: Date.now() });
+  });
+  return seen;
+}

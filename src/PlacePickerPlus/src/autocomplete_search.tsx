@@ -1,5 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, useColorScheme, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { useControllerText } from '../../screen/base/custom_textflied';
 import { colors, typeface } from '../../zvn/theme';
@@ -13,7 +24,9 @@ import { useSelect } from './use_notifier';
 
 export { AutoCompleteSearchState, type AutoCompleteSearchProps };
 
-const inputAlign = Platform.OS === 'web' ? { textAlign: 'right' as const } : {};
+// The web input's style layer would put its text at the left, and draw the
+// browser's focus ring inside the rounded bar.
+const inputAlign: TextStyle = Platform.OS === 'web' ? ({ textAlign: 'right', outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** The search field in the picker's top bar. */
 function AutoCompleteSearchView(props: AutoCompleteSearchProps) {
@@ -99,7 +112,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   gap: { width: 10 },
   wide: { width: 24 },
-  input: { flex: 1, fontSize: 16, padding: 0, margin: 0, ...typeface(), borderWidth: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, fontSize: 16, padding: 0, margin: 0, ...typeface(), borderWidth: 0 },
   clear: { marginRight: 8 },
   panel: { position: 'absolute', backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
   searching: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },

@@ -72,7 +72,6 @@ function Card({ onPicked }: { onPicked: () => void }) {
       bottomPosition={height * 0.05}
       leftPosition={width * 0.025}
       rightPosition={width * 0.025}
-      width={width * 0.9}
       borderRadius={12}
       elevation={4}
       color={colors.white}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { settings } from '../../settings';
 import { getCurrentPosition } from '../location/impl';
 import { fromPixel, gridStep, latLng, panned, toPixel } from './mercator';
@@ -32,6 +32,9 @@ const PALETTES: Record<MapType, { land: string; line: string; text: string }> = 
   hybrid: { land: '#2F3B2B', line: '#6F7D63', text: '#FFFFFF' },
   none: { land: '#FFFFFF', line: 'transparent', text: 'transparent' },
 };
+
+// A drag must not select the place names on a web page.
+const noSelect: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : {};
 
 let placesOnce: Promise<OfflinePlace[]> | null = null;
 
@@ -215,7 +218,7 @@ function OfflineMap(props: MapViewProps) {
       ref={root}
       testID={props.testID ?? 'offline-map'}
       accessibilityLabel={`map ${props.mapType}`}
-      style={[StyleSheet.absoluteFill, { backgroundColor: palette.land, overflow: 'hidden' }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette.land, overflow: 'hidden' }, noSelect]}
       onLayout={(e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
       {...pan.panHandlers}
     >
@@ -223,7 +226,7 @@ function OfflineMap(props: MapViewProps) {
       {visible.map(({ p, at }) => (
         <View key={`${p.name}${p.lat}`} pointerEvents="none" style={[styles.place, { left: at.x - 4, top: at.y - 4 }]}>
           <View style={styles.placeDot} />
-          <Text numberOfLines={1} style={[styles.placeName, { color: palette.text }]}>
+          <Text selectable={false} numberOfLines={1} style={[styles.placeName, { color: palette.text }]}>
             {p.name}
           </Text>
         </View>

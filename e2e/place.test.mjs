@@ -60,18 +60,20 @@ test('an occasion’s place: the map opens after the race, a drag and a search p
   const map = await page.getByTestId('offline-map').boundingBox();
   const cx = map.x + map.width / 2;
   const cy = map.y + map.height / 2;
+  // When the drag ends, by the page's own clock (the machine's, as the request log's).
+  await page.evaluate(() => window.addEventListener('pointerup', () => (window.__zvUp = Date.now()), { once: true, capture: true }));
   await page.mouse.move(cx, cy);
   await page.mouse.down();
   await page.mouse.move(cx - 60, cy + 40, { steps: 5 });
   await page.mouse.move(cx - 120, cy + 80, { steps: 5 });
   await page.mouse.up();
-  const rested = Date.now();
+  const rested = await page.evaluate(() => window.__zvUp);
   await page.getByTestId('place-card-searching').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="place-card-address"]') !== null);
   assert.equal(geocodes(seen).length, 2);
   const dragged = new URLSearchParams(geocodes(seen)[1].query).get('latlng');
   assert.notEqual(dragged, '24.7136,46.6753');
-  assert.ok(geocodes(seen)[1].at - rested >= 700, 'the look-up waits for the camera to rest 750 ms');
+  assert.ok(geocodes(seen)[1].at - rested >= 740, 'the look-up waits 750 ms after the camera came to rest');
 
   // A search: suggestions for "جدة"; picking one moves the map there and fills the card, with no geocoding.
   await page.getByTestId('place-search-input').fill('جدة');

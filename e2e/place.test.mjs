@@ -5,6 +5,7 @@ import {
   artifacts,
   launch,
   newPhonePage,
+  openAddScreen,
   openApp,
   pickGuestsThroughState,
   pickTomorrowNow,

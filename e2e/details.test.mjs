@@ -82,6 +82,7 @@ test('details: the owner sees counters and chart, opens a group and the report; 
   await report.getByTestId('report-share').click();
   const download = await pdfReply;
   assert.equal(download.suggestedFilename(), 'document.pdf');
+  await download.saveAs(join(artifacts, 'details-report.pdf'));
   const { readFile } = await import('node:fs/promises');
   const text = pdfText(await readFile(await download.path()));
   for (const name of ['سارة العتيبي', 'محمد القحطاني', 'نورة الدوسري', 'لم يرد', SAMPLE_PEOPLE.sara.phone])

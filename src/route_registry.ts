@@ -10,6 +10,13 @@ import { InputMobileNumberScreen } from './screen/InputMobileNumberScreen';
 import { OnBoardingScreen } from './screen/OnBoardingScreen';
 import { SignInMessage, VerificationCodeScreen } from './screen/VerificationCodeScreen';
 import { WaitingDialog } from './screen/base/custom_circular_progress';
+import {
+  ContactsBackDialog,
+  SelectContacts,
+  SelectNumSheet,
+  Select_Contacts_List_another_way,
+  Select_Contacts_another_way,
+} from './screen/base/select_contacts/select_contacts';
 import { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from './screen/base/date_time_picker';
 import { Ads_screen } from './screen/home/Ads_screen';
 import { add_Appointments } from './screen/home/add_Appointments';
@@ -62,6 +69,9 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   PaymentMethods: () => PaymentMethods,
   payment: () => payment,
   PlacePickerPlus: () => PlacePickerPlus,
+  SelectContacts: () => SelectContacts,
+  Select_Contacts_another_way: () => Select_Contacts_another_way,
+  Select_Contacts_List_another_way: () => Select_Contacts_List_another_way,
 
   error: () => AlertDialog,
   error_mes: () => AlertDialog,
@@ -97,4 +107,6 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   couponInsert: () => CouponDialog,
   pay_alert: () => PayAlert,
   message_error: () => PayAlert,
+  open_select_num: () => SelectNumSheet,
+  contacts_back_dialog: () => ContactsBackDialog,
 };

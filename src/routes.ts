@@ -3,6 +3,7 @@
 // name without importing the screen that draws it; `route_registry.ts` binds
 // the names to their components for the app shell.
 import type { Country } from './country_picker_plus/country';
+import type { contacts_model } from './Model/contacts_model';
 import type { PlacePickerPlusProps } from './PlacePickerPlus/src/place_picker_props';
 import type { TimeOfDay } from './platform/pickers/types';
 import type { NavStack } from './platform/navigator/stack';
@@ -235,6 +236,24 @@ export interface SignInMessageProps {
   text: string;
 }
 
+// ---------------------------------------------------------------- the contact pickers
+
+/** The offered entries, the opener's own objects: the picker ticks them and sets their counts in place. */
+export interface SelectContactsProps {
+  contacts: contacts_model[];
+}
+
+export interface Select_Contacts_List_another_wayProps extends SelectContactsProps {
+  /** The entry has the QR service: ticking asks a person count. */
+  is_qr: boolean;
+}
+
+export interface SelectNumParams {
+  entry: contacts_model;
+  /** Told after every change of the count. */
+  onChanged: () => void;
+}
+
 // ---------------------------------------------------------------- the table
 
 export type RouteTable = {
@@ -269,6 +288,10 @@ export type RouteTable = {
   payment: Page<paymentProps, 'paid_success' | 'not_valid' | '0'>;
   /** The map place picker; the opener closes it from `onPicked`. */
   PlacePickerPlus: Page<PlacePickerPlusProps>;
+  /** The contact pickers close with the ticked entries' positions (read through `picked_entries`). */
+  SelectContacts: Page<SelectContactsProps, string>;
+  Select_Contacts_another_way: Page<SelectContactsProps, string>;
+  Select_Contacts_List_another_way: Page<Select_Contacts_List_another_wayProps, string>;
 
   // The app-wide dialogs.
   error: Dialog<AlertParams>;
@@ -308,6 +331,10 @@ export type RouteTable = {
   couponInsert: Dialog<CouponDialogParams>;
   pay_alert: Dialog<PayAlertProps>;
   message_error: Dialog<PayAlertProps>;
+  /** A ticked contact's person count. */
+  open_select_num: Sheet<SelectNumParams>;
+  /** Leaving a picker with ticks: keep them ("yes") or drop them ("no"). */
+  contacts_back_dialog: Dialog<NoParams, 'yes' | 'no'>;
 };
 
 export type RouteName = keyof RouteTable;

@@ -84,19 +84,38 @@ describe('sample data', () => {
     );
   });
 
-  test('the sample phone book: Arabic names, numbers in the forms phone books hold', async () => {
+  test('the sample phone book: Arabic names, numbers in the forms phone books hold, and the cases the reading leaves out', async () => {
     const res = await fetch(`${h.svc.url}/contacts/sample.json`);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-    const book = (await res.json()) as { name: string; phones: string[] }[];
+    const book = (await res.json()) as { name?: string; phones: string[] }[];
     assert.ok(book.length >= 8);
     for (const c of book) {
-      assert.equal(typeof c.name, 'string');
+      assert.ok(c.name === undefined || typeof c.name === 'string');
       assert.ok(Array.isArray(c.phones) && c.phones.length > 0 && c.phones.every((p) => typeof p === 'string'));
     }
-    assert.ok(book.filter((c) => /[\u0600-\u06FF]/.test(c.name)).length >= book.length - 2);
+    const named = book.filter((c) => c.name !== undefined);
+    assert.equal(book.length - named.length, 1, 'one contact without a name');
+    assert.ok(named.filter((c) => /[\u0600-\u06FF]/.test(c.name!)).length >= named.length - 2);
+    assert.ok(
+      named.some((c) => /["']/.test(c.name!)),
+      'a name with quotes',
+    );
     const all = book.flatMap((c) => c.phones);
-    assert.ok(all.some((p) => p.startsWith('00966')) && all.some((p) => p.includes(' ')) && all.some((p) => p.startsWith('05')));
+    const forms: [string, (p: string) => boolean][] = [
+      ['00966', (p) => p.startsWith('00966')],
+      ['966 without a plus', (p) => p.startsWith('966')],
+      ['05', (p) => p.startsWith('05')],
+      ['a bare 5xxxxxxxx', (p) => /^5\d{8}$/.test(p)],
+      ['spaces', (p) => p.includes(' ')],
+      ['brackets', (p) => p.includes('(')],
+      ['dashes', (p) => p.includes('-')],
+      ['Arabic-Indic digits', (p) => /[\u0660-\u0669]/.test(p)],
+      ['a foreign number', (p) => p.startsWith('+') && !p.startsWith('+966')],
+      ['"*"', (p) => p.includes('*')],
+      ['"#"', (p) => p.includes('#')],
+    ];
+    for (const [form, has] of forms) assert.ok(all.some(has), form);
     assert.ok(
       book.some((c) => new Set(c.phones).size < c.phones.length),
       'a repeated number',

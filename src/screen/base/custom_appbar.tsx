@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import React, { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -30,7 +30,7 @@ function EndTab() {
   );
 }
 
-function Bar({ title, back }: { title: string; back?: () => void }) {
+function Bar({ title, back, action }: { title: string; back?: () => void; action?: React.ReactNode }) {
   return (
     <View testID="custom_appbar" style={styles.bar}>
       <View style={styles.edgeGap} />
@@ -44,7 +44,7 @@ function Bar({ title, back }: { title: string; back?: () => void }) {
       <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <EndTab />
+      {action ? <View style={styles.action}>{action}</View> : <EndTab />}
     </View>
   );
 }
@@ -58,7 +58,7 @@ export function custom_appbar({ title }: { title: string }) {
  * Header bar content with a back button. Without `onTap_back` the button
  * closes this screen with "done_save", on which openers that wait reload.
  */
-function CustomAppbarBack({ title, onTap_back }: { title: string; onTap_back?: () => void }) {
+function CustomAppbarBack({ title, onTap_back, action }: { title: string; onTap_back?: () => void; action?: React.ReactNode }) {
   const route = useContext(RouteContext);
   const back =
     onTap_back ??
@@ -66,7 +66,7 @@ function CustomAppbarBack({ title, onTap_back }: { title: string; onTap_back?: (
       if (route) route.pop('done_save');
       else rootNavigator().pop('done_save');
     });
-  return <Bar title={title} back={back} />;
+  return <Bar title={title} back={back} action={action} />;
 }
 export const custom_appbar_back = CustomAppbarBack;
 
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** A screen's own button at the bar's end, in place of the corner piece. */
+  action: { minWidth: 40, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

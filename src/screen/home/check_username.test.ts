@@ -1,7 +1,11 @@
 import { box, type BoxValue } from '../../platform/box';
 import { type PhoneContact } from '../../platform/contacts';
+import { parseSample } from '../../platform/contacts/impl';
+import sample from '../../../service/public/contacts/sample.json';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
-import { CONTACTS_KEY, check_username, phone_book_list } from './check_username';
+import { AppLocalizations } from '../../localizations/app_localizations';
+import { rootNavigator } from '../../platform/navigator';
+import { CONTACTS_KEY, check_username, contacts_refresh_done, offered_contacts, phone_book_list } from './check_username';
 import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
 
 const OWN = '+966500000099';
@@ -22,13 +26,42 @@ describe('reading the phone book', () => {
       c('خدمة', '*920#', '920*1', '#21#'),
       c('خالد \'أبو\' "فهد"', '0522223333', '0114445555'),
       c('بلا أرقام'),
+      c(null, '0533334444'),
+      c('  ', '+966 53 333 5555'),
     ]);
     expect(list.map((x) => x.toJson())).toEqual([
       { username: 'سارة', phone: '+966511110001', invitees: 1, selected: false },
       { username: 'خالد أبو فهد', phone: '+966522223333', invitees: 1, selected: false },
       { username: 'خالد أبو فهد', phone: '0114445555', invitees: 1, selected: false },
+      // Without a name, the number names the entry, so that the cache reads it back.
+      { username: '+966533334444', phone: '+966533334444', invitees: 1, selected: false },
+      { username: '+966533335555', phone: '+966533335555', invitees: 1, selected: false },
     ]);
   });
+});
+
+test('the sample phone book of the browser build reads as the guests it offers', () => {
+  signIn(zv.user_token, '+966512345678');
+  const list = phone_book_list(parseSample(sample));
+  expect(list.map((x) => `${x.username} ${x.phone}`)).toEqual([
+    'سارة العتيبي +966511110001',
+    'خالد الشهري +966511110002',
+    'محمد القحطاني +966551234567',
+    'نورة الدوسري +966562223344',
+    'عبدالرحمن الغامدي +966500000001',
+    'ريم الزهراني +966500000002',
+    'فهد المطيري +966500000003',
+    'أم فيصل +966500000004',
+    'هند الصغيرة +966555000005',
+    'تركي الحربي +966500000006',
+    'عبدالله السبيعي +966552221111',
+    'مها القرني +966553334444',
+    '+966544445555 +966544445555',
+    'أحمد من القاهرة +201001234567',
+    'Sean ONeil +353871234567',
+    'مكتب العقار 0112345678',
+    'Lina +966559876543',
+  ]);
 });
 
 describe('check_username', () => {
@@ -83,5 +116,79 @@ describe('check_username', () => {
     swapServices({ contacts: fakeContacts({ contacts: async () => Promise.reject(new Error('denied by the system')) }) });
     expect(await check_username()).toBeNull();
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
+  });
+});
+
+describe('the contacts offered on the add screen', () => {
+  beforeAll(() => AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' }));
+  const names = (list: { username: string | null }[] | null) => list?.map((x) => x.username);
+  const opened = () => rootNavigator().routes.map((r) => r.name);
+
+  test('a refused permission: the note, no read, no cache', async () => {
+    const contacts = jest.fn(async () => [c('سارة', '0511110001')]);
+    swapServices({ contacts: fakeContacts({ granted: false, contacts }) });
+    expect(await offered_contacts()).toBeNull();
+    expect(opened()).toEqual(['access_to_contacts']);
+    expect(contacts).not.toHaveBeenCalled();
+    expect(box.containsKey(CONTACTS_KEY)).toBe(false);
+  });
+
+  test('a cold cache: the phone book is read under the loading dialog, cached, and read back at the next opening', async () => {
+    let release!: () => void;
+    const read = new Promise<void>((ok) => (release = ok));
+    const contacts = jest.fn(async () => (await read, [c('سارة', '0511110001'), c(null, '0522223333')]));
+    swapServices({ contacts: fakeContacts({ contacts }) });
+    const offer = offered_contacts();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened()).toEqual(['ZVleading']);
+    expect(rootNavigator().top?.params).toEqual({ title: 'جاري تحميل جهات الاتصال' });
+    release();
+    expect(names(await offer)).toEqual(['سارة', '+966522223333']);
+    expect(opened()).toEqual([]);
+    await contacts_refresh_done();
+    // The nameless contact reads back: the next opening offers both, without the dialog.
+    const again = offered_contacts();
+    expect(opened()).toEqual([]);
+    expect(names(await again)).toEqual(['سارة', '+966522223333']);
+  });
+
+  test.each<[string, () => Promise<PhoneContact[]>, string[]]>([
+    ['an empty phone book', async () => [], []],
+    ['a failed read', async () => Promise.reject(new Error('contacts provider gone')), ['error']],
+  ])('%s: the dialog closes and nothing is cached', async (_, contacts, dialogs) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    swapServices({ contacts: fakeContacts({ contacts }) });
+    const offer = await offered_contacts();
+    expect(offer).toEqual(dialogs.length ? null : []);
+    expect(opened()).toEqual(dialogs);
+    await contacts_refresh_done();
+    expect(box.containsKey(CONTACTS_KEY)).toBe(false);
+  });
+
+  test.each<[string, number, number, number]>([
+    ['a phone book grown by one', 3, 4, 4],
+    ['the same count', 3, 3, 3],
+    ['a phone book now without usable numbers', 3, 0, 3],
+  ])('a warm cache is offered as stored; the refresh after %s leaves %s → %s entries', async (_, cached, now, stored) => {
+    const entry = (i: number) => ({ username: `ضيف ${i}`, phone: `+96651111000${i}`, invitees: 1, selected: false });
+    box.put(
+      CONTACTS_KEY,
+      Array.from({ length: cached }, (_, i) => entry(i)),
+    );
+    swapServices({ contacts: fakeContacts({ contacts: Array.from({ length: now }, (_, i) => c(`جديد ${i}`, `05111100${i}9`)) }) });
+    expect(await offered_contacts()).toHaveLength(cached);
+    await contacts_refresh_done();
+    expect(box.get(CONTACTS_KEY)).toHaveLength(stored);
+  });
+
+  test('an unreadable cache is removed: nothing offered, the refresh writes nothing, the next opening reads the phone book', async () => {
+    box.put(CONTACTS_KEY, [{ username: null, phone: '+966511110001' }]);
+    swapServices({ contacts: fakeContacts({ contacts: [c('سارة', '0511110001')] }) });
+    expect(await offered_contacts()).toEqual([]);
+    await contacts_refresh_done();
+    expect(box.containsKey(CONTACTS_KEY)).toBe(false);
+    expect(names(await offered_contacts())).toEqual(['سارة']);
+    expect(box.get(CONTACTS_KEY)).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@ import { contacts_model } from '../../Model/contacts_model';
 import { box } from '../../platform/box';
 import { getAllContacts, requestContactsPermission, type PhoneContact } from '../../platform/contacts';
 import { recordError } from '../../platform/crash';
-import { check_str, mobileFormatter, zv } from '../../zvn/zorvane';
+import { Translated } from '../../localizations/language_constrants';
+import { access_to_contacts, check_str, error, mobileFormatter, ZVleading, zv } from '../../zvn/zorvane';
 
 // The contacts cache under "contacts": a JSON array of contacts_model in
 // their JSON form ("username", "phone", "invitees", "selected"). Only the
@@ -12,7 +13,8 @@ export const CONTACTS_KEY = 'contacts';
 /**
  * The phone book as invitable entries: one per usable number, in phone-book
  * order, never the user's own number, no service codes ("*", "#") and no
- * number twice (the first contact's name wins).
+ * number twice (the first contact's name wins). A contact without a name is
+ * named by its number, so that its cached entry reads back.
  */
 export function phone_book_list(phoneBook: ReadonlyArray<PhoneContact>): contacts_model[] {
   const list: contacts_model[] = [];
@@ -23,7 +25,9 @@ export function phone_book_list(phoneBook: ReadonlyArray<PhoneContact>): contact
       if (n.includes('*') || n.includes('#')) continue;
       const phone = n.trim();
       if (list.some((c) => c.phone === phone)) continue;
-      list.push(new contacts_model({ username: check_str(contact.displayName), phone, invitees: 1, selected: false }));
+      const name = check_str(contact.displayName);
+      const username = name !== null && name.trim() !== '' ? name : phone;
+      list.push(new contacts_model({ username, phone, invitees: 1, selected: false }));
     }
   }
   return list;
@@ -38,21 +42,24 @@ export function write_contacts_cache(list: ReadonlyArray<contacts_model>): void 
   );
 }
 
+/** The stored value as it is kept; a writer that kept the array as JSON text is read the same way. */
+function stored_cache(): unknown {
+  const stored: unknown = box.get(CONTACTS_KEY);
+  if (typeof stored !== 'string') return stored;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The cached entries, fresh (`invitees` 1, `selected` false); undefined when
  * nothing is cached. An unreadable cache is removed and reads as empty.
  */
 export function read_contacts_cache(): contacts_model[] | undefined {
   if (!box.containsKey(CONTACTS_KEY)) return undefined;
-  let stored: unknown = box.get(CONTACTS_KEY);
-  // A writer that kept the array as JSON text is read the same way.
-  if (typeof stored === 'string') {
-    try {
-      stored = JSON.parse(stored);
-    } catch {
-      stored = undefined;
-    }
-  }
+  const stored = stored_cache();
   const out: contacts_model[] = [];
   const entries = Array.isArray(stored) ? stored : null;
   for (const e of entries ?? []) {
@@ -87,4 +94,63 @@ export async function check_username(): Promise<contacts_model[] | null> {
     recordError(e);
     return null;
   }
+}
+
+let refresh: Promise<void> = Promise.resolve();
+
+/** The background refresh last started; tests wait for it. */
+export function contacts_refresh_done(): Promise<void> {
+  return refresh;
+}
+
+/**
+ * Reads the phone book again and rewrites the cache when the number of
+ * usable entries changed; an absent cache stays absent and an empty read
+ * writes nothing. A failed read leaves the cache as it was.
+ */
+export async function refresh_contacts_cache(): Promise<void> {
+  try {
+    const book = await getAllContacts();
+    if (!box.containsKey(CONTACTS_KEY)) return;
+    const stored = stored_cache();
+    const fresh = phone_book_list(book);
+    if (fresh.length > 0 && (!Array.isArray(stored) || fresh.length !== stored.length)) write_contacts_cache(fresh);
+  } catch (e) {
+    console.log('contacts refresh failed:', String(e));
+  }
+}
+
+/**
+ * The contacts offered on the add screen: the cache, or on a cold cache the
+ * phone book read under a loading dialog (and cached when not empty); then
+ * a background refresh. null when the permission was refused (the note is
+ * shown) or the phone book could not be read (the error dialog is shown).
+ */
+export async function offered_contacts(): Promise<contacts_model[] | null> {
+  let granted = false;
+  try {
+    granted = await requestContactsPermission();
+  } catch (e) {
+    recordError(e);
+  }
+  if (!granted) {
+    void access_to_contacts();
+    return null;
+  }
+  let list = read_contacts_cache();
+  if (!list) {
+    const loading = ZVleading(Translated('loading_contacts'));
+    try {
+      list = phone_book_list(await getAllContacts());
+    } catch (e) {
+      recordError(e);
+      void error();
+      return null;
+    } finally {
+      loading.close();
+    }
+    write_contacts_cache(list);
+  }
+  refresh = refresh_contacts_cache();
+  return list;
 }

@@ -41,6 +41,7 @@ import { wallet_screen } from './screen/home/wallet_screen';
 import { PayAlert, payment } from './screen/payment/payment';
 import { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from './screen/payment/payment_methods';
 import { SplashScreen } from './screen/splash_screen';
+import { DropdownDialog } from './searchable_dropdown/searchable_dropdown';
 import { UpdateDialog } from './screen/update_dialog';
 import { AlertDialog, NoDataDialog } from './zvn/dialogs';
 
@@ -89,6 +90,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   ios_picker: () => PickerSheet,
   image_crop: () => ImageCropDialog,
   media_source_sheet: () => MediaSourceSheet,
+  DropdownDialog: () => DropdownDialog,
 
   update_dialog: () => UpdateDialog,
   sign_in_message: () => SignInMessage,

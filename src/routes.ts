@@ -8,6 +8,7 @@ import type { PlacePickerPlusProps } from './PlacePickerPlus/src/place_picker_pr
 import type { TimeOfDay } from './platform/pickers/types';
 import type { NavStack } from './platform/navigator/stack';
 import type { TextEditingController } from './platform/text_editing_controller';
+import type { DropdownDialogProps } from './searchable_dropdown/types';
 
 type Page<P extends object = NoParams, R extends string | undefined = undefined> = { params: P; result: R; kind: 'page' };
 type Dialog<P extends object = NoParams, R extends string | undefined = undefined> = { params: P; result: R; kind: 'dialog' };
@@ -313,6 +314,8 @@ export type RouteTable = {
   image_crop: Dialog<ImageCropParams, string>;
   /** The camera's choice: a picture or a video. */
   media_source_sheet: Sheet<NoParams, 'image' | 'video'>;
+  /** The selection field's search and list; the field reads its choice when it closes. */
+  DropdownDialog: Dialog<DropdownDialogProps>;
   // The screens' own dialogs.
   update_dialog: Dialog<UpdateDialogProps>;
   sign_in_message: Dialog<SignInMessageProps>;

@@ -12,6 +12,7 @@ import {
   type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
+import { absolute, get_cities } from './ads.js';
 import { add_apologie } from './details.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
@@ -394,10 +395,6 @@ function get_video_list(ctx: Ctx): ReplyOf<'get_video_list'> {
   return ctx.db.prepare('SELECT title, url FROM videos ORDER BY sort, id').all() as VideoRow[];
 }
 
-function absolute(ctx: Ctx, path: string): string {
-  return path.startsWith('/') ? ctx.baseUrl + path : path;
-}
-
 // ---- dispatch -----------------------------------------------------------------
 
 // Each operation answers the reply its contract names.
@@ -429,6 +426,7 @@ const signed: Signed = {
   check_coupon: { run: check_coupon },
   create_pay: { run: create_pay },
   add_apologie: { run: add_apologie },
+  get_cities: { run: get_cities },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

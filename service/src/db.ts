@@ -352,6 +352,86 @@ export const migrations: ((db: DB) => void)[] = [
       ) WITHOUT ROWID;
     `);
   },
+
+  // 7: the cities ads serve, and what an ad carries beyond its card: contact
+  // ways, video, pictures, cities, and each viewer's view, like, rating and report.
+  (db) => {
+    db.exec(`
+      CREATE TABLE cities (
+        id         INTEGER PRIMARY KEY,
+        name       TEXT NOT NULL,
+        ref_name   TEXT NOT NULL,                -- in Latin letters
+        flag       TEXT NOT NULL DEFAULT '0',    -- a small picture's path or address; '0' none
+        sort       INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+
+      ALTER TABLE ads ADD COLUMN phone TEXT NOT NULL DEFAULT '';
+      ALTER TABLE ads ADD COLUMN whatsapp TEXT NOT NULL DEFAULT '';
+      ALTER TABLE ads ADD COLUMN email TEXT NOT NULL DEFAULT '';
+      ALTER TABLE ads ADD COLUMN instagram TEXT NOT NULL DEFAULT '';
+      ALTER TABLE ads ADD COLUMN video TEXT NOT NULL DEFAULT '0';   -- '0' none
+      -- status: '0' under review, '1' approved (shown to everybody), '2' refused.
+      CREATE INDEX ads_section ON ads(section_id, status, created_at);
+
+      CREATE TABLE ad_images (
+        id    INTEGER PRIMARY KEY,
+        ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        url   TEXT NOT NULL,
+        sort  INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX ad_images_ad ON ad_images(ad_id, sort);
+
+      CREATE TABLE ad_cities (
+        ad_id   INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        PRIMARY KEY (ad_id, city_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX ad_cities_city ON ad_cities(city_id);
+
+      CREATE TABLE ad_views (
+        ad_id   INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (ad_id, user_id)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE ad_likes (
+        ad_id   INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (ad_id, user_id)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE ad_rates (
+        ad_id   INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        rate    REAL NOT NULL,                   -- 1 to 5 in halves
+        PRIMARY KEY (ad_id, user_id)
+      ) WITHOUT ROWID;
+
+      CREATE TABLE ad_reports (
+        id         INTEGER PRIMARY KEY,
+        ad_id      INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+        user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        report     TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `);
+    const now = Date.now();
+    const city = db.prepare('INSERT INTO cities (name, ref_name, flag, sort, created_at) VALUES (?, ?, ?, ?, ?)');
+    for (const [i, [name, ref]] of [
+      ['الرياض', 'Riyadh'],
+      ['جدة', 'Jeddah'],
+      ['مكة المكرمة', 'Makkah'],
+      ['المدينة المنورة', 'Madinah'],
+      ['الدمام', 'Dammam'],
+      ['الخبر', 'Khobar'],
+      ['الطائف', 'Taif'],
+      ['أبها', 'Abha'],
+      ['تبوك', 'Tabuk'],
+      ['بريدة', 'Buraydah'],
+    ].entries())
+      city.run(name, ref, '0', i, now);
+  },
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

@@ -21,6 +21,7 @@ const refusals: [string, unknown][] = [
   ['add_appointment', [{ success: 0, message: SESSION_REFUSED }]],
   ['check_coupon', [{ success: 0, message: SESSION_REFUSED }]],
   ['create_pay', [{ success: 0, message: SESSION_REFUSED }]],
+  ['get_cities', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

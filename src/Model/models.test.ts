@@ -1,5 +1,6 @@
 import {
   AD_SECTION_ROW,
+  CITY_ROW,
   ENTRY_ROW,
   EXPIRED_ROW,
   GUEST,
@@ -11,6 +12,7 @@ import {
   type JsonKind,
 } from '../api/contract/shapes';
 import { Ads_model } from './Ads_model';
+import { cities_model } from './cities_model';
 import { Expired, Sent } from './appointments_model';
 import { contacts_model } from './contacts_model';
 import { favCallTime, favCallerGender, mediaTypes, meetingTypes, qattaChildrenStatus, qattaPayTypes } from './enums';
@@ -48,6 +50,7 @@ const records: Rec[] = [
   { name: 'notify_logs', fromJson: notify_logs.fromJson, keys: keysOf(NOTIFY_LOG_ROW) },
   { name: 'Ads_model', fromJson: Ads_model.fromJson, keys: keysOf(AD_SECTION_ROW) },
   { name: 'myads_model', fromJson: myads_model.fromJson, keys: keysOf(MY_AD_ROW) },
+  { name: 'cities_model', fromJson: cities_model.fromJson, keys: keysOf(CITY_ROW) },
   { name: 'Wallet_Records', fromJson: Wallet_Records.fromJson, keys: keysOf(WALLET_ROW) },
   { name: 'Data', fromJson: Data.fromJson, keys: keysOf(PACKAGE_ROW) },
 ];

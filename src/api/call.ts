@@ -2,7 +2,7 @@
 // failure that the screen turns into what it shows (see `show_failure`).
 // Nothing here shows anything or logs a reply: replies can carry tokens.
 
-import { asMap, JsonTypeError, type JsonMap } from '../Model/json';
+import { asList, asMap, JsonTypeError, listFromJson, type JsonMap } from '../Model/json';
 import { envelope, post, ReplyNotJson, type Body, type Reply } from '../zvn/server';
 import { zv } from '../zvn/session';
 import type { Fields, Method, RequestOf } from './contract';
@@ -106,6 +106,14 @@ export function element0<T>(read: (r: JsonMap, success: unknown, list: unknown[]
 /** The usual reply whose "success" 1 is read by `read`; any other value is a refusal. */
 export function usual<T>(read: (r: JsonMap) => T): Reader<T> {
   return element0((r, success) => (success === 1 ? ok(read(r)) : refused(r)));
+}
+
+/** A list of records: the empty list is none; element 0 with "success" 0 is a refusal. */
+export function recordList<T>(fromJson: (map: JsonMap) => T, what: string): Reader<T[]> {
+  return (json) => {
+    if (asList(json, 'reply').length === 0) return ok([]);
+    return element0((r, success, list) => (success === 0 ? refused(r) : ok(listFromJson(list, fromJson, what))))(json);
+  };
 }
 
 /**

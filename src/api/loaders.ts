@@ -5,7 +5,7 @@ import { asList, listFromJson, type JsonMap } from '../Model/json';
 import { myads_model } from '../Model/myads_model';
 import { notify_logs } from '../Model/notify_logs_model';
 import { video_list_model } from '../Model/video_list';
-import { call, element0, ok, refused, usual, type Reader, type Result } from './call';
+import { call, element0, ok, recordList, refused, usual, type Reader, type Result } from './call';
 
 /**
  * Element 0 with "success" 1, whose five groups the shared state object
@@ -35,11 +35,7 @@ export function get_categories(): Promise<Result<Ads_model[]>> {
 
 /** The empty list is none; element 0 with "success" 0 is a refusal. */
 export function get_myads(): Promise<Result<myads_model[]>> {
-  const read: Reader<myads_model[]> = (json) => {
-    if (asList(json, 'reply').length === 0) return ok([]);
-    return element0((r, success, list) => (success === 0 ? refused(r) : ok(listFromJson(list, myads_model.fromJson, 'my ads'))))(json);
-  };
-  return call('get_myads', {}, read);
+  return call('get_myads', {}, recordList(myads_model.fromJson, 'my ads'));
 }
 
 /** The empty list is none; element 0 with "success" 0 is a refusal. */

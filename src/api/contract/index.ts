@@ -1,6 +1,7 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
 import type { AddApologieReply, AddApologieRequest } from './details';
+import type { GetCitiesReply } from './ads';
 import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
 import type { GetAppointmentsReply, GetCategoriesReply, GetMyadsReply, GetNotifyLogsReply, GetVideoListReply, NoFields } from './loaders';
 import type {
@@ -20,6 +21,7 @@ import type {
 } from './sign_in';
 import type { GetPackagesReply, GetWalletReply } from './wallet';
 
+export type * from './ads';
 export type * from './appointments';
 export type * from './checkout';
 export type * from './details';
@@ -51,6 +53,7 @@ export interface Operations {
   check_coupon: { request: CheckCouponRequest; reply: CheckCouponReply };
   create_pay: { request: CreatePayRequest; reply: CreatePayReply };
   add_apologie: { request: AddApologieRequest; reply: AddApologieReply };
+  get_cities: { request: NoFields; reply: GetCitiesReply };
 }
 
 export type Method = keyof Operations;

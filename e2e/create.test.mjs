@@ -1,7 +1,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { artifacts, homeGroup, launch, newPhonePage, openApp, pickTomorrowNow, signIn, startService } from './harness.mjs';
+import { artifacts, homeGroup, launch, newPhonePage, openApp, pickGuests, pickTomorrowNow, signIn, startService } from './harness.mjs';
 
 let browser, service;
 before(async () => {
@@ -109,28 +109,17 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
   await page.getByTestId('service-whatsapp-price').filter({ hasText: '2.3' }).waitFor();
   await page.getByTestId('services-next').click();
 
-  // The guest pickers are not built yet: the test picks the two guests as
-  // they would, through the screen's state, and moves on to the summary.
+  // Without QR the picker asks no person counts.
   const guests = [
-    { username: 'ريم الحربي', phone: '+966501112233' },
-    { username: 'هند السبيعي', phone: '+966554445566' },
+    { username: 'ريم الزهراني', phone: '+966500000002' },
+    { username: 'مها القرني', phone: '+966553334444' },
   ];
-  await page.waitForFunction(() => globalThis.__zvAddScreen?.page === 1);
-  await page.evaluate((list) => {
-    const s = globalThis.__zvAddScreen;
-    s.setState(() => {
-      s.invitees = list.map((g) => ({ ...g, invitees: 1, selected: true }));
-      s.contacts = list.map((g) => ({
-        ...g,
-        invitees: 0,
-        toJson() {
-          return { username: this.username, phone: this.phone, invitees: this.invitees };
-        },
-      }));
-      s.morafaq = 0;
-      s.go_to_final();
-    });
-  }, guests);
+  await page.getByTestId('SelectContacts').waitFor();
+  assert.equal(await page.getByTestId('contacts-header').innerText(), 'جهات الاتصال\nدعوه');
+  await pickGuests(
+    page,
+    guests.map((g) => ({ name: g.username })),
+  );
 
   await page.getByTestId('add-summary').waitFor();
   const row = (id) => page.getByTestId(id);

@@ -138,26 +138,37 @@ export async function chooseFile(page, testId, file) {
 }
 
 /**
- * Puts guests on the open add screen through its state, as its guest
- * pickers would, and moves on to the summary page.
+ * Chooses guests in the open contact picker as a user does. Each guest is a
+ * name as the picker lists it, optionally found first by typing `search`,
+ * and with `count` persons set in the count sheet (counting pickers only).
+ * Ends with "done", back on the add screen.
  */
-export async function pickGuestsThroughState(page, guests) {
-  await page.waitForFunction(() => globalThis.__zvAddScreen?.page === 1);
-  await page.evaluate((list) => {
-    const s = globalThis.__zvAddScreen;
-    s.setState(() => {
-      s.invitees = list.map((g) => ({ ...g, invitees: 1, selected: true }));
-      s.contacts = list.map((g) => ({
-        ...g,
-        invitees: 0,
-        toJson() {
-          return { username: this.username, phone: this.phone, invitees: this.invitees };
-        },
-      }));
-      s.morafaq = 0;
-      s.go_to_final();
-    });
-  }, guests);
+export async function pickGuests(page, guests) {
+  const picker = page.locator('[data-testid="SelectContacts"], [data-testid="Select_Contacts_another_way"]');
+  await picker.waitFor();
+  const counted = (await picker.getAttribute('data-testid')) === 'Select_Contacts_another_way';
+  for (const { name, search, count = 1 } of guests) {
+    if (search) await page.getByTestId('contacts-search').fill(search);
+    await contactRow(page, name).getByTestId('contact-row-check').click();
+    if (counted) {
+      await page.getByTestId('select-num-sheet').waitFor();
+      for (let n = 1; n < count; n++) await page.getByTestId('select-num-plus').click();
+      await page
+        .getByTestId('select-num-count')
+        .filter({ hasText: String(count) })
+        .waitFor();
+      await page.getByTestId('select-num-done').click();
+      await page.getByTestId('select-num-sheet').waitFor({ state: 'detached' });
+    }
+    if (search) await page.getByTestId('contacts-search-clear').click();
+  }
+  await page.getByTestId('contacts-done').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** The picker's row of the contact named exactly `name`. */
+export function contactRow(page, name) {
+  return page.getByTestId('contact-row').filter({ has: page.getByText(name, { exact: true }) });
 }
 
 /** Map web-service requests the page sends, as [path, query] with the query's keys in their order. */

@@ -1,7 +1,19 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { artifacts, chooseFile, launch, newPhonePage, openAddScreen, openApp, pickTomorrowNow, root, signIn, startService } from './harness.mjs';
+import {
+  artifacts,
+  chooseFile,
+  launch,
+  newPhonePage,
+  openAddScreen,
+  openApp,
+  pickGuests,
+  pickTomorrowNow,
+  root,
+  signIn,
+  startService,
+} from './harness.mjs';
 
 let browser, service;
 before(async () => {
@@ -55,16 +67,7 @@ test('an occasion with a picture from the gallery: cropped square, uploaded unde
   await page.getByTestId('add-services').waitFor();
   await page.getByTestId('service-whatsapp').click();
   await page.getByTestId('services-next').click();
-  await page.waitForFunction(() => globalThis.__zvAddScreen?.page === 1);
-  await page.evaluate(() => {
-    const s = globalThis.__zvAddScreen;
-    const g = { username: 'هند', phone: '+966554445566' };
-    s.setState(() => {
-      s.invitees = [{ ...g, invitees: 1, selected: true }];
-      s.contacts = [{ ...g, invitees: 0, toJson: () => ({ ...g, invitees: 0 }) }];
-      s.go_to_final();
-    });
-  });
+  await pickGuests(page, [{ name: 'نورة الدوسري' }]);
   await page.getByTestId('add-save').click();
   await page.getByTestId('PaymentMethods').waitFor();
 

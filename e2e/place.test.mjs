@@ -7,7 +7,7 @@ import {
   newPhonePage,
   openAddScreen,
   openApp,
-  pickGuestsThroughState,
+  pickGuests,
   pickTomorrowNow,
   recordMapRequests,
   signIn,
@@ -112,7 +112,7 @@ test('an occasion’s place: the map opens after the race, a drag and a search p
   await page.getByTestId('add-services').waitFor();
   await page.getByTestId('service-whatsapp').click();
   await page.getByTestId('services-next').click();
-  await pickGuestsThroughState(page, [{ username: 'نورة الدوسري', phone: '+966562223344' }]);
+  await pickGuests(page, [{ name: 'نورة الدوسري' }]);
   await page.getByTestId('add-summary').waitFor();
   await page.getByTestId('add-save').click();
   await page.getByTestId('PaymentMethods').waitFor();

@@ -1,8 +1,7 @@
-import { useCallback, useContext, useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useContext } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, useWillPop } from '../../platform/navigator';
-import { settings } from '../../settings';
 import { useScreenState } from '../../platform/screen_state';
 import { custom_appbar_back } from '../base/custom_appbar';
 import { FormPage, PAGE_BACKGROUND } from './add_Appointments_form';
@@ -14,22 +13,6 @@ const AppbarBack = custom_appbar_back;
 
 const create = (props: add_AppointmentsProps) => new _add_AppointmentsState(props);
 
-/**
- * Browser builds other than release ones hand the open screen's state to
- * browser tests as `globalThis.__zvAddScreen`, so they can fill what has no
- * control yet (the guests).
- */
-function useTestHandle(s: _add_AppointmentsState): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || settings.release) return;
-    const g = globalThis as { __zvAddScreen?: _add_AppointmentsState };
-    g.__zvAddScreen = s;
-    return () => {
-      if (g.__zvAddScreen === s) delete g.__zvAddScreen;
-    };
-  }, [s]);
-}
-
 /** The add screen for one kind of entry: form, services, summary. */
 function AddAppointments(props: { type: number }) {
   const s = useScreenState(create, props);
@@ -38,7 +21,6 @@ function AddAppointments(props: { type: number }) {
   // Device back and the header arrow both step back through the pages.
   const willPop = useCallback(() => s._onWillPop(), [s]);
   useWillPop(willPop);
-  useTestHandle(s);
 
   return (
     <View testID="add_Appointments" style={styles.screen}>

@@ -25,6 +25,7 @@ import type { MediaFile } from '../../platform/media_picker';
 import type { VideoPlayer } from '../../platform/video_player';
 import * as media from './add_Appointments_media';
 import { openmap, open_location_in_map } from './add_Appointments_map';
+import * as guests from './add_Appointments_guests';
 import type { LatLng, PickResult } from '../../PlacePickerPlus';
 
 export type { PickResult };
@@ -587,9 +588,13 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> i
     if (!this.disposed) this.setState(() => (this.picked_files = null));
   }
 
-  // Choosing guests comes with its own screens; until then these do nothing.
-  async loadContacts(_is_qr: boolean): Promise<void> {}
-  contacts_mo(): void {}
+  // The guests (add_Appointments_guests): the offered contacts, the picker, the guest list sent.
+  loadContacts(is_qr: boolean): Promise<void> {
+    return guests.loadContacts(this, is_qr);
+  }
+  contacts_mo(): void {
+    guests.contacts_mo(this);
+  }
 
   /** The location row's tap: the checks, then the map (at once at a confirmed place, else after the 3-second race). */
   openmap(): Promise<void> {

@@ -155,8 +155,8 @@ function Picker({ state, look, testID }: { state: _ContactsPickerState; look: Pi
       </View>
       <View testID="contacts-header" style={styles.header}>
         <Text style={[styles.headerText, styles.names]}>{HEADER_CONTACTS}</Text>
-        {look.countColumn ? <Text style={[styles.headerText, styles.count]}>{HEADER_COUNT}</Text> : null}
-        <Text style={[styles.headerText, styles.check]}>{HEADER_INVITE}</Text>
+        {look.countColumn ? <Text style={[styles.count, styles.headerText]}>{HEADER_COUNT}</Text> : null}
+        <Text style={[styles.check, styles.headerText]}>{HEADER_INVITE}</Text>
       </View>
       <View style={styles.listArea}>
         <FlatList
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: colors.blue, borderColor: colors.blue },
   chipsBand: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CHIPS_HEIGHT, justifyContent: 'center' },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', flexDirection: 'row-reverse' },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   chip: {
     height: 36,
     maxWidth: 260,

@@ -104,9 +104,12 @@ export function check_str<T extends string | null | undefined>(text: T): T {
 }
 
 const ARABIC_INDIC_ZERO = 0x0660;
+const ARABIC_INDIC = /[\u0660-\u0669]/;
 
 /** Arabic-Indic digits (U+0660 to U+0669) to ASCII; other digit forms stay. */
 export function replaceArabicNumber(text: string): string {
+  // Most numbers hold none; phone books run to thousands of them.
+  if (!ARABIC_INDIC.test(text)) return text;
   let out = text;
   for (let d = 0; d <= 9; d++) {
     out = out.split(String.fromCharCode(ARABIC_INDIC_ZERO + d)).join(String(d));

@@ -6,7 +6,7 @@ import { fakeContacts, installTestServices } from '../../testing/services';
 import { resetSessionForTests, setServiceConfig, signIn, zv } from '../../zvn/session';
 import { _SelectContactsState, _Select_Contacts_another_wayState, type _ContactsPickerState } from '../base/select_contacts/select_contacts_state';
 import { _add_AppointmentsState } from './add_Appointments_state';
-import { CONTACTS_KEY, contacts_refresh_done } from './check_username';
+import { CACHE_WORK_DELAY_MS, CONTACTS_KEY, contacts_refresh_done } from './check_username';
 import { box } from '../../platform/box';
 
 // The add screen's guests, from the offered contacts through the picker to
@@ -57,12 +57,15 @@ function screen(kind = 3, services: { qr?: boolean; whatsapp?: boolean } = {}) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   installTestServices({ contacts: fakeContacts({ contacts: BOOK }) });
   resetSessionForTests();
   signIn('T1');
   signIn(zv.user_token, '+966500000099');
   setServiceConfig({ price_qr: '10', price_basic: '5', price_vip: '20' });
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('with QR: a first choice of A (1) and B (3), then a second opening lists them first, ticked, with their counts', async () => {
   const s = screen(3, { qr: true });
@@ -86,6 +89,7 @@ test('with QR: a first choice of A (1) and B (3), then a second opening lists th
   expect(s.page).toBe(2);
   expect([s.total_qr, s.total]).toEqual([40, 40]);
 
+  await jest.advanceTimersByTimeAsync(CACHE_WORK_DELAY_MS);
   await contacts_refresh_done();
   done = s.loadContacts(true);
   p = await picker();

@@ -5,7 +5,7 @@ import sample from '../../../service/public/contacts/sample.json';
 import { resetSessionForTests, signIn, zv } from '../../zvn/session';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';
-import { CONTACTS_KEY, check_username, contacts_refresh_done, offered_contacts, phone_book_list } from './check_username';
+import { CACHE_WORK_DELAY_MS, CONTACTS_KEY, check_username, contacts_refresh_done, offered_contacts, phone_book_list } from './check_username';
 import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
 
 const OWN = '+966500000099';
@@ -121,6 +121,13 @@ describe('check_username', () => {
 
 describe('the contacts offered on the add screen', () => {
   beforeAll(() => AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' }));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** The opening's cache work, which waits for the picker to be drawn. */
+  const cacheWork = async () => {
+    await jest.advanceTimersByTimeAsync(CACHE_WORK_DELAY_MS);
+    await contacts_refresh_done();
+  };
   const names = (list: { username: string | null }[] | null) => list?.map((x) => x.username);
   const opened = () => rootNavigator().routes.map((r) => r.name);
 
@@ -144,9 +151,17 @@ describe('the contacts offered on the add screen', () => {
     expect(opened()).toEqual(['ZVleading']);
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تحميل جهات الاتصال' });
     release();
-    expect(names(await offer)).toEqual(['سارة', '+966522223333']);
+    const offered = await offer;
+    expect(names(offered)).toEqual(['سارة', '+966522223333']);
     expect(opened()).toEqual([]);
-    await contacts_refresh_done();
+    // The write waits for the picker; it stores the entries as offered, not as ticked since.
+    offered![0].selected = true;
+    expect(box.containsKey(CONTACTS_KEY)).toBe(false);
+    await cacheWork();
+    expect(box.get(CONTACTS_KEY)).toEqual([
+      { username: 'سارة', phone: '+966511110001', invitees: 1, selected: false },
+      { username: '+966522223333', phone: '+966522223333', invitees: 1, selected: false },
+    ]);
     // The nameless contact reads back: the next opening offers both, without the dialog.
     const again = offered_contacts();
     expect(opened()).toEqual([]);
@@ -162,7 +177,7 @@ describe('the contacts offered on the add screen', () => {
     const offer = await offered_contacts();
     expect(offer).toEqual(dialogs.length ? null : []);
     expect(opened()).toEqual(dialogs);
-    await contacts_refresh_done();
+    await cacheWork();
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
   });
 
@@ -178,7 +193,7 @@ describe('the contacts offered on the add screen', () => {
     );
     swapServices({ contacts: fakeContacts({ contacts: Array.from({ length: now }, (_, i) => c(`جديد ${i}`, `05111100${i}9`)) }) });
     expect(await offered_contacts()).toHaveLength(cached);
-    await contacts_refresh_done();
+    await cacheWork();
     expect(box.get(CONTACTS_KEY)).toHaveLength(stored);
   });
 
@@ -186,9 +201,10 @@ describe('the contacts offered on the add screen', () => {
     box.put(CONTACTS_KEY, [{ username: null, phone: '+966511110001' }]);
     swapServices({ contacts: fakeContacts({ contacts: [c('سارة', '0511110001')] }) });
     expect(await offered_contacts()).toEqual([]);
-    await contacts_refresh_done();
+    await cacheWork();
     expect(box.containsKey(CONTACTS_KEY)).toBe(false);
     expect(names(await offered_contacts())).toEqual(['سارة']);
+    await cacheWork();
     expect(box.get(CONTACTS_KEY)).toHaveLength(1);
   });
 });

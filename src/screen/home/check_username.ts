@@ -1,6 +1,8 @@
 import { contacts_model } from '../../Model/contacts_model';
 import { box } from '../../platform/box';
 import { getAllContacts, requestContactsPermission, type PhoneContact } from '../../platform/contacts';
+import { delay } from '../../platform/clock';
+import { timed } from '../../platform/clock/timing';
 import { recordError } from '../../platform/crash';
 import { Translated } from '../../localizations/language_constrants';
 import { access_to_contacts, check_str, error, mobileFormatter, ZVleading, zv } from '../../zvn/zorvane';
@@ -18,13 +20,16 @@ export const CONTACTS_KEY = 'contacts';
  */
 export function phone_book_list(phoneBook: ReadonlyArray<PhoneContact>): contacts_model[] {
   const list: contacts_model[] = [];
+  // Phone books run to thousands of numbers: repeats are found by a set, not a scan.
+  const seen = new Set<string>();
   for (const contact of phoneBook) {
     for (const number of contact.phones) {
       const n = mobileFormatter(number);
       if (n === zv.user_phone) continue;
       if (n.includes('*') || n.includes('#')) continue;
       const phone = n.trim();
-      if (list.some((c) => c.phone === phone)) continue;
+      if (seen.has(phone)) continue;
+      seen.add(phone);
       const name = check_str(contact.displayName);
       const username = name !== null && name.trim() !== '' ? name : phone;
       list.push(new contacts_model({ username, phone, invitees: 1, selected: false }));
@@ -35,11 +40,11 @@ export function phone_book_list(phoneBook: ReadonlyArray<PhoneContact>): contact
 
 /** Writes the cache in its one form; an empty list is not written. */
 export function write_contacts_cache(list: ReadonlyArray<contacts_model>): void {
-  if (list.length === 0) return;
-  box.put(
-    CONTACTS_KEY,
-    list.map((c) => c.toJson()),
-  );
+  store_rows(list.map((c) => c.toJson()));
+}
+
+function store_rows(rows: ReturnType<contacts_model['toJson']>[]): void {
+  if (rows.length > 0) box.put(CONTACTS_KEY, rows);
 }
 
 /** The stored value as it is kept; a writer that kept the array as JSON text is read the same way. */
@@ -96,9 +101,16 @@ export async function check_username(): Promise<contacts_model[] | null> {
   }
 }
 
+/**
+ * The cache work of an opening (the cold read's write, then the refresh)
+ * waits this long, so that the picker is drawn first: with thousands of
+ * contacts each of them holds the page for a while.
+ */
+export const CACHE_WORK_DELAY_MS = 1000;
+
 let refresh: Promise<void> = Promise.resolve();
 
-/** The background refresh last started; tests wait for it. */
+/** The cache work of the last opening; tests wait for it. */
 export function contacts_refresh_done(): Promise<void> {
   return refresh;
 }
@@ -122,8 +134,8 @@ export async function refresh_contacts_cache(): Promise<void> {
 
 /**
  * The contacts offered on the add screen: the cache, or on a cold cache the
- * phone book read under a loading dialog (and cached when not empty); then
- * a background refresh. null when the permission was refused (the note is
+ * phone book read under a loading dialog (and cached when not empty, shortly
+ * after); then a background refresh. null when the permission was refused (the note is
  * shown) or the phone book could not be read (the error dialog is shown).
  */
 export async function offered_contacts(): Promise<contacts_model[] | null> {
@@ -138,10 +150,12 @@ export async function offered_contacts(): Promise<contacts_model[] | null> {
     return null;
   }
   let list = read_contacts_cache();
+  let fresh: contacts_model[] | null = null;
   if (!list) {
     const loading = ZVleading(Translated('loading_contacts'));
     try {
-      list = phone_book_list(await getAllContacts());
+      const book = await getAllContacts();
+      list = fresh = timed('contacts: offered list built', () => phone_book_list(book));
     } catch (e) {
       recordError(e);
       void error();
@@ -149,8 +163,12 @@ export async function offered_contacts(): Promise<contacts_model[] | null> {
     } finally {
       loading.close();
     }
-    write_contacts_cache(list);
   }
-  refresh = refresh_contacts_cache();
+  // Taken now: the picker ticks the entries in place meanwhile.
+  const rows = fresh?.map((c) => c.toJson());
+  refresh = delay(CACHE_WORK_DELAY_MS).then(() => {
+    if (rows) store_rows(rows);
+    return refresh_contacts_cache();
+  });
   return list;
 }

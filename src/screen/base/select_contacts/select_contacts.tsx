@@ -52,8 +52,8 @@ interface RowProps {
   state: _ContactsPickerState;
 }
 
-/** One row (`custome_checkbox_selectContacts`): name and number, the count column, the checkbox. */
-function ContactRow({ entry, index, fromSearch, selected, count, countShown, listsInvited, state }: RowProps) {
+/** One row: name and number, the count column, the checkbox; an already invited number as a plain row. */
+function CustomeCheckboxSelectContacts({ entry, index, fromSearch, selected, count, countShown, listsInvited, state }: RowProps) {
   if (listsInvited && selected === null) {
     return (
       <View testID="contact-row-invited" style={styles.row}>
@@ -87,7 +87,9 @@ function ContactRow({ entry, index, fromSearch, selected, count, countShown, lis
     </View>
   );
 }
-const Row = memo(ContactRow);
+/** Drawn again only when its own entry's tick or count changed. */
+export const custome_checkbox_selectContacts = memo(CustomeCheckboxSelectContacts);
+const Row = custome_checkbox_selectContacts;
 
 interface PickerLook {
   /** A count column in the rows and "العدد" in the header. */

@@ -1,4 +1,5 @@
 import type { contacts_model } from '../../../Model/contacts_model';
+import { timed } from '../../../platform/clock/timing';
 import { showDialog, type RouteHandle } from '../../../platform/navigator';
 import { ScreenState } from '../../../platform/screen_state';
 import { TextEditingController } from '../../../platform/text_editing_controller';
@@ -112,15 +113,18 @@ export abstract class _ContactsPickerState<P extends SelectContactsProps = Selec
     this.search_results = [];
     const q = text.trim().toLowerCase();
     if (q === '') return this.setState();
-    const keys = (this.keys ??= this.invitees.map((c) => ({
-      name: (c.username ?? '').trim().toLowerCase(),
-      phone: (c.phone ?? '').trim().toLowerCase(),
-    })));
-    const found: contacts_model[] = [];
-    // Walked from the end: the last match comes first.
-    for (let i = keys.length - 1; i >= 0; i--) {
-      if (keys[i].name.includes(q) || keys[i].phone.includes(q)) found.push(this.invitees[i]);
-    }
+    const found = timed('contacts: search', () => {
+      const keys = (this.keys ??= this.invitees.map((c) => ({
+        name: (c.username ?? '').trim().toLowerCase(),
+        phone: (c.phone ?? '').trim().toLowerCase(),
+      })));
+      const out: contacts_model[] = [];
+      // Walked from the end: the last match comes first.
+      for (let i = keys.length - 1; i >= 0; i--) {
+        if (keys[i].name.includes(q) || keys[i].phone.includes(q)) out.push(this.invitees[i]);
+      }
+      return out;
+    });
     this.setState(() => (this.search_results = found));
   }
 

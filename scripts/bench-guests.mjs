@@ -178,6 +178,8 @@ for (const rate of [1, 4]) {
     cold.push(await openPicker());
     built.push(await lastMeasure('contacts: offered list built'));
     await closePicker();
+    // A later opening, once the first one's cache work is done.
+    await page.waitForTimeout(2500);
     warm.push(await openPicker());
     search.push(...(await keystrokes()));
     ticks.push(await tick(r % 3), await tick(3 + (r % 3)));

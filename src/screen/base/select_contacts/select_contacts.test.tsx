@@ -213,14 +213,15 @@ describe('the picker on screen', () => {
     expect(contacts[1].invitees).toBe(4);
   });
 
-  test('the follow-up picker: an invited row shows its stored number and "تمت إضافته مسبقاً", without QR no counts', () => {
+  test('the follow-up picker: an invited row shows its stored number and "تمت إضافته مسبقاً"; without QR no count column or sheet', () => {
     const contacts = [entry('سارة العتيبي', '+966511110001', null), ...book().slice(1)];
     void pick_contacts_list(rootNavigator(), contacts, false);
     renderStack();
     expect(screen.getByTestId('contact-row-invited')).toHaveTextContent('سارة العتيبي+966511110001تمت إضافته مسبقاً');
     fireEvent.press(screen.getAllByTestId('contact-row-name')[0]);
     expect(screen.queryByTestId('select-num-sheet')).toBeNull();
-    expect(screen.getAllByTestId('contact-row-count')[0]).toHaveTextContent('');
+    expect(screen.queryAllByTestId('contact-row-count')).toHaveLength(0);
+    expect(screen.getByTestId('contacts-header')).toHaveTextContent('جهات الاتصالدعوه');
     expect(screen.getByTestId('contacts-chip')).toHaveTextContent('خالد الشهري | 0511110002');
   });
 });

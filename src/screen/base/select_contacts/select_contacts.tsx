@@ -46,14 +46,14 @@ interface RowProps {
   /** Read when drawn, so that a row whose tick or count changed, and only such a row, draws again. */
   selected: boolean | null;
   count: number;
-  /** null: no count column; true/false: the column, with or without the count. */
-  countShown: boolean | null;
+  /** The count column. */
+  counts: boolean;
   listsInvited: boolean;
   state: _ContactsPickerState;
 }
 
 /** One row: name and number, the count column, the checkbox; an already invited number as a plain row. */
-function CustomeCheckboxSelectContacts({ entry, index, fromSearch, selected, count, countShown, listsInvited, state }: RowProps) {
+function CustomeCheckboxSelectContacts({ entry, index, fromSearch, selected, count, counts, listsInvited, state }: RowProps) {
   if (listsInvited && selected === null) {
     return (
       <View testID="contact-row-invited" style={styles.row}>
@@ -76,9 +76,9 @@ function CustomeCheckboxSelectContacts({ entry, index, fromSearch, selected, cou
         </Text>
         <Text style={styles.phone}>{shown_phone(entry.phone)}</Text>
       </Pressable>
-      {countShown === null ? null : (
+      {!counts ? null : (
         <Text testID="contact-row-count" style={styles.count}>
-          {countShown && selected === true ? String(count) : ''}
+          {selected === true ? String(count) : ''}
         </Text>
       )}
       <Pressable testID="contact-row-check" role="checkbox" aria-checked={selected === true} style={styles.check} onPress={tap}>
@@ -93,9 +93,7 @@ const Row = custome_checkbox_selectContacts;
 
 interface PickerLook {
   /** A count column in the rows and "العدد" in the header. */
-  countColumn: boolean;
-  /** The column shows counts (with QR in the follow-up picker). */
-  countShown: boolean;
+  counts: boolean;
   listsInvited: boolean;
 }
 
@@ -105,7 +103,6 @@ function Picker({ state, look, testID }: { state: _ContactsPickerState; look: Pi
   const rows = state.listed;
   const fromSearch = state.searching;
   const hasChips = state.selected_invitees.length > 0;
-  const countShown = look.countColumn ? look.countShown : null;
   const renderItem = useCallback(
     ({ item, index }: { item: contacts_model; index: number }) => (
       <Row
@@ -114,14 +111,14 @@ function Picker({ state, look, testID }: { state: _ContactsPickerState; look: Pi
         fromSearch={fromSearch}
         selected={item.selected}
         count={item.invitees}
-        countShown={countShown}
+        counts={look.counts}
         listsInvited={look.listsInvited}
         state={state}
       />
     ),
     // The version changes with every tick and count, so rows are asked again; each redraws only when its own values changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, fromSearch, countShown, look.listsInvited, state.version],
+    [state, fromSearch, look.counts, look.listsInvited, state.version],
   );
 
   return (
@@ -157,7 +154,7 @@ function Picker({ state, look, testID }: { state: _ContactsPickerState; look: Pi
       </View>
       <View testID="contacts-header" style={styles.header}>
         <Text style={[styles.headerText, styles.names]}>{HEADER_CONTACTS}</Text>
-        {look.countColumn ? <Text style={[styles.count, styles.headerText]}>{HEADER_COUNT}</Text> : null}
+        {look.counts ? <Text style={[styles.count, styles.headerText]}>{HEADER_COUNT}</Text> : null}
         <Text style={[styles.check, styles.headerText]}>{HEADER_INVITE}</Text>
       </View>
       <View style={styles.listArea}>
@@ -191,8 +188,11 @@ function Picker({ state, look, testID }: { state: _ContactsPickerState; look: Pi
   );
 }
 
-const PLAIN: PickerLook = { countColumn: false, countShown: false, listsInvited: false };
-const COUNTED: PickerLook = { countColumn: true, countShown: true, listsInvited: false };
+const PLAIN: PickerLook = { counts: false, listsInvited: false };
+const COUNTED: PickerLook = { counts: true, listsInvited: false };
+// Adding guests later: the counts only with the QR service.
+const PLAIN_LIST: PickerLook = { counts: false, listsInvited: true };
+const COUNTED_LIST: PickerLook = { counts: true, listsInvited: true };
 
 function SelectContactsView(props: SelectContactsProps) {
   const state = useScreenState((p: SelectContactsProps) => new _SelectContactsState(p), props);
@@ -208,7 +208,7 @@ export const Select_Contacts_another_way = SelectContactsAnotherWay;
 
 function SelectContactsListAnotherWay(props: Select_Contacts_List_another_wayProps) {
   const state = useScreenState((p: Select_Contacts_List_another_wayProps) => new _Select_Contacts_List_another_wayState(p), props);
-  return <Picker state={state} look={{ countColumn: true, countShown: props.is_qr, listsInvited: true }} testID="Select_Contacts_List_another_way" />;
+  return <Picker state={state} look={props.is_qr ? COUNTED_LIST : PLAIN_LIST} testID="Select_Contacts_List_another_way" />;
 }
 export const Select_Contacts_List_another_way = SelectContactsListAnotherWay;
 

@@ -1,7 +1,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { artifacts, homeGroup, launch, newPhonePage, openApp, pickGuests, pickTomorrowNow, signIn, startService } from './harness.mjs';
+import { artifacts, fillOccasion, homeGroup, launch, newPhonePage, openApp, pickGuests, pickTomorrowNow, signIn, startService } from './harness.mjs';
 
 let browser, service;
 before(async () => {
@@ -92,15 +92,7 @@ test('an occasion with two guests and the WhatsApp service is saved and handed t
   await startEntry(page, 3);
 
   const title = 'حفل تخرج ريم';
-  await page.getByTestId('add-title').fill(title);
-  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('أبو ريم');
-  await pickTomorrowNow(page);
-  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('الرياض');
-  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة الورود');
-  await page.getByTestId('add-next').click();
-  // No picture or video chosen: the occasion asks once, and may go on without.
-  await page.getByTestId('media-skip').click();
-  await page.getByTestId('add-services').waitFor();
+  await fillOccasion(page, { title, name: 'أبو ريم', city: 'الرياض', place: 'قاعة الورود' });
 
   await page.getByTestId('services-next').click();
   await page.getByText('يجب إختيار خدمة VIP أو QR كود أو واتساب + sms أو إختيار هما معاً').waitFor();

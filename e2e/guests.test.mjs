@@ -1,7 +1,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { artifacts, contactRow, launch, newPhonePage, openAddScreen, openApp, pickTomorrowNow, signIn, startService } from './harness.mjs';
+import { artifacts, contactRow, fillOccasion, launch, newPhonePage, openAddScreen, openApp, signIn, startService } from './harness.mjs';
 
 let browser, service;
 before(async () => {
@@ -37,14 +37,7 @@ test('an occasion with QR: the counting picker over the sample phone book, a sea
 
   await openAddScreen(page, 3);
   const title = 'عقد قران نورة';
-  await page.getByTestId('add-title').fill(title);
-  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('آل الدوسري');
-  await pickTomorrowNow(page);
-  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('الرياض');
-  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة الياسمين');
-  await page.getByTestId('add-next').click();
-  await page.getByTestId('media-skip').click();
-  await page.getByTestId('add-services').waitFor();
+  await fillOccasion(page, { title, name: 'آل الدوسري', city: 'الرياض', place: 'قاعة الياسمين' });
   await page.getByTestId('service-qr').click();
   await page.getByTestId('services-next').click();
 

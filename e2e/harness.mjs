@@ -130,6 +130,19 @@ export async function openAddScreen(page, type) {
   await page.getByTestId('add-form').waitFor();
 }
 
+/** Fills the open add screen's occasion form (tomorrow, now) and goes on, without media, to the services page. */
+export async function fillOccasion(page, { title, name, city, place }) {
+  await page.getByTestId('add-title').fill(title);
+  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill(name);
+  await pickTomorrowNow(page);
+  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill(city);
+  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill(place);
+  await page.getByTestId('add-next').click();
+  // No picture or video chosen: the occasion asks once, and may go on without.
+  await page.getByTestId('media-skip').click();
+  await page.getByTestId('add-services').waitFor();
+}
+
 /** Taps the control `testId` that opens a file chooser and chooses `file` in it. */
 export async function chooseFile(page, testId, file) {
   const chooser = page.waitForEvent('filechooser');

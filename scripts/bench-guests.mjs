@@ -3,7 +3,7 @@
 // with the CPU slowed 4 times. Not a test.
 //   node --import tsx scripts/bench-guests.mjs [runs]
 // Uses the exported web build in dist/web (npx expo export -p web --output-dir dist/web).
-import { launch, newPhonePage, openAddScreen, pickTomorrowNow, signIn, startService } from '../e2e/harness.mjs';
+import { fillOccasion, launch, newPhonePage, openAddScreen, signIn, startService } from '../e2e/harness.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const CONTACTS = 10_000;
@@ -100,13 +100,7 @@ const cdp = await page.context().newCDPSession(page);
 async function toServices() {
   await page.goto(service.url);
   await openAddScreen(page, 3);
-  await page.getByTestId('add-title').fill('حفل');
-  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('آل فهد');
-  await pickTomorrowNow(page);
-  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('الرياض');
-  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('القاعة');
-  await page.getByTestId('add-next').click();
-  await page.getByTestId('media-skip').click();
+  await fillOccasion(page, { title: 'حفل', name: 'آل فهد', city: 'الرياض', place: 'القاعة' });
   await page.getByTestId('service-whatsapp').click();
 }
 

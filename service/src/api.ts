@@ -12,7 +12,7 @@ import {
   type Session,
 } from './auth.js';
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
-import { absolute, get_cities } from './ads.js';
+import { absolute, add_like, cardOf, delete_ads, get_ads, get_ads_details, get_cities, send_report_ads } from './ads.js';
 import { add_apologie } from './details.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
@@ -353,7 +353,7 @@ function get_myads(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_myads'> {
   const rows = ctx.db
     .prepare('SELECT id, title, logo, status, end_date FROM ads WHERE owner_id = ? ORDER BY created_at DESC, id DESC')
     .all(s.user.id) as { id: number; title: string; logo: string; status: string; end_date: string }[];
-  return rows.map((r) => ({ id: String(r.id), title: r.title, logo: absolute(ctx, r.logo), status: r.status, end_date: r.end_date }));
+  return rows.map((r) => cardOf(ctx, r));
 }
 
 function get_packages(ctx: Ctx, _b: Body, s: Session): ReplyOf<'get_packages'> {
@@ -427,6 +427,11 @@ const signed: Signed = {
   create_pay: { run: create_pay },
   add_apologie: { run: add_apologie },
   get_cities: { run: get_cities },
+  get_ads: { run: get_ads },
+  get_ads_details: { run: get_ads_details },
+  add_like: { run: add_like },
+  send_report_ads: { run: send_report_ads },
+  delete_ads: { run: delete_ads },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

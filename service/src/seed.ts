@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { openDatabase, type DB } from './db.js';
 import { markOrderPaid, prices, saveEntry, type GuestIn, type NewEntry } from './entries.js';
 import { recordNotification } from './push.js';
+import { seedAds, type SeededAds } from './seed_ads.js';
 import { zonedEpoch, zonedStamp } from './zone.js';
 
 const HOUR = 3_600_000;
@@ -24,6 +25,7 @@ export interface SeedResult {
     expired: string[];
     complete: string[];
   };
+  ads: SeededAds;
 }
 
 function userFor(db: DB, phone: string, now: number): number {
@@ -280,7 +282,8 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
     log({ type: 'general', title: 'مرحباً بك في زورفان', body: 'نظّم مواعيدك وأرسل دعواتك بسهولة' }, 5 * 24 * HOUR);
     log({ type: 'invitation', id: String(interview), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.khalid.name} يدعوك إلى: مقابلة عمل` }, 3 * HOUR);
     log({ type: 'invitation', id: String(dinner), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.sara.name} يدعوك إلى: عشاء عائلي` }, HOUR);
-    return { userId: me, ids };
+    const ads = seedAds(db, { me, others: [sara, khalid] }, now);
+    return { userId: me, ids, ads };
   })();
 }
 

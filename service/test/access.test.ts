@@ -22,6 +22,11 @@ const refusals: [string, unknown][] = [
   ['check_coupon', [{ success: 0, message: SESSION_REFUSED }]],
   ['create_pay', [{ success: 0, message: SESSION_REFUSED }]],
   ['get_cities', [{ success: 0, message: SESSION_REFUSED }]],
+  ['get_ads', [{ success: 0, message: SESSION_REFUSED }]],
+  ['get_ads_details', [{ success: 0, message: SESSION_REFUSED }]],
+  ['add_like', [{ success: 0, message: SESSION_REFUSED }]],
+  ['send_report_ads', [{ success: 0, message: SESSION_REFUSED }]],
+  ['delete_ads', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

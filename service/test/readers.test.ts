@@ -5,8 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { AppointmentGroups, GetPackagesReply, GetWalletReply, JsonText } from '../../src/api/contract/index.js';
 import {
+  AD_DETAILS,
   AD_SECTION_ROW,
   ALBUM_IMAGE,
+  CITY_ROW,
   APPOINTMENT,
   ENTRY_ROW,
   EXPIRED_ROW,
@@ -69,8 +71,19 @@ describe('the replies keep to the contract the app reads them by', () => {
     assert.ok(sections.length > 0);
     sections.forEach((r) => holds(r, AD_SECTION_ROW, 'ad section'));
     const ads = list(await h.call('get_myads', {}, token), 'my ads');
-    assert.equal(ads.length, 1);
-    holds(ads[0], MY_AD_ROW, 'my ad');
+    assert.equal(ads.length, seeded.ads.own.length + 1);
+    ads.forEach((r) => holds(r, MY_AD_ROW, 'my ad'));
+    const cities = list(await h.call('get_cities', {}, token), 'cities');
+    cities.forEach((r) => holds(r, CITY_ROW, 'city'));
+    const shown = list(await h.call('get_ads', { cat: '1', city: '0' }, token), 'ads of a section');
+    assert.ok(shown.length > 0);
+    shown.forEach((r) => holds(r, MY_AD_ROW, 'ad of a section'));
+    for (const key of [...seeded.ads.own, seeded.ads.others[0]]) {
+      const [ad, ...rest] = await h.call('get_ads_details', { key }, token);
+      holds(ad, AD_DETAILS, `ad ${key}`);
+      assert.equal(rest.length, 0);
+      [...ad.images, ...ad.cities].forEach((t: unknown) => assert.equal(typeof t, 'string'));
+    }
     const videos = list(await h.call('get_video_list', {}, token), 'video list');
     assert.ok(videos.length > 0);
     videos.forEach((r) => holds(r, VIDEO_ROW, 'video'));

@@ -1,7 +1,18 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
 import type { AddApologieReply, AddApologieRequest } from './details';
-import type { GetCitiesReply } from './ads';
+import type {
+  AdKey,
+  AddLikeReply,
+  AddLikeRequest,
+  DeleteAdsReply,
+  GetAdsDetailsReply,
+  GetAdsReply,
+  GetAdsRequest,
+  GetCitiesReply,
+  SendReportAdsReply,
+  SendReportAdsRequest,
+} from './ads';
 import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
 import type { GetAppointmentsReply, GetCategoriesReply, GetMyadsReply, GetNotifyLogsReply, GetVideoListReply, NoFields } from './loaders';
 import type {
@@ -54,6 +65,11 @@ export interface Operations {
   create_pay: { request: CreatePayRequest; reply: CreatePayReply };
   add_apologie: { request: AddApologieRequest; reply: AddApologieReply };
   get_cities: { request: NoFields; reply: GetCitiesReply };
+  get_ads: { request: GetAdsRequest; reply: GetAdsReply };
+  get_ads_details: { request: AdKey; reply: GetAdsDetailsReply };
+  add_like: { request: AddLikeRequest; reply: AddLikeReply };
+  send_report_ads: { request: SendReportAdsRequest; reply: SendReportAdsReply };
+  delete_ads: { request: AdKey; reply: DeleteAdsReply };
 }
 
 export type Method = keyof Operations;

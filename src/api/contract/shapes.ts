@@ -3,7 +3,7 @@
 // compiler checks each table against its record's type, so the two cannot
 // drift apart; the service's tests hold its replies to the tables and the
 // app's tests its record readers.
-import type { CityRow } from './ads';
+import type { AdDetails, CityRow } from './ads';
 import type { AlbumImage, Appointment, Guest, PaymentDue, Person, QattaDetails, ReplyEntry, ReplyMessage, ReplyStats } from './appointments';
 import type { AdSectionRow, EntryRow, ExpiredRow, MyAdRow, NotifyLogRow, VideoRow } from './loaders';
 import type { PackageGroup, PackageRow, WalletRow } from './wallet';
@@ -52,6 +52,28 @@ export const AD_SECTION_ROW: Shape<AdSectionRow> = { id: 'text', title: 'text', 
 export const MY_AD_ROW: Shape<MyAdRow> = { id: 'text', title: 'text', logo: 'text', status: 'text', end_date: 'text' };
 
 export const CITY_ROW: Shape<CityRow> = { id: 'text', name: 'text', ref_name: 'text', created_at: 'text', flag: 'text' };
+
+export const AD_DETAILS: Shape<AdDetails> = {
+  is_user: 'int',
+  cat: 'text',
+  title: 'text',
+  des: 'text',
+  phone: 'text',
+  whatsapp: 'text',
+  email: 'text',
+  share: 'text',
+  instagram: 'text',
+  logo: 'text',
+  video: 'text',
+  images: 'list',
+  cities: 'list',
+  views: 'text',
+  likes: 'text',
+  rate: 'text',
+  rates: 'text',
+  is_like: 'int',
+  is_rate: 'text',
+};
 
 export const VIDEO_ROW: Shape<VideoRow> = { title: 'text', url: 'text' };
 

@@ -19,6 +19,11 @@ import {
 } from './screen/base/select_contacts/select_contacts';
 import { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from './screen/base/date_time_picker';
 import { Ads_screen } from './screen/home/Ads_screen';
+import { ads_details } from './screen/home/ads_details';
+import { AdsDeleteDialog, AdsRatingDialog, AdsReportDialog, ads_details_screen } from './screen/home/ads_details_screen';
+import { myads_screen } from './screen/home/myads_screen';
+import { AppbarMenu } from './screen/base/custom_appbar';
+import { AddAdsPlaceholder } from './screen/placeholder';
 import { add_Appointments } from './screen/home/add_Appointments';
 import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
 import { album_gallery } from './screen/details/album_gallery';
@@ -73,6 +78,10 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   SelectContacts: () => SelectContacts,
   Select_Contacts_another_way: () => Select_Contacts_another_way,
   Select_Contacts_List_another_way: () => Select_Contacts_List_another_way,
+  ads_details: () => ads_details,
+  myads_screen: () => myads_screen,
+  ads_details_screen: () => ads_details_screen,
+  add_ads: () => AddAdsPlaceholder,
 
   error: () => AlertDialog,
   error_mes: () => AlertDialog,
@@ -93,6 +102,10 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   DropdownDialog: () => DropdownDialog,
 
   update_dialog: () => UpdateDialog,
+  appbar_menu: () => AppbarMenu,
+  ads_report: () => AdsReportDialog,
+  ads_rating: () => AdsRatingDialog,
+  ads_delete: () => AdsDeleteDialog,
   sign_in_message: () => SignInMessage,
   home_menu: () => home_menu,
   kind_sheet: () => KindSheet,

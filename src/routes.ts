@@ -233,6 +233,36 @@ export interface UpdateDialogProps {
   onLater: () => void;
 }
 
+export interface AppbarMenuParams {
+  show_report: boolean;
+}
+
+export interface ads_detailsProps {
+  /** The section's id and title. */
+  id: string;
+  title: string;
+}
+
+export interface ads_details_screenProps {
+  /** The ad's id. */
+  id: string;
+}
+
+export interface AdsReportParams {
+  /** The reason's text, kept by the screen between openings. */
+  controller: TextEditingController;
+  /** Sends when the text is long enough; true when it did (the dialog then closes). */
+  onSubmit: () => boolean;
+}
+
+export interface AdsRatingParams {
+  /** 0: none chosen yet. */
+  initial: number;
+  onChanged: (rating: number) => void;
+  /** Sends when a rating was chosen; true when it did (the dialog then closes). */
+  onSubmit: () => boolean;
+}
+
 export interface SignInMessageProps {
   text: string;
 }
@@ -287,6 +317,11 @@ export type RouteTable = {
   PaymentMethods: Page<PaymentMethodsProps, 'paid_success' | '0'>;
   /** The gateway's return page decides; "0" by the back arrow. */
   payment: Page<paymentProps, 'paid_success' | 'not_valid' | '0'>;
+  ads_details: Page<ads_detailsProps, DoneSave>;
+  myads_screen: Page<NoParams, DoneSave>;
+  /** "refresh" once its owner deleted the ad. */
+  ads_details_screen: Page<ads_details_screenProps, DoneSave | 'refresh'>;
+  add_ads: Page<NoParams, DoneSave>;
   /** The map place picker; the opener closes it from `onPicked`. */
   PlacePickerPlus: Page<PlacePickerPlusProps>;
   /** The contact pickers close with the ticked entries' positions (read through `picked_entries`). */
@@ -317,6 +352,10 @@ export type RouteTable = {
   /** The selection field's search and list; the field reads its choice when it closes. */
   DropdownDialog: Dialog<DropdownDialogProps>;
   // The screens' own dialogs.
+  appbar_menu: Dialog<AppbarMenuParams, 'share' | 'report'>;
+  ads_report: Dialog<AdsReportParams>;
+  ads_rating: Dialog<AdsRatingParams>;
+  ads_delete: Dialog<NoParams, 'yes'>;
   update_dialog: Dialog<UpdateDialogProps>;
   sign_in_message: Dialog<SignInMessageProps>;
   home_menu: Dialog<home_menuProps, 'notify' | 'about' | 'settings'>;

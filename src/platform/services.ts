@@ -39,6 +39,8 @@ import type { VideoCompressor } from './video_compressor/types';
 import { players as videoPlayers } from './video_player/impl';
 import type { VideoPlayers } from './video_player/types';
 import * as reachability from './reachability/impl';
+import * as share from './share/impl';
+import type { ShareSheet } from './share/types';
 import type { ProbeOutcome } from './reachability/types';
 import { source as smsAutofill } from './sms_autofill/impl';
 import type { SmsAutofillSource } from './sms_autofill/types';
@@ -85,6 +87,8 @@ export interface AppServices {
   pdf: PdfService;
   /** Network video players. */
   video: VideoService;
+  /** The share sheet for texts. */
+  share: ShareSheet;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -120,6 +124,7 @@ export function createPlatformServices(): AppServices {
     uuid: uuidv4,
     pdf: { assets: pdf.assets, print: pdf.print, share: pdf.share, canPrint: pdf.canPrint, canShare: pdf.canShare },
     video: { create: video.create },
+    share: { shareText: share.shareText },
   };
 }
 

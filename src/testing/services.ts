@@ -88,6 +88,17 @@ export function fakeLauncher(): FakeLauncher {
   return { opened, openExternal: async (url) => void opened.push(url) };
 }
 
+/** A share sheet that only records the texts. */
+export interface FakeShare {
+  readonly shared: string[];
+  shareText(text: string): Promise<void>;
+}
+
+export function fakeShare(): FakeShare {
+  const shared: string[] = [];
+  return { shared, shareText: async (text) => void shared.push(text) };
+}
+
 /** A phone book: the permission answer and its contacts (or how reading them goes). */
 export function fakeContacts({
   granted = true,
@@ -199,6 +210,7 @@ export interface TestServices extends AppServices {
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   launcher: FakeLauncher;
+  share: FakeShare;
   pdf: FakePdf;
   video: FakeVideo;
 }
@@ -218,6 +230,7 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     push: fakePush(),
     localNotifications: fakeLocalNotifications(),
     launcher: fakeLauncher(),
+    share: fakeShare(),
     pdf: fakePdf(),
     video: fakeVideo(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },

@@ -13,7 +13,7 @@ export const DIALOG_RADIUS = 20;
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export const SPINNER_COLOR = colors.blue;
 
-function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function DialogFrame({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const route = useRoute();
   const dismiss = () => route.back();
   return (

@@ -6,7 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 // lays out right to left by the page direction while its style layer still
 // maps start/end as left to right, so those names would land on the wrong
 // side there.
-import { RouteContext, rootNavigator } from '../../platform/navigator';
+import { RouteContext, rootNavigator, showDialog, useRoute } from '../../platform/navigator';
+import type { AppbarMenuParams } from '../../routes';
+import { Picture } from './picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
 export const HEADER_BLUE = colors.headerBlue;
@@ -70,7 +72,110 @@ function CustomAppbarBack({ title, onTap_back, action }: { title: string; onTap_
 }
 export const custom_appbar_back = CustomAppbarBack;
 
+/**
+ * Header bar content with a back button ("done_save" whatever the screen),
+ * the title and a menu of share and, when `show_report`, report.
+ */
+function CustomAppbarBackMenu({
+  title,
+  onTap_share,
+  onTap_report,
+  show_report,
+}: {
+  title: string;
+  onTap_share: () => void;
+  onTap_report: () => void;
+  show_report: boolean;
+}) {
+  const route = useContext(RouteContext);
+  const back = () => (route ? route.pop('done_save') : rootNavigator().pop('done_save'));
+  const openMenu = async () => {
+    const chosen = await showDialog('appbar_menu', { show_report }).closed;
+    if (chosen === 'share') onTap_share();
+    else if (chosen === 'report' && show_report) onTap_report();
+  };
+  const menu = (
+    <Pressable
+      testID="appbar-menu"
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      onPress={() => void openMenu()}
+      hitSlop={8}
+      style={styles.menu}
+    >
+      <Picture name="menu" size={24} />
+    </Pressable>
+  );
+  return <Bar title={title} back={back} action={menu} />;
+}
+export const custom_appbar_back_menu = CustomAppbarBackMenu;
+
+function ShareGlyph() {
+  const d =
+    Platform.OS === 'ios'
+      ? 'M12 3v12M8 7l4-4 4 4M6 11v9h12v-9'
+      : 'M18 8a3 3 0 1 0-3-3v.3L8.7 9a3 3 0 1 0 0 6l6.3 3.7V19a3 3 0 1 0 1-2.2L9.6 13a3 3 0 0 0 0-2L16 7.2A3 3 0 0 0 18 8z';
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d={d} fill="none" stroke={colors.black} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function FlagGlyph() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path d="M5 21V4M5 4h11l-2 4 2 4H5" fill="none" stroke={colors.black} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The header's pop-up menu: closes with the chosen entry. */
+export function AppbarMenu({ show_report }: AppbarMenuParams) {
+  const route = useRoute<'appbar_menu'>();
+  const entries: ['share' | 'report', string, React.ReactNode][] = [['share', 'مشاركة', <ShareGlyph key="s" />]];
+  if (show_report) entries.push(['report', 'الإبلاغ عن الاعلان', <FlagGlyph key="f" />]);
+  return (
+    <View style={styles.menuLayer}>
+      <Pressable testID="appbar-menu-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={() => route.back()} />
+      <View testID="appbar-menu-list" style={styles.menuCard} accessibilityRole="menu">
+        {entries.map(([value, label, icon]) => (
+          <Pressable
+            key={value}
+            testID={`appbar-menu-${value}`}
+            accessibilityRole="menuitem"
+            onPress={() => route.pop(value)}
+            style={styles.menuItem}
+          >
+            {icon}
+            <Text style={styles.menuLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  menu: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  menuLayer: { flex: 1 },
+  menuCard: {
+    position: 'absolute',
+    top: 44,
+    left: 10,
+    minWidth: 190,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+    direction: 'rtl',
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 16 },
+  menuLabel: { ...typeface('medium'), fontSize: textSize.body, color: colors.ink },
   bar: {
     height: 50,
     alignSelf: 'stretch',

@@ -1,5 +1,9 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { add_icon } from './add_icon';
+import { imageNamed, Picture } from './picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
 const AddIcon = add_icon;
@@ -34,3 +38,107 @@ export function custome_text_details({ label, text, flex }: { label: string; tex
     </View>
   );
 }
+
+/**
+ * The large tile of the ads tab: a card of `color` at 80 % opacity, the
+ * title and a small tile with the SVG `icon_svg` (a file under
+ * assets/images/) on blue, or a plus on pink without one.
+ */
+export function custome_button({ title, icon_svg, color, onTap }: { title: string; icon_svg?: string; color: string; onTap: () => void }) {
+  const icon = icon_svg ? imageNamed(icon_svg) : null;
+  return (
+    <Pressable
+      testID="custome_button"
+      accessibilityRole="button"
+      accessibilityLabel={title.replace(/ـ+/g, '').trim()}
+      onPress={onTap}
+      style={({ pressed }) => [tile.card, { backgroundColor: withOpacity(color, 0.8), opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Text style={tile.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <View
+        testID={icon ? `custome_button-icon-${icon_svg}` : 'custome_button-plus'}
+        style={[tile.icon, { backgroundColor: icon ? colors.blue : colors.pink }]}
+      >
+        {icon ? (
+          <Picture name={icon} size={20} />
+        ) : (
+          <Svg width={18} height={18} viewBox="0 0 24 24">
+            <Path d="M12 4v16M4 12h16" stroke={colors.white} strokeWidth={3} strokeLinecap="round" />
+          </Svg>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** "#RRGGBB" with an alpha. */
+function withOpacity(hex: string, alpha: number): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return hex;
+  const n = parseInt(m[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** A framed network picture: a spinner while it loads, an error mark when it cannot be. Cached by address. */
+function CustomeImagesView({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <View testID="custome_images_view" style={tile.frame}>
+      {state === 'loading' ? <ActivityIndicator testID="images_view-loading" color={colors.blue} style={StyleSheet.absoluteFill} /> : null}
+      {state === 'failed' ? (
+        <View testID="images_view-error" style={[StyleSheet.absoluteFill, tile.center]}>
+          <Svg width={36} height={36} viewBox="0 0 24 24">
+            <Path d="M12 3l10 18H2z" fill="none" stroke={colors.red} strokeWidth={2} strokeLinejoin="round" />
+            <Path d="M12 10v5M12 17.5v.5" stroke={colors.red} strokeWidth={2} strokeLinecap="round" />
+          </Svg>
+        </View>
+      ) : null}
+      {url ? (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={[tile.picture, state === 'failed' && { opacity: 0 }]}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+export const custome_images_view = CustomeImagesView;
+
+const tile = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { ...font, color: colors.white, fontSize: textSize.label, flexShrink: 1 },
+  icon: { width: 30, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    marginVertical: 6,
+  },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});

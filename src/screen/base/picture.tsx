@@ -15,9 +15,21 @@ const IMAGES = {
   email: require('../../../assets/images/email.svg'),
   inf: require('../../../assets/images/inf.svg'),
   check: require('../../../assets/images/check.svg'),
+  likes: require('../../../assets/images/likes.svg'),
+  views: require('../../../assets/images/views.svg'),
+  instagram: require('../../../assets/images/instagram.svg'),
+  menu: require('../../../assets/images/menu.svg'),
+  ads_b: require('../../../assets/images/ads_b.svg'),
+  delete: require('../../../assets/images/delete.svg'),
 } as const;
 
 export type ImageName = keyof typeof IMAGES;
+
+/** The picture a file name under assets/images/ names ("ads_b.svg"); null for one the app does not ship. */
+export function imageNamed(file: string): ImageName | null {
+  const name = file.replace(/\.svg$/, '');
+  return Object.prototype.hasOwnProperty.call(IMAGES, name) ? (name as ImageName) : null;
+}
 
 /** One of the pictures under assets/images/ (testID "img-<name>"). */
 export function Picture({ name, size }: { name: ImageName; size: number }) {

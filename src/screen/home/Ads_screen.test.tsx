@@ -36,7 +36,7 @@ test("asks for the user's own ads once when it starts, under its own header", as
   await settle();
   expect(methods).toEqual(['get_myads']);
   expect(getZrvProvider().myads_list).toEqual([]);
-  expect(screen.getByTestId('appbar-title').props.children).toBe('تسوق');
+  expect(screen.getByTestId('appbar-title').props.children).toBe('تسوق        ');
 });
 
 test('lists the loaded sections by title, with a picture where a section has one', async () => {

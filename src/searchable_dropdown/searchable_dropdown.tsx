@@ -12,6 +12,9 @@ import type { DropdownContext, DropdownDialogProps, DropdownItem, WidgetParam } 
 
 export type { DropdownContext, DropdownDialogProps, DropdownItem, WidgetParam } from './types';
 
+// The search box's own frame shows where typing goes; the browser's ring is not wanted.
+const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0 } : {}) as object;
+
 const greys = { strong: colors.darkGrey, faint: colors.unselected, hint: colors.grey };
 
 // ---------------------------------------------------------------- display elements
@@ -538,7 +541,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     direction: 'ltr',
   },
-  input: { flex: 1, minHeight: 42, ...typeface('normal'), fontSize: textSize.body, color: colors.ink, textAlign: 'right' },
+  input: { flex: 1, minHeight: 42, ...typeface('normal'), fontSize: textSize.body, color: colors.ink, textAlign: 'right', ...noFocusRing },
   list: { flexGrow: 0, flexShrink: 1 },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Defs, ClipPath, Path, Rect } from 'react-native-svg';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { getTranslated, Translated } from '../../localizations/language_constrants';
@@ -18,6 +18,8 @@ import { _ads_details_screenState, numberOf, ratingText } from './ads_details_sc
 import { CONTACT_LABEL, DELETE_QUESTION, DESCRIPTION_LABEL, RATERS_LABEL, RATING_LABEL, REPORT_HEADING, SECTION_LABEL } from './ads_texts';
 
 const AppBar = custom_appbar_back_menu;
+// The field's own border shows the focus; the browser's ring would hide it.
+const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0 } : {}) as object;
 const Spinner = custom_circular_progress;
 const ImagesView = custome_images_view;
 
@@ -289,7 +291,9 @@ function Body({ s }: { s: _ads_details_screenState }) {
   const average = numberOf(ad.rates);
   return (
     <ScrollView testID="ad-page" contentContainerStyle={styles.page}>
-      <ImagesView url={ad.logo ?? ''} />
+      <View style={styles.logo}>
+        <ImagesView url={ad.logo ?? ''} />
+      </View>
       <Text testID="ad-title" style={styles.title}>
         {ad.title ?? ''}
       </Text>
@@ -335,13 +339,10 @@ function Body({ s }: { s: _ads_details_screenState }) {
         <Contacts s={s} />
         <View style={styles.ratingLine}>
           <Text style={styles.heading}>{RATING_LABEL}</Text>
-          <View style={styles.ltr}>
-            <Text style={styles.text}>5</Text>
-            <Text style={styles.text}> / </Text>
-            <Text testID="ad-rates" style={styles.text}>
-              {ratingText(average)}
-            </Text>
-          </View>
+          {/* Left to right whatever the page's direction: "5 / 4.0". */}
+          <Text testID="ad-rates" style={[styles.text, styles.ratingValue]}>
+            {`\u2066${'5'} / ${ratingText(average)}\u2069`}
+          </Text>
         </View>
         <View style={styles.wrapRow}>
           <Stars value={average} size={22} idPrefix="avg" />
@@ -397,6 +398,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 12, gap: 10, paddingBottom: 32 },
+  logo: { alignSelf: 'center', width: '60%', maxWidth: 260 },
   title: { ...typeface('bold'), fontSize: textSize.title, color: colors.ink, textAlign: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 4 },
   counts: { flexDirection: 'row', marginTop: 6 },
@@ -407,7 +409,7 @@ const styles = StyleSheet.create({
   centerText: { textAlign: 'center' },
   grey: { ...typeface(), fontSize: textSize.small, color: colors.grey, textAlign: 'center', marginTop: 4 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ltr: { flexDirection: 'row', direction: 'ltr', marginTop: 6 },
+  ratingValue: { marginTop: 6 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 6 },
   stars: { flexDirection: 'row', direction: 'rtl' },
   rateButton: {
@@ -452,6 +454,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     textAlign: 'right',
     marginTop: 10,
+    ...noFocusRing,
   },
   counter: { ...typeface(), fontSize: textSize.caption, color: colors.grey, textAlign: 'left', marginTop: 2 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },

@@ -13,7 +13,7 @@ import type { DropdownContext, DropdownDialogProps, DropdownItem, WidgetParam } 
 export type { DropdownContext, DropdownDialogProps, DropdownItem, WidgetParam } from './types';
 
 // The search box's own frame shows where typing goes; the browser's ring is not wanted.
-const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0 } : {}) as object;
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 const greys = { strong: colors.darkGrey, faint: colors.unselected, hint: colors.grey };
 

@@ -19,7 +19,7 @@ import { CONTACT_LABEL, DELETE_QUESTION, DESCRIPTION_LABEL, RATERS_LABEL, RATING
 
 const AppBar = custom_appbar_back_menu;
 // The field's own border shows the focus; the browser's ring would hide it.
-const noFocusRing = (Platform.OS === 'web' ? { outlineWidth: 0 } : {}) as object;
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 const Spinner = custom_circular_progress;
 const ImagesView = custome_images_view;
 

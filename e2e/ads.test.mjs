@@ -47,11 +47,24 @@ test('ads: a section by city, one ad liked, rated and reported, its WhatsApp lin
   await openSection(page, 'تصوير');
   await page.screenshot({ path: join(artifacts, 'ads-section.png') });
   const everywhere = await page.getByTestId('ad-tile').count();
-  await page.getByTestId('city-dropdown-open').click();
-  await page.getByTestId('dropdown-search').fill('جده');
-  await page.getByTestId('dropdown-dialog').getByText('جدة').click();
+  // By keyboard: the field opens on Enter, the search has the focus, a row is chosen with Enter.
+  await page.getByRole('button', { name: 'اختر المدينة' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('dropdown-dialog').waitFor();
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'dropdown-search');
+  await page.keyboard.type('جده');
+  const rows = page.getByTestId('dropdown-dialog').getByRole('button', { name: 'جدة' });
+  assert.equal(await rows.count(), 1);
+  await rows.focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="ad-tile"]').length < n, everywhere);
+  await page.getByRole('button', { name: 'اختر المدينة: جدة' }).waitFor();
+  // Escape closes the dialog as a tap outside does, and the choice stands.
+  await page.getByTestId('city-dropdown-open').click();
+  await page.getByTestId('dropdown-dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
   const inJeddah = await page.getByTestId('ad-tile').allInnerTexts();
   assert.ok(inJeddah.length > 0, 'some ads serve Jeddah');
 

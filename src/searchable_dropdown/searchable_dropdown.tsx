@@ -415,8 +415,9 @@ function DropdownDialogView(props: DropdownDialogProps) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') route.back();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Captured before the search field, which keeps its own keys to itself.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [route]);
 
   const result = state.selectedResult;

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { myads_model } from '../../Model/myads_model';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { later, serviceByMethod, type Answer } from '../../testing/fake_service';
+import { fakeService, later, type Answer } from '../../testing/fake_service';
 import { installTestServices, swapServices, testServices } from '../../testing/services';
 import { resetSessionForTests, signIn } from '../../zvn/session';
 import { instagramLink, mailLink, shownLinks, telLink, whatsappLink, WHATSAPP_GREETING } from './ads_contact';
@@ -15,6 +15,7 @@ import { _ads_details_screenState } from './ads_details_screen_state';
 import { REFRESH_MS } from './ads_grid';
 import { _myads_screenState } from './myads_screen';
 
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
 let sent: Record<string, unknown>[] = [];
 let answer: (method: string, body: Record<string, unknown>) => Answer | Promise<Answer>;
 
@@ -39,7 +40,8 @@ beforeEach(() => {
   resetSessionForTests();
   resetZrvProviderForTests();
   signIn('tok');
-  ({ sent } = serviceByMethod((m, b) => answer(m, b)));
+  // Service requests carry a JSON body; the pictures are plain reads.
+  ({ sent } = fakeService((r) => (r.body ? answer(String(r.body.method), r.body) : { raw: SVG })));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { add_icon } from './add_icon';
+import { NetworkPicture } from './network_picture';
 import { imageNamed, Picture } from './picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
@@ -83,29 +82,9 @@ function withOpacity(hex: string, alpha: number): string {
 
 /** A framed network picture: a spinner while it loads, an error mark when it cannot be. Cached by address. */
 function CustomeImagesView({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <View testID="custome_images_view" style={tile.frame}>
-      {state === 'loading' ? <ActivityIndicator testID="images_view-loading" color={colors.blue} style={StyleSheet.absoluteFill} /> : null}
-      {state === 'failed' ? (
-        <View testID="images_view-error" style={[StyleSheet.absoluteFill, tile.center]}>
-          <Svg width={36} height={36} viewBox="0 0 24 24">
-            <Path d="M12 3l10 18H2z" fill="none" stroke={colors.red} strokeWidth={2} strokeLinejoin="round" />
-            <Path d="M12 10v5M12 17.5v.5" stroke={colors.red} strokeWidth={2} strokeLinecap="round" />
-          </Svg>
-        </View>
-      ) : null}
-      {url ? (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          style={[tile.picture, state === 'failed' && { opacity: 0 }]}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <NetworkPicture url={url || null} fit="contain" testID="images_view" />
     </View>
   );
 }
@@ -139,6 +118,4 @@ const tile = StyleSheet.create({
     borderColor: colors.divider,
     marginVertical: 6,
   },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
 });

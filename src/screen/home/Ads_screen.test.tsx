@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { rootNavigator } from '../../platform/navigator';
 import { Ads_model } from '../../Model/Ads_model';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
@@ -58,4 +59,31 @@ test('lists the loaded sections by title, with a picture where a section has one
   expect(screen.getByText('سيارات')).toBeTruthy();
   expect(screen.getByText('عقارات')).toBeTruthy();
   expect(screen.getAllByTestId('ads-section-image')).toHaveLength(1);
+});
+
+test('a section tile opens its ads, the two buttons the form and my ads; a pull reloads the sections for three seconds', async () => {
+  jest.useFakeTimers();
+  try {
+    const nav = rootNavigator();
+    const provider = getZrvProvider();
+    provider.categories_list = [new Ads_model({ id: '4', title: 'ورود وهدايا' })];
+    render(<Ads_screen />);
+    await settle();
+    fireEvent.press(screen.getByText('ورود وهدايا'));
+    expect(nav.top).toMatchObject({ name: 'ads_details', params: { id: '4', title: 'ورود وهدايا' } });
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء إعلان' }));
+    expect(nav.top?.name).toBe('add_ads');
+    fireEvent.press(screen.getByRole('button', { name: 'إعلاناتي' }));
+    expect(nav.top?.name).toBe('myads_screen');
+
+    const pull = screen.getByTestId('ads-sections').props.refreshControl.props;
+    act(() => pull.onRefresh());
+    await settle();
+    expect(methods).toEqual(['get_myads', 'get_categories']);
+    expect(screen.getByTestId('ads-sections').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('ads-sections').props.refreshControl.props.refreshing).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });

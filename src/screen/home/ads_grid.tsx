@@ -1,12 +1,10 @@
 // What the ad lists share: the tile of an ad, the grid of tiles and the
 // pull-to-refresh that ends three seconds after the reload starts.
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { myads_model } from '../../Model/myads_model';
 import { delay } from '../../platform/clock';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { NetworkPicture } from '../base/network_picture';
 import { UNDER_REVIEW } from './ads_texts';
 
 /** How long the refresh indicator shows, whether or not the reply has come. */
@@ -47,40 +45,13 @@ export function TileCard({
   );
 }
 
-function NetworkPicture({ url }: { url: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      {url ? (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
-      {state === 'loading' ? <ActivityIndicator testID="tile-loading" color={colors.blue} style={StyleSheet.absoluteFill} /> : null}
-      {state === 'failed' ? (
-        <View testID="tile-error" style={[StyleSheet.absoluteFill, styles.center]}>
-          <Svg width={30} height={30} viewBox="0 0 24 24">
-            <Path d="M12 3l10 18H2z" fill="none" stroke={colors.red} strokeWidth={2} strokeLinejoin="round" />
-            <Path d="M12 10v5M12 17.5v.5" stroke={colors.red} strokeWidth={2} strokeLinecap="round" />
-          </Svg>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** An ad's card: its logo and title; one under review says so and does not open. */
 export function AdTile({ ad, onOpen }: { ad: myads_model; onOpen: (ad: myads_model) => void }) {
   const review = ad.status === '0';
   return (
     <TileCard
       testID="ad-tile"
-      picture={<NetworkPicture url={ad.logo} />}
+      picture={<NetworkPicture url={ad.logo} fit="cover" testID="tile" />}
       title={ad.title ?? ''}
       footer={review ? <Text style={styles.review}>{UNDER_REVIEW}</Text> : null}
       onPress={review ? undefined : () => onOpen(ad)}
@@ -119,5 +90,4 @@ const styles = StyleSheet.create({
   caption: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   title: { ...typeface('bold'), fontSize: textSize.body, color: colors.ink, textAlign: 'center' },
   review: { ...typeface('medium'), fontSize: textSize.caption, color: colors.red, marginTop: 2 },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

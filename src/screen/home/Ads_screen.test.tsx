@@ -77,7 +77,7 @@ test('a section tile opens its ads, the two buttons the form and my ads; a pull 
     expect(nav.top?.name).toBe('myads_screen');
 
     const pull = screen.getByTestId('ads-sections').props.refreshControl.props;
-    act(() => pull.onRefresh());
+    act(() => void pull.onRefresh());
     await settle();
     expect(methods).toEqual(['get_myads', 'get_categories']);
     expect(screen.getByTestId('ads-sections').props.refreshControl.props.refreshing).toBe(true);

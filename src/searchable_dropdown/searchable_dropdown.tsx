@@ -1,7 +1,18 @@
 // A form field that shows the current choice and opens a dialog with a
 // search box over the entries; one entry (`single`) or several (`multiple`).
 import React, { isValidElement, useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 import { ClearIcon, SearchIcon } from '../country_picker_plus/icons';
 import { showDialog, useRoute } from '../platform/navigator';
@@ -447,7 +458,7 @@ function DropdownDialogView(props: DropdownDialogProps) {
   const selected = props.selectedIndexes;
 
   return (
-    <View style={styles.overlay}>
+    <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => route.back()} accessible={false} />
       <View style={styles.card} testID="dropdown-dialog" accessibilityViewIsModal>
         <View style={styles.titleBar}>
@@ -507,7 +518,7 @@ function DropdownDialogView(props: DropdownDialogProps) {
         />
         {closeButton ? <View style={styles.closeRow}>{closeButton}</View> : null}
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -392,6 +392,35 @@ describe('one ad', () => {
 });
 
 describe('on screen', () => {
+  test('contact values that make no safe link are shown as text, the others as links', async () => {
+    answer = () => ok([{ ...AD, phone: 'javascript:alert(1)', whatsapp: '966500000001', email: 'x@y.sa?bcc=z', instagram: 'https://evil.sa/p' }]);
+    const Screen = ads_details_screen;
+    render(<Screen id="9" />, { wrapper: routesWrapper() });
+    await settle();
+    const shown = ['call', 'whatsapp', 'email', 'instagram'].map((k) =>
+      screen.queryByTestId(`contact-${k}`) ? `${k}: link` : `${k}: ${screen.getByTestId(`contact-${k}-text`).props.children}`,
+    );
+    expect(shown).toEqual(['call: javascript:alert(1)', 'whatsapp: link', 'email: x@y.sa?bcc=z', 'instagram: https://evil.sa/p']);
+  });
+
+  test("an ad's video: a player for its address, played and paused by its button, released with the screen", async () => {
+    answer = () => ok([{ ...AD, video: 'http://x/v.mp4', images: null, cities: null }]);
+    const Screen = ads_details_screen;
+    const view = render(<Screen id="9" />, { wrapper: routesWrapper() });
+    await settle();
+    const [player] = testServices().video.made;
+    expect(player.url).toBe('http://x/v.mp4');
+    expect(screen.queryByTestId('ad-video')).toBeNull();
+    await act(async () => player.ready());
+    fireEvent.press(screen.getByTestId('ad-video-toggle'));
+    expect(player.isPlaying).toBe(true);
+    fireEvent.press(screen.getByTestId('ad-video-toggle'));
+    expect(player.isPlaying).toBe(false);
+    expect(screen.getByTestId('ad-cities').props.children).toBe('');
+    view.unmount();
+    expect(player.released).toBe(true);
+  });
+
   test('the owner sees the static likes picture, the delete button and a menu of share alone', async () => {
     swapServices({});
     answer = () => ok([{ ...AD, is_user: 1, rates: '4', rate: '0' }]);

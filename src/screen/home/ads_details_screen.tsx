@@ -13,7 +13,7 @@ import { custom_appbar_back_menu } from '../base/custom_appbar';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { custome_images_view } from '../base/custome_title_add';
 import { Picture } from '../base/picture';
-import { shownLinks } from './ads_contact';
+import { instagramLink, mailLink, shownLinks, telLink, whatsappLink } from './ads_contact';
 import { _ads_details_screenState, numberOf, ratingText } from './ads_details_screen_state';
 import { CONTACT_LABEL, DELETE_QUESTION, DESCRIPTION_LABEL, RATERS_LABEL, RATING_LABEL, REPORT_HEADING, SECTION_LABEL } from './ads_texts';
 
@@ -224,52 +224,66 @@ function Heart({ filled }: { filled: boolean }) {
   );
 }
 
+/** A contact value that makes no safe link: shown as it is, never opened. */
+function PlainValue({ value, testID }: { value: string | null; testID: string }) {
+  return (
+    <Text testID={testID} selectable style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      {value ?? ''}
+    </Text>
+  );
+}
+
 function Contacts({ s }: { s: _ads_details_screenState }) {
   const l10n = useLocalizations();
   const ad = s.ad!;
   const shown = shownLinks(ad);
-  const call = (
-    <Pressable testID="contact-call" accessibilityRole="link" style={styles.callLink} onPress={() => s.launch_tell(ad.phone)}>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path
-          d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z"
-          fill={colors.blue}
-        />
-      </Svg>
-      <Text style={styles.linkText} numberOfLines={1} ellipsizeMode="tail">
-        {getTranslated('call_advertiser', l10n)}
-      </Text>
-    </Pressable>
-  );
+  const call =
+    telLink(ad.phone) === null ? (
+      <PlainValue testID="contact-call-text" value={ad.phone} />
+    ) : (
+      <Pressable testID="contact-call" accessibilityRole="link" style={styles.callLink} onPress={() => s.launch_tell(ad.phone)}>
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path
+            d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z"
+            fill={colors.blue}
+          />
+        </Svg>
+        <Text style={styles.linkText} numberOfLines={1} ellipsizeMode="tail">
+          {getTranslated('call_advertiser', l10n)}
+        </Text>
+      </Pressable>
+    );
+  const whatsapp =
+    whatsappLink(ad.whatsapp, ad.share) === null ? (
+      <PlainValue testID="contact-whatsapp-text" value={ad.whatsapp} />
+    ) : (
+      <Pressable testID="contact-whatsapp" accessibilityRole="link" accessibilityLabel="WhatsApp" onPress={() => s.share_whatsapp()}>
+        <Picture name="whatsapp" size={32} />
+      </Pressable>
+    );
+  const email =
+    mailLink(ad.email, ad.title) === null ? (
+      <PlainValue testID="contact-email-text" value={ad.email} />
+    ) : (
+      <Pressable testID="contact-email" accessibilityRole="link" accessibilityLabel={ad.email ?? ''} onPress={() => s.share_email()}>
+        <Picture name="email" size={32} />
+      </Pressable>
+    );
   const icons = [
-    !shown.email ? (
+    shown.email ? null : (
       <View key="call" style={styles.share}>
         {call}
       </View>
-    ) : null,
+    ),
     shown.whatsapp ? (
-      <Pressable
-        key="wa"
-        testID="contact-whatsapp"
-        accessibilityRole="link"
-        accessibilityLabel="WhatsApp"
-        style={styles.share}
-        onPress={() => s.share_whatsapp()}
-      >
-        <Picture name="whatsapp" size={32} />
-      </Pressable>
+      <View key="wa" style={styles.share}>
+        {whatsapp}
+      </View>
     ) : null,
     shown.email ? (
-      <Pressable
-        key="mail"
-        testID="contact-email"
-        accessibilityRole="link"
-        accessibilityLabel={ad.email ?? ''}
-        style={styles.share}
-        onPress={() => s.share_email()}
-      >
-        <Picture name="email" size={32} />
-      </Pressable>
+      <View key="mail" style={styles.share}>
+        {email}
+      </View>
     ) : null,
   ].filter(Boolean);
   return (
@@ -277,10 +291,16 @@ function Contacts({ s }: { s: _ads_details_screenState }) {
       {shown.email ? <View style={styles.centerRow}>{call}</View> : null}
       <View style={styles.iconRow}>{icons}</View>
       {shown.instagram ? (
-        <Pressable testID="contact-instagram" accessibilityRole="link" style={styles.centerRow} onPress={() => s._launch(ad.instagram)}>
-          <Text style={styles.linkText}>Instagram</Text>
-          <Picture name="instagram" size={26} />
-        </Pressable>
+        instagramLink(ad.instagram) === null ? (
+          <View style={styles.centerRow}>
+            <PlainValue testID="contact-instagram-text" value={ad.instagram} />
+          </View>
+        ) : (
+          <Pressable testID="contact-instagram" accessibilityRole="link" style={styles.centerRow} onPress={() => s._launch(ad.instagram)}>
+            <Text style={styles.linkText}>Instagram</Text>
+            <Picture name="instagram" size={26} />
+          </Pressable>
+        )
       ) : null}
     </View>
   );

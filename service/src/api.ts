@@ -14,6 +14,7 @@ import {
 import { add_appointment, check_coupon, create_pay, get_appointment } from './appointments.js';
 import { absolute, add_like, cardOf, delete_ads, get_ads, get_ads_details, get_cities, send_report_ads } from './ads.js';
 import { add_apologie } from './details.js';
+import { add_ads } from './publish.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
 import { setting, type DB } from './db.js';
@@ -432,6 +433,7 @@ const signed: Signed = {
   add_like: { run: add_like },
   send_report_ads: { run: send_report_ads },
   delete_ads: { run: delete_ads },
+  add_ads: { run: add_ads },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

@@ -15,6 +15,8 @@ import { FILES_PATH, FileStore, OBJECT_NAME, UPLOAD_PATH, parseMultipart, type S
 import { GATEWAY_PATH, gateway } from './gateway.js';
 import { mapsRoute } from './maps.js';
 import { PushHub, type PushMessage } from './push.js';
+import { adUpload } from './publish.js';
+import { AD_UPLOAD_PATH } from '../../src/api/contract/publish.js';
 
 export const serviceDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultDbPath = join(serviceDir, 'data', 'zorvane.db');
@@ -133,6 +135,9 @@ function drain(req: IncomingMessage, done: (v: null) => void): void {
 export const MAX_UPLOAD_BYTES = 64 << 20;
 /** The form around the file: boundaries, the token and the object name. */
 const FORM_OVERHEAD = 16 << 10;
+
+/** An ad's form: a logo and up to three content items. */
+const AD_FILES = 4;
 
 const tooLarge = (res: ServerResponse) => sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
 
@@ -284,6 +289,25 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
     sendJson(res, 200, [{ success: 1, url: r.ok.url, name: objectName }]);
   }
 
+  /** An ad's files in one form; refusals are answered like the operations' (HTTP 200, success 0 and why). */
+  async function adUploadRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = await readBody(req, AD_FILES * uploadRules.maxBytes + FORM_OVERHEAD);
+    if (raw === null) return sendJson(res, 200, [{ success: 0, message: 'الملف كبير جداً' }], { connection: 'close' });
+    const now = clock();
+    const reply = adUpload(
+      db,
+      store,
+      parseMultipart(raw, req.headers['content-type']),
+      { maxFileBytes: uploadRules.maxBytes },
+      {
+        now,
+        baseUrl,
+        session: (token) => findSession(db, token, now, limits),
+      },
+    );
+    sendJson(res, 200, reply);
+  }
+
   // Group commit: the operations that arrived together run in one
   // transaction, and each reply goes out once it is on disk. With
   // synchronous=FULL a commit waits for the disk, so one commit for a batch
@@ -421,6 +445,13 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
           return res.end();
         }
         return upload(req, res);
+      }
+      if (path === AD_UPLOAD_PATH) {
+        if (req.method !== 'POST') {
+          res.writeHead(405, { allow: 'POST' });
+          return res.end();
+        }
+        return adUploadRoute(req, res);
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { allow: 'GET, HEAD' });

@@ -31,6 +31,7 @@ import type {
   UpdateFirebaseRequest,
 } from './sign_in';
 import type { GetPackagesReply, GetWalletReply } from './wallet';
+import type { AddAdsReply, AddAdsRequest } from './publish';
 
 export type * from './ads';
 export type * from './appointments';
@@ -40,6 +41,7 @@ export type * from './envelope';
 export type * from './loaders';
 export type * from './sign_in';
 export type * from './wallet';
+export type * from './publish';
 export { KIND, KINDS, type Kind, type KindSpec } from './kinds';
 export { FIXED_REPLIES } from './details';
 
@@ -70,6 +72,7 @@ export interface Operations {
   add_like: { request: AddLikeRequest; reply: AddLikeReply };
   send_report_ads: { request: SendReportAdsRequest; reply: SendReportAdsReply };
   delete_ads: { request: AdKey; reply: DeleteAdsReply };
+  add_ads: { request: AddAdsRequest; reply: AddAdsReply };
 }
 
 export type Method = keyof Operations;

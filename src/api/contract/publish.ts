@@ -1,0 +1,58 @@
+// Publishing an ad: the one multipart upload of its media, then add_ads with
+// the addresses that upload gave.
+import type { Refusal } from './envelope';
+
+/** Where the ad form posts its files, on the service's host. */
+export const AD_UPLOAD_PATH = '/uploads/uploads.php';
+/** The upload's "type" field. */
+export const AD_UPLOAD_TYPE = 'add_ads';
+
+/** The file parts, in the order the form sends them: content items 1 to 3, then the logo. */
+export const AD_UPLOAD_PARTS = ['file1', 'file2', 'file3', 'file'] as const;
+export type AdUploadPart = (typeof AD_UPLOAD_PARTS)[number];
+
+/** A slot that sent no file. */
+export const NO_FILE = '0';
+
+/** One element of the upload's reply: the addresses of the logo and of content items 1 to 3 ("0": none sent). */
+export interface AdUploadRow {
+  success: 1;
+  logo: string;
+  url1: string;
+  url2: string;
+  url3: string;
+}
+
+export type AdUploadReply = [AdUploadRow] | Refusal;
+
+export interface AddAdsRequest {
+  cat_id: string;
+  title: string;
+  des: string;
+  phone: string;
+  whatsapp: string;
+  email: string;
+  instagram: string;
+  logo: string;
+  /** JSON text of the content items' addresses. */
+  media: string;
+  /** JSON text of the city ids. */
+  cities: string;
+}
+
+export type AddAdsReply = [{ success: 1; message?: string }] | Refusal;
+
+/** The description's limit, in characters, on the form and in the service. */
+export const AD_DES_MAX = 350;
+
+/**
+ * What a contact value may be, so that the links built from it open only
+ * what they name: a phone or WhatsApp number of digits, an e-mail address,
+ * an https address. Empty optional values are allowed by the callers.
+ */
+export const CONTACT_RULES = {
+  phone: /^\+?[0-9]{5,15}$/,
+  whatsapp: /^\+?[0-9]{5,15}$/,
+  email: /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+  instagram: /^https:\/\/[A-Za-z0-9.-]+(\/[^\s"'<>]*)?$/,
+} as const;

@@ -169,16 +169,17 @@ export function add_ads(ctx: Ctx, b: Body, s: Session): ReplyOf<'add_ads'> {
   }
 
   const endDate = zonedStamp(ctx.now + RUN_DAYS * 86_400_000).slice(0, 10);
+  const video = media.find((m) => m.kind === 'video')?.path ?? NO_FILE;
   const id = Number(
     db
       .prepare(
-        `INSERT INTO ads (owner_id, section_id, title, des, logo, status, end_date, created_at, phone, whatsapp, email, instagram)
-         VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO ads (owner_id, section_id, title, des, logo, status, end_date, created_at, phone, whatsapp, email, instagram, video)
+         VALUES (?, ?, ?, ?, ?, '0', ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(me, section, title, des, logo.path, endDate, ctx.now, phone, whatsapp, email, instagram).lastInsertRowid,
+      .run(me, section, title, des, logo.path, endDate, ctx.now, phone, whatsapp, email, instagram, video).lastInsertRowid,
   );
-  const item = db.prepare('INSERT INTO ad_media (ad_id, position, url, kind) VALUES (?, ?, ?, ?)');
-  media.forEach((m, i) => item.run(id, i, m.path, m.kind));
+  const picture = db.prepare('INSERT INTO ad_images (ad_id, url, sort) VALUES (?, ?, ?)');
+  media.filter((m) => m.kind === 'image').forEach((m, i) => picture.run(id, m.path, i));
   const city = db.prepare('INSERT INTO ad_cities (ad_id, city_id) VALUES (?, ?)');
   for (const c of cities) city.run(id, c);
   return [{ success: 1 }];

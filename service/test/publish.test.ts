@@ -147,7 +147,7 @@ describe('ad media upload', () => {
         headers: { 'content-type': 'application/json' },
         body: '{}',
       });
-      assert.equal((await notForm.json())[0].success, 0);
+      assert.equal(((await notForm.json()) as Answer)[0].success, 0);
       assert.equal((await fetch(`${h.svc.url}/uploads/uploads.php`)).status, 405);
       assert.equal(fileCount(h), 0);
     } finally {
@@ -177,8 +177,8 @@ describe('add_ads', () => {
         phone: '0512345678',
         instagram: 'https://instagram.com/studio',
       });
-      assert.deepEqual(db.prepare('SELECT url, kind FROM ad_media WHERE ad_id = ? ORDER BY position').all(id), [
-        { url: JSON.parse(fields.media)[0].slice(h.svc.url.length), kind: 'image' },
+      assert.deepEqual(db.prepare('SELECT url FROM ad_images WHERE ad_id = ? ORDER BY sort').all(id), [
+        { url: JSON.parse(fields.media)[0].slice(h.svc.url.length) },
       ]);
       assert.deepEqual(db.prepare('SELECT city_id FROM ad_cities WHERE ad_id = ? ORDER BY city_id').all(id), [{ city_id: 1 }, { city_id: 2 }]);
 
@@ -232,7 +232,7 @@ describe('add_ads', () => {
       const store = new FormData();
       store.append('file', new Blob([PNG]), 'a.png');
       store.append('token', t);
-      const storeUrl: string = (await (await fetch(`${h.svc.url}/files/upload`, { method: 'POST', body: store })).json())[0].url;
+      const storeUrl: string = ((await (await fetch(`${h.svc.url}/files/upload`, { method: 'POST', body: store })).json()) as Answer)[0].url;
       const cases: [string, Record<string, unknown>][] = [
         ['an unknown section', { cat_id: '99' }],
         ['a section that is no id', { cat_id: "1' OR '1'='1" }],
@@ -271,6 +271,9 @@ describe('add_ads', () => {
       // The same uploads still publish once the input is right: a video first, then a picture.
       const [r] = await h.call('add_ads', { ...ok, logo: logo2, media: JSON.stringify([video, picture]) }, t);
       assert.equal(r.success, 1);
+      const ad = h.svc.db.prepare('SELECT id, video FROM ads').get() as { id: number; video: string };
+      assert.equal(ad.video, video.slice(h.svc.url.length));
+      assert.deepEqual(h.svc.db.prepare('SELECT url FROM ad_images WHERE ad_id = ?').all(ad.id), [{ url: picture.slice(h.svc.url.length) }]);
     } finally {
       await h.close();
     }

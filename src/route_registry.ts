@@ -42,6 +42,8 @@ import { ConfirmDialog, settings_screen } from './screen/home/settings_screen';
 import { video_list } from './screen/home/video_list';
 import { ImageCropDialog } from './screen/media/image_crop';
 import { MediaSourceSheet } from './screen/media/media_source_sheet';
+import { MediaPickSheet } from './screen/media/media_pick_sheet';
+import { AdUploadedDialog, NewAdNoteDialog, add_ads } from './screen/publish/add_ads';
 import { wallet_screen } from './screen/home/wallet_screen';
 import { PayAlert, payment } from './screen/payment/payment';
 import { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from './screen/payment/payment_methods';
@@ -74,6 +76,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   video_list: () => video_list,
   PaymentMethods: () => PaymentMethods,
   payment: () => payment,
+  add_ads: () => add_ads,
   PlacePickerPlus: () => PlacePickerPlus,
   SelectContacts: () => SelectContacts,
   Select_Contacts_another_way: () => Select_Contacts_another_way,
@@ -100,6 +103,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   image_crop: () => ImageCropDialog,
   media_source_sheet: () => MediaSourceSheet,
   DropdownDialog: () => DropdownDialog,
+  media_pick_sheet: () => MediaPickSheet,
 
   update_dialog: () => UpdateDialog,
   appbar_menu: () => AppbarMenu,
@@ -124,4 +128,6 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   message_error: () => PayAlert,
   open_select_num: () => SelectNumSheet,
   contacts_back_dialog: () => ContactsBackDialog,
+  new_ad_note: () => NewAdNoteDialog,
+  ad_uploaded: () => AdUploadedDialog,
 };

@@ -178,6 +178,11 @@ export interface ImageCropParams {
   aspect: number | null;
 }
 
+/** The source sheet of a picture or video: its title. */
+export interface MediaPickSheetParams {
+  title: string;
+}
+
 /** The iOS system pickers in a bottom sheet. */
 export interface IosPickerParams {
   mode: 'date' | 'time';
@@ -321,6 +326,7 @@ export type RouteTable = {
   myads_screen: Page<NoParams, DoneSave>;
   /** "refresh" once its owner deleted the ad. */
   ads_details_screen: Page<ads_details_screenProps, DoneSave | 'refresh'>;
+  /** The ad form; its back arrow closes it with "done_save", which its opener ignores. */
   add_ads: Page<NoParams, DoneSave>;
   /** The map place picker; the opener closes it from `onPicked`. */
   PlacePickerPlus: Page<PlacePickerPlusProps>;
@@ -351,6 +357,8 @@ export type RouteTable = {
   media_source_sheet: Sheet<NoParams, 'image' | 'video'>;
   /** The selection field's search and list; the field reads its choice when it closes. */
   DropdownDialog: Dialog<DropdownDialogProps>;
+  /** Where a picture or video is taken from. */
+  media_pick_sheet: Sheet<MediaPickSheetParams, 'gallery' | 'camera'>;
   // The screens' own dialogs.
   appbar_menu: Dialog<AppbarMenuParams, 'share' | 'report'>;
   ads_report: Dialog<AdsReportParams>;
@@ -377,6 +385,9 @@ export type RouteTable = {
   open_select_num: Sheet<SelectNumParams>;
   /** Leaving a picker with ticks: keep them ("yes") or drop them ("no"). */
   contacts_back_dialog: Dialog<NoParams, 'yes' | 'no'>;
+  /** The ad form's opening note and its closing dialog. */
+  new_ad_note: Dialog;
+  ad_uploaded: Dialog;
 };
 
 export type RouteName = keyof RouteTable;

@@ -1,6 +1,6 @@
 // Publishing an ad: the one multipart upload of its media, then add_ads with
 // the addresses that upload gave.
-import type { Refusal } from './envelope';
+import type { Done, Refusal } from './envelope';
 
 /** Where the ad form posts its files, on the service's host. */
 export const AD_UPLOAD_PATH = '/uploads/uploads.php';
@@ -25,7 +25,7 @@ export interface AdUploadRow {
 
 export type AdUploadReply = [AdUploadRow] | Refusal;
 
-export interface AddAdsRequest {
+export type AddAdsRequest = {
   cat_id: string;
   title: string;
   des: string;
@@ -38,9 +38,9 @@ export interface AddAdsRequest {
   media: string;
   /** JSON text of the city ids. */
   cities: string;
-}
+};
 
-export type AddAdsReply = [{ success: 1; message?: string }] | Refusal;
+export type AddAdsReply = Done | Refusal;
 
 /** The description's limit, in characters, on the form and in the service. */
 export const AD_DES_MAX = 350;

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Translated } from '../../localizations/language_constrants';
 import { useRoute } from '../../platform/navigator';
 import type { MediaPickSheetParams } from '../../routes';
-import { colors, textSize, typeface } from '../../zvn/theme';
+import { colors } from '../../zvn/theme';
+import { ChoiceSheet } from './media_source_sheet';
 
-// Where a picture or video comes from: the gallery or the camera, under the
-// title its opener gives. A tap outside closes it without a choice.
+// The gallery or the camera, for a picture or a video.
 
 function GalleryIcon() {
   return (
@@ -27,40 +26,18 @@ function CameraIcon() {
   );
 }
 
+/** Where a picture or video comes from, under the title its opener gives. */
 export function MediaPickSheet({ title }: MediaPickSheetParams) {
   const route = useRoute<'media_pick_sheet'>();
   return (
-    <View style={styles.fill}>
-      <Pressable testID="media-pick-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.pop()} />
-      <View testID="media-pick-sheet" style={styles.sheet}>
-        <Text testID="media-pick-title" style={styles.heading}>
-          {title}
-        </Text>
-        <Pressable testID="media-pick-gallery" role="button" style={styles.row} onPress={() => route.pop('gallery')}>
-          <GalleryIcon />
-          <Text style={styles.label}>{Translated('gallery')}</Text>
-        </Pressable>
-        <Pressable testID="media-pick-camera" role="button" style={styles.row} onPress={() => route.pop('camera')}>
-          <CameraIcon />
-          <Text style={styles.label}>{Translated('camera')}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ChoiceSheet
+      prefix="media-pick"
+      heading={title}
+      pop={(r) => route.pop(r)}
+      rows={[
+        { testID: 'media-pick-gallery', icon: <GalleryIcon />, label: Translated('gallery'), result: 'gallery' },
+        { testID: 'media-pick-camera', icon: <CameraIcon />, label: Translated('camera'), result: 'camera' },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    direction: 'rtl',
-  },
-  heading: { ...typeface('bold'), fontSize: textSize.subtitle, color: colors.black, textAlign: 'center', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  label: { ...typeface(), fontSize: textSize.label, color: colors.black },
-});

@@ -1,27 +1,60 @@
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '../../platform/navigator';
 import { Picture } from '../base/picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { CAMERA_HEADING, PICTURE, VIDEO } from './texts';
 
+interface SheetRow<R extends string> {
+  testID: string;
+  icon: React.ReactNode;
+  label: string;
+  result: R;
+}
+
+/** A bottom sheet of a heading over rows of choices; a tap outside closes it without one. */
+export function ChoiceSheet<R extends string>({
+  prefix,
+  heading,
+  rows,
+  pop,
+}: {
+  prefix: string;
+  heading: string;
+  rows: SheetRow<R>[];
+  pop: (r?: R) => void;
+}) {
+  return (
+    <View style={styles.fill}>
+      <Pressable testID={`${prefix}-barrier`} accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => pop()} />
+      <View testID={`${prefix}-sheet`} style={styles.sheet}>
+        <Text testID={`${prefix}-title`} style={styles.heading}>
+          {heading}
+        </Text>
+        {rows.map((r) => (
+          <Pressable key={r.testID} testID={r.testID} role="button" style={styles.row} onPress={() => pop(r.result)}>
+            {r.icon}
+            <Text style={styles.label}>{r.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /** The camera's choice: "image" or "video"; closed by a tap outside without one. */
 export function MediaSourceSheet() {
   const route = useRoute<'media_source_sheet'>();
   return (
-    <View style={styles.fill}>
-      <Pressable testID="media-source-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.pop()} />
-      <View testID="media-source-sheet" style={styles.sheet}>
-        <Text style={styles.heading}>{CAMERA_HEADING}</Text>
-        <Pressable testID="media-source-image" role="button" style={styles.row} onPress={() => route.pop('image')}>
-          <Picture name="img" size={32} />
-          <Text style={styles.label}>{PICTURE}</Text>
-        </Pressable>
-        <Pressable testID="media-source-video" role="button" style={styles.row} onPress={() => route.pop('video')}>
-          <Picture name="video" size={32} />
-          <Text style={styles.label}>{VIDEO}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ChoiceSheet
+      prefix="media-source"
+      heading={CAMERA_HEADING}
+      pop={(r) => route.pop(r)}
+      rows={[
+        { testID: 'media-source-image', icon: <Picture name="img" size={32} />, label: PICTURE, result: 'image' },
+        { testID: 'media-source-video', icon: <Picture name="video" size={32} />, label: VIDEO, result: 'video' },
+      ]}
+    />
   );
 }
 

@@ -7,12 +7,18 @@ import { fakeMedia, file } from '../../testing/media';
 import { renderTop } from '../../testing/render_top';
 import { fakeClipboard, installTestServices, swapServices } from '../../testing/services';
 import { resetSessionForTests } from '../../zvn/session';
+import { Ads_model } from '../../Model/Ads_model';
+import { cities_model } from '../../Model/cities_model';
+import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { serviceByMethod, type Answer } from '../../testing/fake_service';
+import type { RenderResult } from '@testing-library/react-native';
 import { _add_adsState } from './add_ads_state';
 
 // Pictures are fetched by address, which Jest has no server for.
 jest.mock('../base/svg_asset', () => ({ SvgAsset: () => null }));
 
 let s: _add_adsState;
+let form: RenderResult;
 
 beforeAll(async () => {
   await AppLocalizations.delegate.load({ languageCode: 'ar', countryCode: 'SA' });
@@ -24,9 +30,10 @@ beforeEach(() => {
   // Keep hold of the state the view creates; its timer and loading are not started.
   const init = jest.spyOn(_add_adsState.prototype, 'initState').mockImplementation(() => {});
   installRootNavigator();
+  resetZrvProviderForTests();
   void rootNavigator().push('main_home');
   void rootNavigator().push('add_ads');
-  renderTop();
+  form = renderTop();
   s = init.mock.contexts.at(-1) as _add_adsState;
 });
 
@@ -69,4 +76,101 @@ test('the description stops at 350 characters with its counter; the submit butto
   fireEvent.press(screen.getByTestId('ad-submit'));
   expect(rootNavigator().top?.name).toBe('error_mes');
   expect((rootNavigator().top?.params as { message: string }).message).toBe(Translated('select_avatar'));
+});
+
+// ---------------------------------------------------------------- the section and the cities
+
+/** The dialog the field opened, drawn; its state is in the root navigator. */
+async function openDialog(fieldId: string) {
+  await act(async () => fireEvent.press(form.getByTestId(`${fieldId}-open`)));
+  expect(rootNavigator().top?.name).toBe('DropdownDialog');
+  return renderTop();
+}
+async function closeDialog(dialog: RenderResult, id: string) {
+  await act(async () => fireEvent.press(dialog.getByTestId(id)));
+  dialog.unmount();
+}
+
+function sections() {
+  const provider = getZrvProvider();
+  act(() => {
+    provider.categories_list = [new Ads_model({ id: '1', title: 'قاعات' }), new Ads_model({ id: '2', title: 'تصوير' })];
+    provider.notifyListeners();
+  });
+}
+
+describe('the section field', () => {
+  test('absent while no section is loaded; shown once the shared list fills', () => {
+    expect(form.queryByTestId('ad-section-field')).toBeNull();
+    sections();
+    expect(form.getByText(Translated('select_ad_section'))).toBeTruthy();
+  });
+
+  test("the search finds sections by title; a pick stores the section's id", async () => {
+    sections();
+    const dialog = await openDialog('ad-section-field');
+    fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'تصو');
+    expect(dialog.queryByTestId('dropdown-item-0')).toBeNull();
+    await closeDialog(dialog, 'dropdown-item-1');
+    expect(s.cat_id).toBe('2');
+  });
+
+  test('the cancel button closes the dialog and keeps the section before (none)', async () => {
+    sections();
+    const dialog = await openDialog('ad-section-field');
+    expect(dialog.getByText(Translated('cancel'))).toBeTruthy();
+    await closeDialog(dialog, 'dropdown-close');
+    expect(s.cat_id).toBeNull();
+  });
+});
+
+describe('the city field', () => {
+  const cities = [new cities_model({ id: '1', name: 'الرياض', flag: '0' }), new cities_model({ id: '5', name: 'الدمام', flag: '0' })];
+
+  test('Save replaces the saved cities by the ones ticked, in ticking order; the field then counts them; no close button', async () => {
+    change(() => (s.cities_list = cities));
+    expect(form.getByText(Translated('select_ad_appear_cities'))).toBeTruthy();
+    const dialog = await openDialog('ad-cities-field');
+    expect(dialog.queryByTestId('dropdown-close')).toBeNull();
+    fireEvent.press(dialog.getByTestId('dropdown-item-1'));
+    fireEvent.press(dialog.getByTestId('dropdown-item-0'));
+    await closeDialog(dialog, 'ad-cities-save');
+    expect(s.cities_saved).toEqual(['5', '1']);
+    expect(form.getByText(Translated('selected') + '2')).toBeTruthy();
+  });
+
+  test('with cities saved the dialog opens with none ticked; left without Save, they stay', async () => {
+    change(() => ((s.cities_list = cities), (s.cities_saved = ['5', '1'])));
+    const dialog = await openDialog('ad-cities-field');
+    expect(dialog.getByTestId('dropdown-item-0').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(dialog.getByTestId('dropdown-item-0'));
+    // A tap outside, or back.
+    await act(async () => void (await rootNavigator().back()));
+    dialog.unmount();
+    expect(s.cities_saved).toEqual(['5', '1']);
+  });
+
+  test('Save with nothing ticked empties them and the hint is back', async () => {
+    change(() => ((s.cities_list = cities), (s.cities_saved = ['5'])));
+    const dialog = await openDialog('ad-cities-field');
+    await closeDialog(dialog, 'ad-cities-save');
+    expect(s.cities_saved).toEqual([]);
+    expect(form.getByText(Translated('select_ad_appear_cities'))).toBeTruthy();
+  });
+
+  test.each<[string, Answer]>([
+    ['no reply', 'no reply'],
+    ['a status other than 200', { status: 500 }],
+    ['no city', { body: [{ success: 0 }] }],
+  ])('cities not loaded (%s): the form offers to load them again, and the retry fills the field', async (_what, failure) => {
+    let answer = failure;
+    serviceByMethod(() => answer);
+    await act(() => s.get_cities());
+    expect(form.getByTestId('ad-cities-retry')).toBeTruthy();
+    answer = { body: [{ id: '1', name: 'الرياض', ref_name: 'Riyadh', created_at: '2026-01-01', flag: '0' }] };
+    await act(async () => fireEvent.press(form.getByTestId('ad-cities-retry')));
+    expect(form.queryByTestId('ad-cities-retry')).toBeNull();
+    expect(s.cities_list.map((c) => c.name)).toEqual(['الرياض']);
+    expect(form.getByTestId('ad-cities-field-open').props.accessibilityState.disabled).toBe(false);
+  });
 });

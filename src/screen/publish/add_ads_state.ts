@@ -1,4 +1,5 @@
 import type React from 'react';
+import { get_cities } from '../../api/ads';
 import { add_ads, adUploadParts, mediaList, uploadAdMedia, type UploadOutcome } from '../../api/publish';
 import { showFailure } from '../../api/show_failure';
 import { Translated, type TranslationKey } from '../../localizations/language_constrants';
@@ -14,7 +15,7 @@ import { TextEditingController } from '../../platform/text_editing_controller';
 import type { VideoPlayer } from '../../platform/video_player';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import type { NoParams } from '../../routes';
-import { check_str, custom_circle, error_mes, zv } from '../../zvn/zorvane';
+import { check_str, custom_circle, dismissKeyBoard, error_mes, zv } from '../../zvn/zorvane';
 import * as media from './add_ads_media';
 import { UPLOAD_FAILED } from './texts';
 
@@ -76,8 +77,31 @@ export class _add_adsState extends ScreenState<NoParams> implements media.AdMedi
     if (!this.disposed) void showDialog('new_ad_note', {}).closed;
   }
 
+  /** The cities offered, in reply order; a failure (or no city at all) offers to ask again. */
   async get_cities(): Promise<void> {
-    // Wired to the service's city list with the browsing side's operation.
+    const r = await get_cities();
+    if (this.disposed) return;
+    this.setState(() => {
+      if (r.ok) this.cities_list = r.value;
+      this.cities_failed = !r.ok || r.value.length === 0;
+    });
+  }
+
+  /** The section field's choice: the section of that title, found again in the shared list. */
+  chooseSection(title: string | null): void {
+    dismissKeyBoard();
+    const section = getZrvProvider().categories_list.find((c) => c.title === title);
+    this.setState(() => {
+      if (section) this.cat_id = section.id;
+    });
+  }
+
+  /** The city dialog's ticked entries, in ticking order, as ids. */
+  tickCities(indexes: number[]): void {
+    this.cities_ticked = indexes.flatMap((i) => {
+      const id = this.cities_list[i]?.id;
+      return id ? [id] : [];
+    });
   }
 
   saveCities(close: () => void): void {

@@ -42,19 +42,19 @@ afterEach(() => jest.restoreAllMocks());
 const change = (fn: () => void) => act(() => s.setState(fn));
 
 test('the logo area shows its hint until a logo is chosen, then the logo; item 1 shows its preview only while it holds a file', () => {
-  expect(within(screen.getByTestId('ad-logo')).getByText(Translated('select_ad_logo'))).toBeTruthy();
+  expect(within(screen.getByTestId('new-ad-logo')).getByText(Translated('select_ad_logo'))).toBeTruthy();
   change(() => (s.logo_file = file('logo.png', true)));
-  expect(screen.getByTestId('ad-logo-image').props.source).toEqual({ uri: 'file:///logo.png' });
+  expect(screen.getByTestId('new-ad-logo-image').props.source).toEqual({ uri: 'file:///logo.png' });
 
-  expect(screen.queryByTestId('ad-item1-preview')).toBeNull();
+  expect(screen.queryByTestId('new-ad-item1-preview')).toBeNull();
   change(() => {
     s.media_file = file('one.png', true);
     s.mediaType = mediaTypes.image;
   });
-  expect(within(screen.getByTestId('ad-item1-preview')).getByTestId('media-picture')).toBeTruthy();
+  expect(within(screen.getByTestId('new-ad-item1-preview')).getByTestId('media-picture')).toBeTruthy();
   change(() => (s.image3_file = file('three.png', true)));
-  expect(screen.getByTestId('ad-item3-image').props.source).toEqual({ uri: 'file:///three.png' });
-  expect(screen.queryByTestId('ad-item2-image')).toBeNull();
+  expect(screen.getByTestId('new-ad-item3-image').props.source).toEqual({ uri: 'file:///three.png' });
+  expect(screen.queryByTestId('new-ad-item2-image')).toBeNull();
 });
 
 test.each([
@@ -63,17 +63,17 @@ test.each([
 ])('the paste button with %s on the clipboard', async (_what, clip, kept) => {
   swapServices({ clipboard: fakeClipboard(clip) });
   act(() => void (s.instagramController.text = 'typed before'));
-  fireEvent.press(screen.getByTestId('ad-instagram-paste'));
+  fireEvent.press(screen.getByTestId('new-ad-instagram-paste'));
   await act(async () => {});
   expect(s.instagramController.text).toBe(kept);
-  expect(screen.getByTestId('ad-instagram').props.value).toBe(kept);
+  expect(screen.getByTestId('new-ad-instagram').props.value).toBe(kept);
 });
 
 test('the description stops at 350 characters with its counter; the submit button runs the check', () => {
-  fireEvent.changeText(screen.getByTestId('ad-des'), 'ع'.repeat(400));
+  fireEvent.changeText(screen.getByTestId('new-ad-des'), 'ع'.repeat(400));
   expect(s.desController.text).toHaveLength(350);
-  expect(screen.getByTestId('ad-des-counter')).toHaveTextContent('350/350');
-  fireEvent.press(screen.getByTestId('ad-submit'));
+  expect(screen.getByTestId('new-ad-des-counter')).toHaveTextContent('350/350');
+  fireEvent.press(screen.getByTestId('new-ad-submit'));
   expect(rootNavigator().top?.name).toBe('error_mes');
   expect((rootNavigator().top?.params as { message: string }).message).toBe(Translated('select_avatar'));
 });
@@ -101,14 +101,14 @@ function sections() {
 
 describe('the section field', () => {
   test('absent while no section is loaded; shown once the shared list fills', () => {
-    expect(form.queryByTestId('ad-section-field')).toBeNull();
+    expect(form.queryByTestId('new-ad-section-field')).toBeNull();
     sections();
     expect(form.getByText(Translated('select_ad_section'))).toBeTruthy();
   });
 
   test("the search finds sections by title; a pick stores the section's id", async () => {
     sections();
-    const dialog = await openDialog('ad-section-field');
+    const dialog = await openDialog('new-ad-section-field');
     fireEvent.changeText(dialog.getByTestId('dropdown-search'), 'تصو');
     expect(dialog.queryByTestId('dropdown-item-0')).toBeNull();
     await closeDialog(dialog, 'dropdown-item-1');
@@ -117,7 +117,7 @@ describe('the section field', () => {
 
   test('the cancel button closes the dialog and keeps the section before (none)', async () => {
     sections();
-    const dialog = await openDialog('ad-section-field');
+    const dialog = await openDialog('new-ad-section-field');
     expect(dialog.getByText(Translated('cancel'))).toBeTruthy();
     await closeDialog(dialog, 'dropdown-close');
     expect(s.cat_id).toBeNull();
@@ -130,18 +130,18 @@ describe('the city field', () => {
   test('Save replaces the saved cities by the ones ticked, in ticking order; the field then counts them; no close button', async () => {
     change(() => (s.cities_list = cities));
     expect(form.getByText(Translated('select_ad_appear_cities'))).toBeTruthy();
-    const dialog = await openDialog('ad-cities-field');
+    const dialog = await openDialog('new-ad-cities-field');
     expect(dialog.queryByTestId('dropdown-close')).toBeNull();
     fireEvent.press(dialog.getByTestId('dropdown-item-1'));
     fireEvent.press(dialog.getByTestId('dropdown-item-0'));
-    await closeDialog(dialog, 'ad-cities-save');
+    await closeDialog(dialog, 'new-ad-cities-save');
     expect(s.cities_saved).toEqual(['5', '1']);
     expect(form.getByText(Translated('selected') + '2')).toBeTruthy();
   });
 
   test('with cities saved the dialog opens with none ticked; left without Save, they stay', async () => {
     change(() => ((s.cities_list = cities), (s.cities_saved = ['5', '1'])));
-    const dialog = await openDialog('ad-cities-field');
+    const dialog = await openDialog('new-ad-cities-field');
     expect(dialog.getByTestId('dropdown-item-0').props.accessibilityState.checked).toBe(false);
     fireEvent.press(dialog.getByTestId('dropdown-item-0'));
     // A tap outside, or back.
@@ -152,8 +152,8 @@ describe('the city field', () => {
 
   test('Save with nothing ticked empties them and the hint is back', async () => {
     change(() => ((s.cities_list = cities), (s.cities_saved = ['5'])));
-    const dialog = await openDialog('ad-cities-field');
-    await closeDialog(dialog, 'ad-cities-save');
+    const dialog = await openDialog('new-ad-cities-field');
+    await closeDialog(dialog, 'new-ad-cities-save');
     expect(s.cities_saved).toEqual([]);
     expect(form.getByText(Translated('select_ad_appear_cities'))).toBeTruthy();
   });
@@ -166,11 +166,11 @@ describe('the city field', () => {
     let answer = failure;
     serviceByMethod(() => answer);
     await act(() => s.get_cities());
-    expect(form.getByTestId('ad-cities-retry')).toBeTruthy();
+    expect(form.getByTestId('new-ad-cities-retry')).toBeTruthy();
     answer = { body: [{ id: '1', name: 'الرياض', ref_name: 'Riyadh', created_at: '2026-01-01', flag: '0' }] };
-    await act(async () => fireEvent.press(form.getByTestId('ad-cities-retry')));
-    expect(form.queryByTestId('ad-cities-retry')).toBeNull();
+    await act(async () => fireEvent.press(form.getByTestId('new-ad-cities-retry')));
+    expect(form.queryByTestId('new-ad-cities-retry')).toBeNull();
     expect(s.cities_list.map((c) => c.name)).toEqual(['الرياض']);
-    expect(form.getByTestId('ad-cities-field-open').props.accessibilityState.disabled).toBe(false);
+    expect(form.getByTestId('new-ad-cities-field-open').props.accessibilityState.disabled).toBe(false);
   });
 });

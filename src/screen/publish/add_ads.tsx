@@ -33,14 +33,14 @@ function AddPhotoIcon() {
 function Logo({ s }: { s: _add_adsState }) {
   return (
     <Pressable
-      testID="ad-logo"
+      testID="new-ad-logo"
       role="button"
       accessibilityLabel={Translated('select_ad_logo')}
       style={styles.logo}
       onPress={() => void s._showMediaUpload(0)}
     >
       {s.logo_file ? (
-        <Image testID="ad-logo-image" source={{ uri: s.logo_file.uri }} style={styles.logoImage} />
+        <Image testID="new-ad-logo-image" source={{ uri: s.logo_file.uri }} style={styles.logoImage} />
       ) : (
         <>
           <AddPhotoIcon />
@@ -85,9 +85,9 @@ function AddAds() {
       <AppBar title={Translated('new_ad')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Logo s={s} />
-        <FreeField controller={s.titleController} label={Translated('ad_title_hint')} testID="ad-title" />
-        <FreeField controller={s.desController} label={Translated('ad_desc')} testID="ad-des" lines={3} max_length={AD_DES_MAX} />
-        <View testID="ad-contact" style={[fieldBox, styles.contact]}>
+        <FreeField controller={s.titleController} label={Translated('ad_title_hint')} testID="new-ad-title" />
+        <FreeField controller={s.desController} label={Translated('ad_desc')} testID="new-ad-des" lines={3} max_length={AD_DES_MAX} />
+        <View testID="new-ad-contact" style={[fieldBox, styles.contact]}>
           <NumberField controller={s.mobileController} hint={Translated('mobile')} />
           <View style={styles.separator} />
           <NumberField controller={s.whatsappController} hint={WHATSAPP_HINT} />
@@ -97,12 +97,12 @@ function AddAds() {
         <FreeField
           controller={s.instagramController}
           label={INSTAGRAM_HINT}
-          testID="ad-instagram"
+          testID="new-ad-instagram"
           keyboardType="url"
           autoCapitalize="none"
           icon={<Picture name="instagram" size={24} />}
           trailing={
-            <Pressable testID="ad-instagram-paste" role="button" accessibilityLabel="paste" hitSlop={8} onPress={() => void paste()}>
+            <Pressable testID="new-ad-instagram-paste" role="button" accessibilityLabel="paste" hitSlop={8} onPress={() => void paste()}>
               <Glyph name="paste" />
             </Pressable>
           }
@@ -110,23 +110,23 @@ function AddAds() {
 
         <Heading title={Translated('ad_content_max_vid_time')} />
         <View style={styles.buttons}>
-          <ItemButton testID="ad-item1-photo" label={Translated('add_photo')} image="img" onPress={() => s.openselectedimage()} />
-          <ItemButton testID="ad-item1-video" label={Translated('add_video')} image="video" onPress={() => s.openselectedvideo()} />
+          <ItemButton testID="new-ad-item1-photo" label={Translated('add_photo')} image="img" onPress={() => s.openselectedimage()} />
+          <ItemButton testID="new-ad-item1-video" label={Translated('add_video')} image="video" onPress={() => s.openselectedvideo()} />
         </View>
-        {s.media_file ? <View testID="ad-item1-preview">{s.showMediaHere()}</View> : null}
+        {s.media_file ? <View testID="new-ad-item1-preview">{s.showMediaHere()}</View> : null}
 
         <Heading title={Translated('ad_content_2')} />
-        <ItemButton testID="ad-item2" label={Translated('add_photo')} image="img" onPress={() => void s._showMediaUpload(1)} />
-        <Chosen testID="ad-item2-image" uri={s.image2_file?.uri} />
+        <ItemButton testID="new-ad-item2" label={Translated('add_photo')} image="img" onPress={() => void s._showMediaUpload(1)} />
+        <Chosen testID="new-ad-item2-image" uri={s.image2_file?.uri} />
 
         <Heading title={Translated('ad_content_3')} />
-        <ItemButton testID="ad-item3" label={Translated('add_photo')} image="img" onPress={() => void s._showMediaUpload(2)} />
-        <Chosen testID="ad-item3-image" uri={s.image3_file?.uri} />
+        <ItemButton testID="new-ad-item3" label={Translated('add_photo')} image="img" onPress={() => void s._showMediaUpload(2)} />
+        <Chosen testID="new-ad-item3-image" uri={s.image3_file?.uri} />
 
         <AdSectionField s={s} />
         <AdCityField s={s} />
 
-        <PageButton testID="ad-submit" label={Translated('submit_ad')} image="check" onPress={() => s.check()} />
+        <PageButton testID="new-ad-submit" label={Translated('submit_ad')} image="check" onPress={() => s.check()} />
       </ScrollView>
     </View>
   );
@@ -151,7 +151,7 @@ export function NewAdNoteDialog() {
 export function AdUploadedDialog() {
   return (
     <AlertDialog title={Translated('ad_uploaded_success')}>
-      <View testID="ad-uploaded" style={styles.party}>
+      <View testID="new-ad-uploaded" style={styles.party}>
         <Picture name="party" size={110} />
         <Text style={styles.review}>{Translated('ad_will_review')}</Text>
       </View>

@@ -36,12 +36,12 @@ export function AdSectionField({ s }: { s: _add_adsState }) {
     ),
   }));
   return (
-    <View testID="ad-section" style={styles.block}>
+    <View testID="new-ad-section" style={styles.block}>
       <Text style={styles.heading}>{Translated('section')}</Text>
       {items.length > 0 ? (
         <View style={styles.field}>
           <SearchableDropdown.single
-            testID="ad-section-field"
+            testID="new-ad-section-field"
             items={items}
             value={undefined}
             style={fieldText}
@@ -69,7 +69,7 @@ export function AdCityField({ s }: { s: _add_adsState }) {
   }));
   const hint = s.cities_saved.length === 0 ? Translated('select_ad_appear_cities') : Translated('selected') + s.cities_saved.length;
   const save = (_result: unknown, context: DropdownContext) => (
-    <Pressable testID="ad-cities-save" role="button" style={styles.save} onPress={() => s.saveCities(() => context.close())}>
+    <Pressable testID="new-ad-cities-save" role="button" style={styles.save} onPress={() => s.saveCities(() => context.close())}>
       <SaveIcon />
       <Text style={styles.button}>{Translated('save')}</Text>
     </Pressable>
@@ -80,11 +80,11 @@ export function AdCityField({ s }: { s: _add_adsState }) {
     return null;
   };
   return (
-    <View testID="ad-cities" style={styles.block}>
+    <View testID="new-ad-cities" style={styles.block}>
       <Text style={styles.heading}>{CITY_HEADING}</Text>
       <View style={styles.field}>
         <SearchableDropdown.multiple
-          testID="ad-cities-field"
+          testID="new-ad-cities-field"
           items={items}
           selectedItems={[]}
           style={fieldText}
@@ -95,7 +95,7 @@ export function AdCityField({ s }: { s: _add_adsState }) {
         />
       </View>
       {s.cities_failed ? (
-        <Pressable testID="ad-cities-retry" role="button" style={styles.retry} onPress={() => void s.get_cities()}>
+        <Pressable testID="new-ad-cities-retry" role="button" style={styles.retry} onPress={() => void s.get_cities()}>
           <Text style={styles.retryText}>{RETRY_CITIES}</Text>
         </Pressable>
       ) : null}

@@ -46,13 +46,14 @@ export type AddAdsReply = Done | Refusal;
 export const AD_DES_MAX = 350;
 
 /**
- * What a contact value may be, so that the links built from it open only
- * what they name: a phone or WhatsApp number of digits, an e-mail address,
- * an https address. Empty optional values are allowed by the callers.
+ * What a contact value may be, as the ad page's link builder takes it, so
+ * that a link built from it opens only what it names: a phone or WhatsApp
+ * number of digits, an e-mail address, an Instagram address. Empty optional
+ * values are let through by the callers.
  */
 export const CONTACT_RULES = {
   phone: /^\+?[0-9]{5,15}$/,
   whatsapp: /^\+?[0-9]{5,15}$/,
-  email: /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
-  instagram: /^https:\/\/[A-Za-z0-9.-]+(\/[^\s"'<>]*)?$/,
+  email: /^[^\s@<>()[\]\\,;:"?&#/]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/,
+  instagram: /^https?:\/\/([a-z0-9-]+\.)*instagram\.com(\/[^\s"'<>]*)?$/i,
 } as const;

@@ -136,9 +136,6 @@ export const MAX_UPLOAD_BYTES = 64 << 20;
 /** The form around the file: boundaries, the token and the object name. */
 const FORM_OVERHEAD = 16 << 10;
 
-/** An ad's form: a logo and up to three content items. */
-const AD_FILES = 4;
-
 const tooLarge = (res: ServerResponse) => sendJson(res, 413, [{ success: 0, message: 'الطلب كبير جداً' }], { connection: 'close' });
 
 // The web build talks to the service from its own origin when run by the
@@ -291,7 +288,8 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
 
   /** An ad's files in one form; refusals are answered like the operations' (HTTP 200, success 0 and why). */
   async function adUploadRoute(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const raw = await readBody(req, AD_FILES * uploadRules.maxBytes + FORM_OVERHEAD);
+    // A logo and up to three items: room for a video at the limit and pictures as large again.
+    const raw = await readBody(req, 2 * uploadRules.maxBytes + FORM_OVERHEAD);
     if (raw === null) return sendJson(res, 200, [{ success: 0, message: 'الملف كبير جداً' }], { connection: 'close' });
     const now = clock();
     const reply = adUpload(

@@ -135,6 +135,14 @@ describe('ad media upload', () => {
           ],
           { token: t },
         ],
+        [
+          'a form over the limit',
+          [
+            ['file1', Buffer.concat([PNG, Buffer.alloc(40_000)])],
+            ['file', PNG],
+          ],
+          { token: t },
+        ],
       ];
       for (const [what, parts, fields] of cases) {
         const { status, reply } = await uploadAd(h, parts, fields);

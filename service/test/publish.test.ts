@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { approveAd, adsUnderReview } from '../src/publish.js';
-import { A, B, startSignedIn, type Answer, type Harness } from './helpers.js';
+import { AD_UPLOAD_ROW } from '../../src/api/contract/shapes.js';
+import { A, B, holds, startSignedIn, type Answer, type Harness } from './helpers.js';
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5f3c1b10000000049454e44ae426082',
@@ -68,6 +69,7 @@ describe('ad media upload', () => {
         { token: t },
       );
       assert.equal(status, 200);
+      holds(reply[0], AD_UPLOAD_ROW, 'ad upload');
       assert.deepEqual(Object.keys(reply[0]), ['success', 'logo', 'url1', 'url2', 'url3']);
       assert.equal(reply[0].success, 1);
       assert.equal(reply[0].url1, '0');

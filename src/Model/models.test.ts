@@ -1,5 +1,6 @@
 import {
   AD_SECTION_ROW,
+  AD_UPLOAD_ROW,
   CITY_ROW,
   ENTRY_ROW,
   EXPIRED_ROW,
@@ -12,6 +13,7 @@ import {
   type JsonKind,
 } from '../api/contract/shapes';
 import { Ads_model } from './Ads_model';
+import { ads_media_model } from './ads_media_model';
 import { cities_model } from './cities_model';
 import { Expired, Sent } from './appointments_model';
 import { contacts_model } from './contacts_model';
@@ -51,6 +53,7 @@ const records: Rec[] = [
   { name: 'Ads_model', fromJson: Ads_model.fromJson, keys: keysOf(AD_SECTION_ROW) },
   { name: 'myads_model', fromJson: myads_model.fromJson, keys: keysOf(MY_AD_ROW) },
   { name: 'cities_model', fromJson: cities_model.fromJson, keys: keysOf(CITY_ROW) },
+  { name: 'ads_media_model', fromJson: ads_media_model.fromJson, keys: keysOf(AD_UPLOAD_ROW) },
   { name: 'Wallet_Records', fromJson: Wallet_Records.fromJson, keys: keysOf(WALLET_ROW) },
   { name: 'Data', fromJson: Data.fromJson, keys: keysOf(PACKAGE_ROW) },
 ];

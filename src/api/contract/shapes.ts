@@ -4,6 +4,8 @@
 // drift apart; the service's tests hold its replies to the tables and the
 // app's tests its record readers.
 import type { AdDetails, CityRow } from './ads';
+import type { CityRow } from './ads';
+import type { AdUploadRow } from './publish';
 import type { AlbumImage, Appointment, Guest, PaymentDue, Person, QattaDetails, ReplyEntry, ReplyMessage, ReplyStats } from './appointments';
 import type { AdSectionRow, EntryRow, ExpiredRow, MyAdRow, NotifyLogRow, VideoRow } from './loaders';
 import type { PackageGroup, PackageRow, WalletRow } from './wallet';
@@ -74,6 +76,7 @@ export const AD_DETAILS: Shape<AdDetails> = {
   is_like: 'int',
   is_rate: 'text',
 };
+export const AD_UPLOAD_ROW: Shape<AdUploadRow> = { success: 'int', logo: 'text', url1: 'text', url2: 'text', url3: 'text' };
 
 export const VIDEO_ROW: Shape<VideoRow> = { title: 'text', url: 'text' };
 

@@ -23,7 +23,6 @@ import { ads_details } from './screen/home/ads_details';
 import { AdsDeleteDialog, AdsRatingDialog, AdsReportDialog, ads_details_screen } from './screen/home/ads_details_screen';
 import { myads_screen } from './screen/home/myads_screen';
 import { AppbarMenu } from './screen/base/custom_appbar';
-import { AddAdsPlaceholder } from './screen/placeholder';
 import { add_Appointments } from './screen/home/add_Appointments';
 import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
 import { album_gallery } from './screen/details/album_gallery';
@@ -84,7 +83,6 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   ads_details: () => ads_details,
   myads_screen: () => myads_screen,
   ads_details_screen: () => ads_details_screen,
-  add_ads: () => AddAdsPlaceholder,
 
   error: () => AlertDialog,
   error_mes: () => AlertDialog,

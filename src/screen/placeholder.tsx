@@ -11,11 +11,6 @@ export function PlaceholderPage({ name, testID }: { name: string; testID?: strin
   );
 }
 
-/** The create-ad form's place until the form itself is built. */
-export function AddAdsPlaceholder() {
-  return <PlaceholderPage name="إنشاء إعلان" testID="add_ads" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scaffold, direction: 'rtl' },
 });

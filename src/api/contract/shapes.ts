@@ -4,7 +4,6 @@
 // drift apart; the service's tests hold its replies to the tables and the
 // app's tests its record readers.
 import type { AdDetails, CityRow } from './ads';
-import type { CityRow } from './ads';
 import type { AdUploadRow } from './publish';
 import type { AlbumImage, Appointment, Guest, PaymentDue, Person, QattaDetails, ReplyEntry, ReplyMessage, ReplyStats } from './appointments';
 import type { AdSectionRow, EntryRow, ExpiredRow, MyAdRow, NotifyLogRow, VideoRow } from './loaders';

@@ -21,7 +21,6 @@ const IMAGES = {
   menu: require('../../../assets/images/menu.svg'),
   ads_b: require('../../../assets/images/ads_b.svg'),
   delete: require('../../../assets/images/delete.svg'),
-  instagram: require('../../../assets/images/instagram.svg'),
   party: require('../../../assets/images/party.svg'),
 } as const;
 

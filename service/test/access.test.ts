@@ -27,6 +27,7 @@ const refusals: [string, unknown][] = [
   ['add_like', [{ success: 0, message: SESSION_REFUSED }]],
   ['send_report_ads', [{ success: 0, message: SESSION_REFUSED }]],
   ['delete_ads', [{ success: 0, message: SESSION_REFUSED }]],
+  ['add_ads', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

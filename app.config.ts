@@ -17,11 +17,14 @@ const extra = {
   androidCertSha1: env('ZV_ANDROID_CERT_SHA1'),
   videoHost: env('ZV_VIDEO_HOST', 'https://www.youtube-nocookie.com'),
   publicIpHost: env('ZV_PUBLIC_IP_HOST'),
+  publicIpPath: env('ZV_PUBLIC_IP_PATH', '/ip'),
   androidStorePage: env('ZV_ANDROID_STORE_PAGE', 'market://details?id=sa.zorvane.app'),
   iosStorePage: env('ZV_IOS_STORE_PAGE', 'itms-apps://apps.apple.com/app/id0000000000'),
   applePayMerchantId: env('ZV_APPLE_PAY_MERCHANT_ID'),
   applePayCompanyName: env('ZV_APPLE_PAY_COMPANY_NAME', 'زورفان'),
   applePayCustomerEmail: env('ZV_APPLE_PAY_CUSTOMER_EMAIL'),
+  // A browser build for trying the Apple Pay exchange: a pay / cancel dialog stands in for the sheet.
+  applePayStandIn: env('ZV_APPLE_PAY_STAND_IN') === '1',
   whatsappSender: env('ZV_WHATSAPP_SENDER'),
   release: env('ZV_RELEASE') === '1',
 };
@@ -44,6 +47,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: process.env.ZV_GOOGLE_SERVICES_PLIST,
     infoPlist: { CFBundleAllowMixedLocalizations: true },
+    // Apple Pay for the merchant id the build names.
+    entitlements: extra.applePayMerchantId ? { 'com.apple.developer.in-app-payments': [extra.applePayMerchantId] } : undefined,
   },
   android: {
     package: 'sa.zorvane.app',

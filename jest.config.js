@@ -5,6 +5,7 @@ module.exports = {
   // Platform modules: tests run the browser implementation, never the native one.
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  moduleNameMapper: { '^zv-appconfig$': '<rootDir>/jest/appconfig.js' },
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|react-native-gifted-charts|gifted-charts-core|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',

@@ -3,6 +3,8 @@
 // one build's settings in another.
 const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 const settings = Object.keys(process.env)
@@ -14,8 +16,18 @@ config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex')
 
 // The PDF library's helpers (tslib) come through an ES wrapper whose default
 // import the bundler leaves empty; the plain ES build has them by name.
+// The card gateway's configuration is a file supplied with the build (never
+// committed). Its raw text goes into the bundle as a string, or null without
+// one, and the app reads it when a payment starts.
+const appConfigFile = path.resolve(__dirname, process.env.ZV_APPCONFIG_FILE || 'assets/appconfig.json');
+const appConfigModule = path.join(__dirname, '.expo', 'zv', 'appconfig.js');
+fs.mkdirSync(path.dirname(appConfigModule), { recursive: true });
+const appConfigText = fs.existsSync(appConfigFile) ? fs.readFileSync(appConfigFile, 'utf8') : null;
+fs.writeFileSync(appConfigModule, `module.exports = ${JSON.stringify(appConfigText)};\n`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'zv-appconfig') return { type: 'sourceFile', filePath: appConfigModule };
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -35,7 +35,7 @@ import { home, home_menu } from './screen/home/home';
 import { KindSheet } from './screen/home/kind_sheet';
 import { main_home } from './screen/home/main_home';
 import { notify_logs_screen } from './screen/home/notify_logs_screen';
-import { packages_screen } from './screen/home/packages_screen';
+import { PackageDetails, packages_screen } from './screen/home/packages_screen';
 import { InvitationDialog } from './screen/home/push_messages';
 import { ConfirmDialog, settings_screen } from './screen/home/settings_screen';
 import { video_list } from './screen/home/video_list';
@@ -45,6 +45,8 @@ import { MediaPickSheet } from './screen/media/media_pick_sheet';
 import { AdUploadedDialog, NewAdNoteDialog, add_ads } from './screen/publish/add_ads';
 import { wallet_screen } from './screen/home/wallet_screen';
 import { PayAlert, payment } from './screen/payment/payment';
+import { ApplePaySheet } from './screen/payment/apple_pay_sheet';
+import { GatewayAlert } from './gateway_kit/alert';
 import { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from './screen/payment/payment_methods';
 import { SplashScreen } from './screen/splash_screen';
 import { DropdownDialog } from './searchable_dropdown/searchable_dropdown';
@@ -128,4 +130,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   contacts_back_dialog: () => ContactsBackDialog,
   new_ad_note: () => NewAdNoteDialog,
   ad_uploaded: () => AdUploadedDialog,
+  gateway_alert: () => GatewayAlert,
+  apple_pay_sheet: () => ApplePaySheet,
+  package_details: () => PackageDetails,
 };

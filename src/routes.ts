@@ -119,6 +119,13 @@ export interface PaymentMethodsProps {
   invitees?: string | null;
 }
 
+/**
+ * How the gateway page ended: paid, declined, left by its back arrow, or
+ * "unconfirmed" (Apple Pay took the money but the gateway could not be asked
+ * about it: the opener must not offer another try).
+ */
+export type PaymentResult = 'paid_success' | 'not_valid' | '0' | 'unconfirmed';
+
 export interface paymentProps {
   /** The gateway's hosted payment page. */
   url: string;
@@ -223,6 +230,27 @@ export interface PayAlertProps {
   text: string;
 }
 
+/** The card-gateway kit's own alert. */
+export interface GatewayAlertProps {
+  title: string;
+  text: string;
+}
+
+/** The browser build's stand-in for the Apple Pay sheet. */
+export interface ApplePaySheetProps {
+  companyName: string;
+  amount: number;
+  currency: string;
+}
+
+/** One package's details and its buy button; `buy` runs the purchase and settles once its reply came. */
+export interface PackageDetailsProps {
+  name: string;
+  price: string;
+  des: string;
+  buy: () => Promise<void>;
+}
+
 export interface InvitationDialogProps {
   title: string;
   body: string;
@@ -321,7 +349,7 @@ export type RouteTable = {
   /** "paid_success" from the follow-up screens once paid; "0" when left unpaid. */
   PaymentMethods: Page<PaymentMethodsProps, 'paid_success' | '0'>;
   /** The gateway's return page decides; "0" by the back arrow. */
-  payment: Page<paymentProps, 'paid_success' | 'not_valid' | '0'>;
+  payment: Page<paymentProps, PaymentResult>;
   ads_details: Page<ads_detailsProps, DoneSave>;
   myads_screen: Page<NoParams, DoneSave>;
   /** "refresh" once its owner deleted the ad. */
@@ -388,6 +416,9 @@ export type RouteTable = {
   /** The ad form's opening note and its closing dialog. */
   new_ad_note: Dialog;
   ad_uploaded: Dialog;
+  gateway_alert: Dialog<GatewayAlertProps>;
+  apple_pay_sheet: Dialog<ApplePaySheetProps, 'pay' | 'cancel'>;
+  package_details: Dialog<PackageDetailsProps>;
 };
 
 export type RouteName = keyof RouteTable;

@@ -14,11 +14,13 @@ type Extra = {
   androidCertSha1: string;
   videoHost: string;
   publicIpHost: string;
+  publicIpPath: string;
   androidStorePage: string;
   iosStorePage: string;
   applePayMerchantId: string;
   applePayCompanyName: string;
   applePayCustomerEmail: string;
+  applePayStandIn: boolean;
   whatsappSender: string;
   release: boolean;
 };
@@ -70,6 +72,9 @@ export const settings = {
   get publicIpHost() {
     return host(extra.publicIpHost);
   },
+  get publicIpPath() {
+    return extra.publicIpPath ?? '/ip';
+  },
   get androidStorePage() {
     return extra.androidStorePage ?? '';
   },
@@ -84,6 +89,10 @@ export const settings = {
   },
   get applePayCustomerEmail() {
     return extra.applePayCustomerEmail ?? '';
+  },
+  /** The browser build's pay / cancel dialog in place of the Apple Pay sheet; never in a release. */
+  get applePayStandIn() {
+    return extra.applePayStandIn === true && extra.release !== true;
   },
   get whatsappSender() {
     return extra.whatsappSender ?? '';

@@ -15,6 +15,7 @@ import { add_appointment, check_coupon, create_pay, get_appointment } from './ap
 import { absolute, add_like, cardOf, delete_ads, get_ads, get_ads_details, get_cities, send_report_ads } from './ads.js';
 import { add_apologie } from './details.js';
 import { add_ads } from './publish.js';
+import { pay_package } from './packages.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
 import { setting, type DB } from './db.js';
@@ -434,6 +435,7 @@ const signed: Signed = {
   send_report_ads: { run: send_report_ads },
   delete_ads: { run: delete_ads },
   add_ads: { run: add_ads },
+  pay_package: { run: pay_package },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

@@ -432,6 +432,35 @@ export const migrations: ((db: DB) => void)[] = [
     ].entries())
       city.run(name, ref, '0', i, now);
   },
+  // 8: package purchases on the gateway's page, and the gateway's Apple Pay transactions.
+  (db) =>
+    db.exec(`
+      -- One hosted-page payment per pay_package; a newer one for the same package voids the older.
+      CREATE TABLE package_payments (
+        id             INTEGER PRIMARY KEY,
+        user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        package_id     INTEGER NOT NULL REFERENCES packages(id),
+        ref            TEXT NOT NULL UNIQUE,    -- random, the page's address
+        amount_halalas INTEGER NOT NULL,
+        status         TEXT NOT NULL DEFAULT 'pending', -- 'pending' | 'paid' | 'declined' | 'void'
+        created_at     INTEGER NOT NULL,
+        done_at        INTEGER
+      );
+      CREATE INDEX package_payments_user ON package_payments(user_id, status);
+
+      -- What the gateway stand-in's JSON interface took: one row per purchase,
+      -- found again by the inquiry (tran_id) and the confirmation (payment_id).
+      CREATE TABLE gateway_transactions (
+        tran_id        TEXT PRIMARY KEY,
+        payment_id     TEXT NOT NULL UNIQUE,
+        ref            TEXT NOT NULL,          -- the payment's page reference ("udf3")
+        amount         TEXT NOT NULL,          -- as the purchase sent it
+        response_code  TEXT NOT NULL,
+        card_brand     TEXT NOT NULL,
+        masked_pan     TEXT NOT NULL,
+        created_at     INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `),
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

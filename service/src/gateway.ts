@@ -5,12 +5,16 @@
 import type { ServerResponse } from 'node:http';
 import type { DB } from './db.js';
 import { markOrderPaid, releaseCoupon } from './entries.js';
+import { markPackagePaid } from './packages.js';
 import type { PushMessage } from './push.js';
 
 export const GATEWAY_PATH = /^\/gateway\/pay\/([0-9a-f]{32})(?:\/(pay|decline))?$/;
 
-interface PaymentRow {
+/** A payment the gateway's page takes: an entry's order, or a package. */
+export interface PaymentRow {
+  kind: 'order' | 'package';
   id: number;
+  /** The order's id; 0 for a package. */
   order_id: number;
   status: string;
   amount_halalas: number;
@@ -18,17 +22,50 @@ interface PaymentRow {
   created_at: number;
 }
 
-function find(db: DB, ref: string): PaymentRow | null {
-  return (
-    (db
-      .prepare(
-        `
-    SELECT p.id, p.order_id, p.status, p.amount_halalas, a.title, p.created_at
+export function findPayment(db: DB, ref: string): PaymentRow | null {
+  const order = db
+    .prepare(
+      `
+    SELECT 'order' AS kind, p.id, p.order_id, p.status, p.amount_halalas, a.title, p.created_at
     FROM payments p JOIN orders o ON o.id = p.order_id JOIN appointments a ON a.id = o.appointment_id
     WHERE p.ref = ?`,
-      )
-      .get(ref) as PaymentRow | undefined) ?? null
-  );
+    )
+    .get(ref) as PaymentRow | undefined;
+  if (order) return order;
+  const pkg = db
+    .prepare(
+      `
+    SELECT 'package' AS kind, pp.id, 0 AS order_id, pp.status, pp.amount_halalas, pk.name AS title, pp.created_at
+    FROM package_payments pp JOIN packages pk ON pk.id = pp.package_id
+    WHERE pp.ref = ?`,
+    )
+    .get(ref) as PaymentRow | undefined;
+  return pkg ?? null;
+}
+
+const table = (p: PaymentRow) => (p.kind === 'order' ? 'payments' : 'package_payments');
+
+/** Voids a payment left unpaid past its time, as a newer attempt would. */
+export function expireIfStale(db: DB, p: PaymentRow, now: number, ttlMs: number): void {
+  if (p.status !== 'pending' || now - p.created_at < ttlMs) return;
+  db.transaction(() => {
+    db.prepare(`UPDATE ${table(p)} SET status = 'void', done_at = ? WHERE id = ?`).run(now, p.id);
+    if (p.kind === 'order') releaseCoupon(db, p.order_id);
+  })();
+  p.status = 'void';
+}
+
+/** The gateway took the money: the payment and what it pays for are settled. */
+export function settlePayment(db: DB, p: PaymentRow, now: number, push: (phone: string, m: PushMessage) => void): void {
+  db.transaction(() => {
+    if (p.kind === 'package') {
+      markPackagePaid(db, p.id, now);
+      return;
+    }
+    db.prepare("UPDATE payments SET status = 'paid', done_at = ? WHERE id = ?").run(now, p.id);
+    markOrderPaid(db, p.order_id, now, push);
+  })();
+  p.status = 'paid';
 }
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -85,16 +122,10 @@ export interface GatewayDeps {
 
 export function gateway(res: ServerResponse, method: string, ref: string, action: string | undefined, d: GatewayDeps): void {
   const page = (status: number, body: string) => show(res, status, body, new URL(d.webAppUrl).origin);
-  const p = find(d.db, ref);
+  const p = findPayment(d.db, ref);
   if (!p) return page(404, '<p>عملية الدفع غير موجودة.</p>');
-  if (p.status === 'pending' && d.now - p.created_at >= d.ttlMs) {
-    // Ran out unpaid: voided like a newer attempt would, the coupon use given back.
-    d.db.transaction(() => {
-      d.db.prepare("UPDATE payments SET status = 'void', done_at = ? WHERE id = ?").run(d.now, p.id);
-      releaseCoupon(d.db, p.order_id);
-    })();
-    p.status = 'void';
-  }
+  // Ran out unpaid: voided like a newer attempt would, a coupon use given back.
+  expireIfStale(d.db, p, d.now, d.ttlMs);
 
   if (!action) {
     if (method !== 'GET' && method !== 'HEAD') return page(405, '<p>طلب غير صالح.</p>');
@@ -121,17 +152,14 @@ export function gateway(res: ServerResponse, method: string, ref: string, action
   if (action === 'pay') {
     if (p.status === 'paid') return back('pay=1');
     if (p.status !== 'pending') return page(409, '<p>انتهت صلاحية عملية الدفع هذه.</p>');
-    d.db.transaction(() => {
-      d.db.prepare("UPDATE payments SET status = 'paid', done_at = ? WHERE id = ?").run(d.now, p.id);
-      markOrderPaid(d.db, p.order_id, d.now, d.push);
-    })();
+    settlePayment(d.db, p, d.now, d.push);
     return back('pay=1');
   }
   if (p.status === 'declined') return back('error=1');
   if (p.status !== 'pending') return page(409, '<p>تمت معالجة عملية الدفع هذه مسبقاً.</p>');
   d.db.transaction(() => {
-    d.db.prepare("UPDATE payments SET status = 'declined', done_at = ? WHERE id = ?").run(d.now, p.id);
-    releaseCoupon(d.db, p.order_id);
+    d.db.prepare(`UPDATE ${table(p)} SET status = 'declined', done_at = ? WHERE id = ?`).run(d.now, p.id);
+    if (p.kind === 'order') releaseCoupon(d.db, p.order_id);
   })();
   return back('error=1');
 }

@@ -13,6 +13,7 @@ import { DAY, forgetOldEvents } from './limits.js';
 import { serveFile } from './files.js';
 import { FILES_PATH, FileStore, OBJECT_NAME, UPLOAD_PATH, parseMultipart, type StoreRules } from './file_store.js';
 import { GATEWAY_PATH, gateway } from './gateway.js';
+import { GATEWAY_API_PATH, GATEWAY_CONFIRM_PATH, confirmStatus, gatewayApi, type Terminal } from './gateway_api.js';
 import { mapsRoute } from './maps.js';
 import { PushHub, type PushMessage } from './push.js';
 import { adUpload } from './publish.js';
@@ -52,6 +53,17 @@ export interface ServiceOptions {
   filesDir?: string;
   /** The largest upload taken, in bytes. */
   maxUploadBytes?: number;
+  /**
+   * The terminal the gateway stand-in's JSON interface accepts; by default
+   * from ZV_GATEWAY_TERMINAL_ID, ZV_GATEWAY_TERMINAL_PASS and
+   * ZV_GATEWAY_MERCHANT_KEY. Without one it refuses every request.
+   */
+  gatewayTerminal?: Terminal | null;
+}
+
+function terminalFromEnv(): Terminal | null {
+  const { ZV_GATEWAY_TERMINAL_ID: terminalId, ZV_GATEWAY_TERMINAL_PASS: password, ZV_GATEWAY_MERCHANT_KEY: merchantKey } = process.env;
+  return terminalId && password && merchantKey ? { terminalId, password, merchantKey } : null;
 }
 
 export interface SmsRecord {
@@ -456,6 +468,13 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
         return res.end();
       }
       if (path === '/push/stream' && req.method === 'GET') return hub.open(req, res, url, clientAddress(req));
+      if (path === '/ip') {
+        // The public-IP echo the payment kit asks: the client's IPv4 address as text.
+        const peer = (req.socket.remoteAddress ?? '').replace(/^::ffff:/, '');
+        const v4 = isIP(peer) === 4 ? peer : '127.0.0.1';
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+        return res.end(v4);
+      }
       if (path === '/healthz') {
         const ok = writable();
         res.writeHead(ok ? 200 : 503, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
@@ -474,9 +493,51 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
 
   // The card gateway stand-in, on its own origin: a script on its page can
   // never read what the web app keeps in its own storage.
+  const terminal = opts.gatewayTerminal === undefined ? terminalFromEnv() : opts.gatewayTerminal;
   const gatewayServer = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
     res.setHeader('x-content-type-options', 'nosniff');
+    if (path === GATEWAY_API_PATH || path === GATEWAY_CONFIRM_PATH) {
+      // Asked from the web app's pages too: only that origin may read the answers.
+      res.setHeader('access-control-allow-origin', new URL(webAppUrl).origin);
+      res.setHeader('vary', 'origin');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'content-type',
+          'access-control-max-age': '600',
+        });
+        return void res.end();
+      }
+    }
+    if (path === GATEWAY_API_PATH) {
+      if (req.method !== 'POST') {
+        res.writeHead(405, { allow: 'POST' });
+        return void res.end();
+      }
+      const answer = async () => {
+        const raw = await readBody(req, MAX_BODY);
+        if (raw === null) return tooLarge(res);
+        let body: unknown;
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          return sendJson(res, 400, { responseCode: '101', result: 'Failure' });
+        }
+        const notifyUrls = { order: `${baseUrl}/api/pay.php`, package: `${baseUrl}/api/pay_pk.php` };
+        sendJson(res, 200, gatewayApi(body, { db, now: clock(), ttlMs: limits.paymentTtlMs, terminal, notifyUrls, push }));
+      };
+      return void answer().catch(failed(req, res, path));
+    }
+    if (path === GATEWAY_CONFIRM_PATH) {
+      if (req.method !== 'GET') {
+        res.writeHead(405, { allow: 'GET' });
+        return void res.end();
+      }
+      const status = confirmStatus(db, url.searchParams.get('paymentid'));
+      return sendJson(res, status, { status: status === 200 ? 'confirmed' : 'unknown' });
+    }
     const pay = GATEWAY_PATH.exec(path);
     if (!pay) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -44,6 +44,12 @@ import type { ShareSheet } from './share/types';
 import type { ProbeOutcome } from './reachability/types';
 import { source as smsAutofill } from './sms_autofill/impl';
 import type { SmsAutofillSource } from './sms_autofill/types';
+import { sheet as applePay } from './apple_pay/impl';
+import type { ApplePaySheet } from './apple_pay/types';
+import { connectivity } from './connectivity/impl';
+import type { Connectivity } from './connectivity/types';
+import { loadString } from './app_assets/impl';
+import { sha256Hex } from './digest/impl';
 
 /**
  * Every platform capability that product code reaches, made once at start
@@ -89,6 +95,13 @@ export interface AppServices {
   video: VideoService;
   /** The share sheet for texts. */
   share: ShareSheet;
+  /** The Apple Pay sheet (a stand-in dialog in a browser build that enables it). */
+  applePay: ApplePaySheet;
+  /** The connection type and the device's public address. */
+  connectivity: Connectivity;
+  /** Files bundled with the build, as text. */
+  assets: { loadString(name: string): Promise<string> };
+  sha256Hex(text: string): Promise<string>;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -125,6 +138,10 @@ export function createPlatformServices(): AppServices {
     pdf: { assets: pdf.assets, print: pdf.print, share: pdf.share, canPrint: pdf.canPrint, canShare: pdf.canShare },
     video: { create: video.create },
     share: { shareText: share.shareText },
+    applePay,
+    connectivity,
+    assets: { loadString },
+    sha256Hex,
   };
 }
 

@@ -10,6 +10,8 @@ import { createPlatformServices, installServices, replaceServices, services, typ
 import type { DocumentAssets } from '../platform/pdf/document';
 import type { PdfService } from '../platform/pdf/types';
 import type { VideoController, VideoService } from '../platform/video/types';
+import { Platform } from 'react-native';
+import type { ApplePaySheet, PaymentSheetAnswer, PaymentSheetRequest } from '../platform/apple_pay/types';
 
 // Tests install the app's services here, in one call, instead of reaching
 // into each platform module. Every capability is the browser build's own,
@@ -206,6 +208,26 @@ export function reportAssetsFromFiles(): DocumentAssets {
   return filesRead;
 }
 
+/** The Apple Pay sheet as on a phone (offered on iOS only), answering what the test sets; it records the requests. */
+export interface FakeApplePay extends ApplePaySheet {
+  answer: PaymentSheetAnswer | Error;
+  readonly shown: PaymentSheetRequest[];
+}
+
+export function fakeApplePay(answer: PaymentSheetAnswer | Error = { code: 'cancelled' }): FakeApplePay {
+  const sheet: FakeApplePay = {
+    answer,
+    shown: [],
+    offered: () => Platform.OS === 'ios',
+    show: async (request) => {
+      sheet.shown.push(request);
+      if (sheet.answer instanceof Error) throw sheet.answer;
+      return sheet.answer;
+    },
+  };
+  return sheet;
+}
+
 export interface TestServices extends AppServices {
   push: FakePush;
   localNotifications: FakeLocalNotifications;
@@ -213,6 +235,7 @@ export interface TestServices extends AppServices {
   share: FakeShare;
   pdf: FakePdf;
   video: FakeVideo;
+  applePay: FakeApplePay;
 }
 
 /**
@@ -233,6 +256,7 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     share: fakeShare(),
     pdf: fakePdf(),
     video: fakeVideo(),
+    applePay: fakeApplePay(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },
     ...(kept ? { navigator: kept } : {}),
   };

@@ -30,8 +30,8 @@ import type {
   UpdateFirebaseReply,
   UpdateFirebaseRequest,
 } from './sign_in';
-import type { GetPackagesReply, GetWalletReply } from './wallet';
 import type { AddAdsReply, AddAdsRequest } from './publish';
+import type { GetPackagesReply, GetWalletReply, PayPackageReply, PayPackageRequest } from './wallet';
 
 export type * from './ads';
 export type * from './appointments';
@@ -73,6 +73,7 @@ export interface Operations {
   send_report_ads: { request: SendReportAdsRequest; reply: SendReportAdsReply };
   delete_ads: { request: AdKey; reply: DeleteAdsReply };
   add_ads: { request: AddAdsRequest; reply: AddAdsReply };
+  pay_package: { request: PayPackageRequest; reply: PayPackageReply };
 }
 
 export type Method = keyof Operations;

@@ -1,5 +1,5 @@
 // Packages and wallet: one JSON object each (not an array), its list as JSON text.
-import type { JsonText } from './envelope';
+import type { Flag, JsonText, Refusal } from './envelope';
 
 export interface PackageRow {
   id: string;
@@ -51,3 +51,9 @@ export type GetWalletReply =
       amount: string;
     }
   | ObjectRefusal;
+
+/** Buying a package: its id, and whether Apple Pay is offered. */
+export type PayPackageRequest = { package: string; is_apple_pay: Flag };
+
+/** The gateway's hosted page for the package; with Apple Pay also its data and amount. */
+export type PayPackageReply = [{ success: 1; url: string; data?: string; total?: string }] | Refusal;

@@ -119,3 +119,59 @@ const tile = StyleSheet.create({
     marginVertical: 6,
   },
 });
+// The wallet's three balance cards. The colour, title and unit they are
+// given are not drawn: each card draws its own frame, colour and unit.
+
+export const QR_UNIT = ' كود QR ';
+export const RIYAL_UNIT = ' ريال ';
+export const CALL_UNIT = ' اتصال ';
+
+export interface BalanceCardProps {
+  color: string;
+  title: string;
+  unit: string;
+  value: string;
+}
+
+type CardLook = { frame: string; panel: object; valueColor: string; unit: string; testID: string };
+
+function BalanceCard({ value, look }: { value: string; look: CardLook }) {
+  return (
+    <View testID={look.testID} style={{ height: 100, borderRadius: 10, backgroundColor: look.frame, padding: 3 }}>
+      <View style={[{ flex: 1, backgroundColor: colors.white, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 }, look.panel]}>
+        <Text testID="balance-text" numberOfLines={1} adjustsFontSizeToFit style={[font, { fontSize: textSize.subtitle, textAlign: 'center' }]}>
+          <Text testID="balance-value" style={{ color: look.valueColor }}>
+            {value}
+          </Text>
+          <Text style={{ color: colors.black }}>{look.unit}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// The panel's rounded corner sits where it does in a right-to-left layout.
+const LOOK_N: CardLook = { frame: colors.pink, panel: { borderTopRightRadius: 50 }, valueColor: colors.pink, unit: QR_UNIT, testID: 'cutome_card_n' };
+const LOOK_C: CardLook = { frame: colors.white, panel: { borderRadius: 15 }, valueColor: colors.blue, unit: RIYAL_UNIT, testID: 'cutome_card_c' };
+const LOOK_B: CardLook = {
+  frame: colors.blue,
+  panel: { borderBottomLeftRadius: 50 },
+  valueColor: colors.blue,
+  unit: CALL_UNIT,
+  testID: 'cutome_card_b',
+};
+
+/** QR codes left, on a pink frame. */
+export function cutome_card_n({ value }: BalanceCardProps) {
+  return <BalanceCard value={value} look={LOOK_N} />;
+}
+
+/** The money balance, on a white frame. */
+export function cutome_card_c({ value }: BalanceCardProps) {
+  return <BalanceCard value={value} look={LOOK_C} />;
+}
+
+/** VIP calls left, on a blue frame. */
+export function cutome_card_b({ value }: BalanceCardProps) {
+  return <BalanceCard value={value} look={LOOK_B} />;
+}

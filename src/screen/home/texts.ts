@@ -24,3 +24,18 @@ export const TIME_LABEL = 'الوقت';
 /** Put after a time of day, blanks included. */
 export const MORNING = ' صباحاً ';
 export const EVENING = ' مساءً ';
+
+// The packages tab.
+export const PACKAGES_TITLE = 'الباقات المخفضة';
+export const NO_PACKAGES = 'لاتوجد باقات حالياً';
+export const DETAILS = 'تفاصيل';
+export const BUY = 'شراء';
+/** Put after a price, blanks included. */
+export const RIYAL = ' ريال ';
+
+// The wallet tab.
+export const WALLET_TITLE = 'المحفظة';
+export const NO_RECORDS = 'لا توجد سجلات لعرضها';
+export const RECORDS_HEADING = 'سجلات المحفظة';
+/** The title of a record that adds to the wallet. */
+export const ADDITION = 'اضافة';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Payment } from '../../gateway_kit';
+import { PAYMENT_UNCONFIRMED, Payment } from '../../gateway_kit';
 import { AppLocalizations } from '../../localizations/app_localizations';
 import { rootNavigator } from '../../platform/navigator';
 import type { PaymentMethodsProps } from '../../routes';
@@ -164,7 +164,7 @@ describe('Apple Pay', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
   });
 
-  test('until the kit exists it answers an empty text, and the page says the payment failed', async () => {
+  test('a cancelled sheet: the kit answers an empty text, and the page says the payment failed', async () => {
     const closed = jest.fn();
     void openPage().then(closed);
     fireEvent.press(screen.getByTestId('apple-pay'));
@@ -220,6 +220,20 @@ describe('Apple Pay', () => {
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
     confirmation.give({ status: 200 });
     await settle();
+    expect(names()).toEqual(['PaymentMethods']);
+  });
+
+  test('paid but unconfirmed: the page says not to pay again and closes, and a second tap while it runs starts nothing', async () => {
+    const kit = jest.spyOn(Payment, 'makeapplepaypaymentService').mockResolvedValue(PAYMENT_UNCONFIRMED);
+    const closed = openPage();
+    fireEvent.press(screen.getByTestId('apple-pay'));
+    fireEvent.press(screen.getByTestId('apple-pay'));
+    await settle();
+    expect(kit).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['PaymentMethods', 'payment', 'pay_alert']);
+    expect(screen.getByTestId('pay-alert-text').props.children).toMatch(/لا تكرر الدفع/);
+    rootNavigator().pop();
+    await expect(closed).resolves.toBe('unconfirmed');
     expect(names()).toEqual(['PaymentMethods']);
   });
 });

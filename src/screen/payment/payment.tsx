@@ -1,7 +1,8 @@
 import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Payment } from '../../gateway_kit';
+import { PAYMENT_UNCONFIRMED, Payment } from '../../gateway_kit';
+import { applePayOffered } from '../../platform/apple_pay';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, showDialog, type RouteHandle } from '../../platform/navigator';
 import type { PayAlertProps, RouteTable, paymentProps } from '../../routes';
@@ -11,7 +12,7 @@ import { settings } from '../../settings';
 import { AlertDialog } from '../../zvn/dialogs';
 import { ZVleading } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
-import { CONFIRMING_TEXT, OR, PAGE_TITLE } from './texts';
+import { CONFIRMING_TEXT, OR, PAGE_TITLE, UNCONFIRMED_TEXT } from './texts';
 
 export type { PayAlertProps, paymentProps };
 
@@ -125,9 +126,28 @@ export class paymentState extends ScreenState<paymentProps> {
     if (result) this.close(result);
   }
 
+  /** An Apple Pay payment is running; the button starts no second one. */
+  paying = false;
+
   async apple_pay(): Promise<void> {
+    if (this.paying || this.closed) return;
+    this.paying = true;
+    try {
+      await this.run_apple_pay();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async run_apple_pay(): Promise<void> {
     // The page itself is the kit's context: its alerts go over this page's stack.
     const answer = await Payment.makeapplepaypaymentService(this.props.total, this, notify_url(this.props.pay_type), this.props.data);
+    if (answer === PAYMENT_UNCONFIRMED) {
+      // The card may have been charged: no second try from here.
+      await showDialog('pay_alert', { text: UNCONFIRMED_TEXT }).closed;
+      this.close('unconfirmed');
+      return;
+    }
     let record: unknown;
     try {
       record = JSON.parse(answer);
@@ -227,7 +247,7 @@ function PaymentPage(props: paymentProps) {
         <View style={styles.side} />
       </View>
       {Platform.OS === 'android' ? <ProgressBar progress={state.progress} /> : null}
-      {Platform.OS === 'ios' ? (
+      {applePayOffered() ? (
         <View>
           {/* Right to left like the page: the label first, the glyph to its left. */}
           <Pressable testID="apple-pay" role="button" onPress={() => void state.apple_pay()} style={styles.applePay}>

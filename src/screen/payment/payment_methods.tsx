@@ -1,6 +1,7 @@
 import React, { useContext, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
+import { applePayOffered } from '../../platform/apple_pay';
 import { RouteContext, rootNavigator, showDialog, useRoute, useWillPop, type DialogHandle, type RouteHandle } from '../../platform/navigator';
 import type { ChoiceParams, CouponDialogParams, PaymentMethodsProps, RouteTable, paymentProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
@@ -263,7 +264,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       discount,
       total: this.amount_total.toFixed(2),
       type_op: String(p.type_op),
-      is_apple_pay: flag(Platform.OS === 'ios'),
+      is_apple_pay: flag(applePayOffered()),
       invitees: p.invitees ?? 0,
     };
   }
@@ -280,12 +281,13 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       void error();
       return;
     }
-    const ios = Platform.OS === 'ios';
-    const props: paymentProps = { url, data: ios ? r.data : '', total: ios ? r.total : '', pay_type: 'pay' };
+    const apple = applePayOffered();
+    const props: paymentProps = { url, data: apple ? r.data : '', total: apple ? r.total : '', pay_type: 'pay' };
     const result = await this.nav.push('payment', props);
     // The whole stack was replaced meanwhile: nothing is left to tell.
     if (this.route && !this.nav.isOpen(this.route.id)) return;
-    if (result === 'paid_success') this.go_home();
+    // Unconfirmed: the service knows whether it was paid; no second try is offered here.
+    if (result === 'paid_success' || result === 'unconfirmed') this.go_home();
     else if (result === 'not_valid') void this.pay_alert(CARD_REFUSED);
     else void this.pay_alert(Translated('error_while_payment'));
   }

@@ -14,3 +14,4 @@ export const BACK_STAY = 'تخطي';
 export const PAGE_TITLE = 'الدفع الالكتروني';
 export const CONFIRMING_TEXT = 'جاري تنفيذ العملية';
 export const OR = 'أو';
+export const UNCONFIRMED_TEXT = 'تم قبول الدفع ولكن تعذر التأكد من نتيجته، قد يكون المبلغ قد خصم فلا تكرر الدفع. ستظهر النتيجة بعد تحديث الصفحة';

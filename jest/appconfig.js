@@ -1,0 +1,2 @@
+// Tests read no gateway configuration file: the asset loader is a stand-in.
+module.exports = null;

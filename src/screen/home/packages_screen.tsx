@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { showFailure } from '../../api/show_failure';
 import { pay_package } from '../../api/wallet';
 import { Translated } from '../../localizations/language_constrants';
@@ -15,6 +15,7 @@ import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { flag } from '../../zvn/server';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { custom_appbar as CustomAppbar } from '../base/custom_appbar';
+import { RefreshScrollView } from '../base/refresh_scroll';
 import { custom_circular_progress as Spinner } from '../base/custom_circular_progress';
 import { HtmlText } from '../base/html_text';
 import { CARD_REFUSED } from '../payment/texts';
@@ -130,12 +131,11 @@ function PackagesTab() {
   return (
     <View testID="packages_screen" style={styles.page}>
       <CustomAppbar title={PACKAGES_TITLE} />
-      <ScrollView
+      <RefreshScrollView
         testID="packages-list"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[colors.blue]} tintColor={colors.blue} />
-        }
+        refreshing={state.refreshing}
+        onRefresh={() => void state.pull()}
       >
         {list.length === 0 ? (
           <Text testID="packages-empty" style={styles.empty}>
@@ -145,7 +145,7 @@ function PackagesTab() {
           list.map((g, i) => <PackageGroup key={i} group={g} width={state.screen_width / 2} state={state} />)
         )}
         <View style={styles.bottomBand} />
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }

@@ -17,8 +17,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const cardText = (id: string) => screen.getByTestId(id).findByProps({ testID: 'balance-text' });
-const flat = (node: ReturnType<typeof cardText>): string => node.children.map((c) => (typeof c === 'string' ? c : flat(c))).join('');
+type Node = { children: (Node | string)[] };
+const cardText = (id: string): Node => screen.getByTestId(id).findByProps({ testID: 'balance-text' });
+const flat = (node: Node): string => node.children.map((c) => (typeof c === 'string' ? c : flat(c))).join('');
 
 test.each([
   ['اضافة', colors.blue],

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Wallet_Records } from '../../Model/Wallet_Records';
 import { delay } from '../../platform/clock';
@@ -8,6 +8,7 @@ import { getZrvProvider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { custom_appbar as CustomAppbar } from '../base/custom_appbar';
+import { RefreshScrollView } from '../base/refresh_scroll';
 import { CALL_UNIT, QR_UNIT, RIYAL_UNIT, cutome_card_b as CardB, cutome_card_c as CardC, cutome_card_n as CardN } from '../base/custome_title_add';
 import { REFRESH_MS } from './home';
 import { ADDITION, NO_RECORDS, RECORDS_HEADING, WALLET_TITLE } from './texts';
@@ -70,12 +71,11 @@ function WalletTab() {
   return (
     <View testID="wallet_screen" style={styles.page}>
       <CustomAppbar title={WALLET_TITLE} />
-      <ScrollView
+      <RefreshScrollView
         testID="wallet-list"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[colors.blue]} tintColor={colors.blue} />
-        }
+        refreshing={state.refreshing}
+        onRefresh={() => void state.pull()}
       >
         <View style={styles.cards}>
           <View style={styles.card}>
@@ -103,7 +103,7 @@ function WalletTab() {
           </View>
         )}
         <View style={styles.bottomBand} />
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }

@@ -52,7 +52,9 @@ export async function readGatewayConfig(): Promise<GatewayConfig> {
     if (typeof v !== 'string' || v === '') throw new Error(`the gateway configuration has no "${key}"`);
     out[key] = v;
   }
-  if (!/^https?:\/\//i.test(out.requestUrl)) throw new Error('the gateway configuration\'s "requestUrl" is not a web address');
+  // The access data travel in the body: a release build sends them over HTTPS only.
+  if (!(settings.release ? /^https:\/\//i : /^https?:\/\//i).test(out.requestUrl))
+    throw new Error('the gateway configuration\'s "requestUrl" is not usable');
   return out;
 }
 

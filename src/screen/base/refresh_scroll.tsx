@@ -1,7 +1,6 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  PanResponder,
   Platform,
   RefreshControl,
   ScrollView,
@@ -9,6 +8,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -34,16 +34,24 @@ export function RefreshScrollView({ testID, refreshing, onRefresh, contentContai
   const top = useRef(true);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
-  const pull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => top.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy >= PULL_DISTANCE) refresh.current();
-        },
-      }),
-    [],
-  );
+  // Where a press began while the list was at its top; null otherwise.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const pull = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = top.current ? { x: e.nativeEvent.clientX, y: e.nativeEvent.clientY } : null;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s) return;
+      const dy = e.nativeEvent.clientY - s.y;
+      const dx = Math.abs(e.nativeEvent.clientX - s.x);
+      if (dy >= PULL_DISTANCE && dy > dx * 2) refresh.current();
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     top.current = e.nativeEvent.contentOffset.y <= 0;
   };
@@ -59,7 +67,7 @@ export function RefreshScrollView({ testID, refreshing, onRefresh, contentContai
     );
   }
   return (
-    <View style={styles.fill} {...pull.panHandlers}>
+    <View style={styles.fill} {...pull}>
       {refreshing ? (
         <View testID="refresh-indicator" style={styles.indicator}>
           <ActivityIndicator color={colors.blue} />

@@ -22,6 +22,11 @@ import { CARD_REFUSED } from '../payment/texts';
 import { REFRESH_MS } from './home';
 import { BUY, DETAILS, NO_PACKAGES, PACKAGES_TITLE, RIYAL } from './texts';
 
+/** Half the screen, less the strip's side padding and the gap between two cards, so two cards show whole. */
+export function card_width(screen_width: number): number {
+  return Math.max(0, screen_width / 2 - 12);
+}
+
 export class _packages_screenState extends ScreenState {
   /** A purchase request is running. */
   buying = false;
@@ -142,7 +147,7 @@ function PackagesTab() {
             {NO_PACKAGES}
           </Text>
         ) : (
-          list.map((g, i) => <PackageGroup key={i} group={g} width={state.screen_width / 2} state={state} />)
+          list.map((g, i) => <PackageGroup key={i} group={g} width={card_width(state.screen_width)} state={state} />)
         )}
         <View style={styles.bottomBand} />
       </RefreshScrollView>

@@ -73,7 +73,13 @@ test('a package bought on the gateway page: the tab reloads, and a pull on the w
   assert.equal(await page.getByTestId('wallet-heading').innerText(), 'سجلات المحفظة');
   assert.equal(await page.getByTestId('wallet-record-title').first().innerText(), 'اضافة');
   assert.equal(await page.getByTestId('wallet-record-text').first().innerText(), 'باقة الذهبية: 25 اتصال VIP');
-  assert.equal(await page.getByTestId('wallet-record-title').first().evaluate((e) => getComputedStyle(e).color), 'rgb(80, 120, 250)');
+  assert.equal(
+    await page
+      .getByTestId('wallet-record-title')
+      .first()
+      .evaluate((e) => getComputedStyle(e).color),
+    'rgb(80, 120, 250)',
+  );
   for (const [w, h] of [
     [390, 844],
     [360, 640],

@@ -14,20 +14,28 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
-// The PDF library's helpers (tslib) come through an ES wrapper whose default
-// import the bundler leaves empty; the plain ES build has them by name.
 // The card gateway's configuration is a file supplied with the build (never
 // committed). Its raw text goes into the bundle as a string, or null without
-// one, and the app reads it when a payment starts.
+// one, and the app reads it when a payment starts. A browser build offers no
+// Apple Pay, and its bundle is public: it gets the file only when it enables
+// the stand-in sheet for trying the exchange locally.
 const appConfigFile = path.resolve(__dirname, process.env.ZV_APPCONFIG_FILE || 'assets/appconfig.json');
-const appConfigModule = path.join(__dirname, '.expo', 'zv', 'appconfig.js');
-fs.mkdirSync(path.dirname(appConfigModule), { recursive: true });
+const generated = path.join(__dirname, '.expo', 'zv');
+const appConfigModule = path.join(generated, 'appconfig.js');
+const noAppConfigModule = path.join(generated, 'no_appconfig.js');
+fs.mkdirSync(generated, { recursive: true });
 const appConfigText = fs.existsSync(appConfigFile) ? fs.readFileSync(appConfigFile, 'utf8') : null;
 fs.writeFileSync(appConfigModule, `module.exports = ${JSON.stringify(appConfigText)};\n`);
+fs.writeFileSync(noAppConfigModule, 'module.exports = null;\n');
+const webGetsAppConfig = process.env.ZV_APPLE_PAY_STAND_IN === '1' && process.env.ZV_RELEASE !== '1';
 
+// The PDF library's helpers (tslib) come through an ES wrapper whose default
+// import the bundler leaves empty; the plain ES build has them by name.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'zv-appconfig') return { type: 'sourceFile', filePath: appConfigModule };
+  if (moduleName === 'zv-appconfig') {
+    return { type: 'sourceFile', filePath: platform !== 'web' || webGetsAppConfig ? appConfigModule : noAppConfigModule };
+  }
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

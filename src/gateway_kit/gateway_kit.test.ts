@@ -40,7 +40,9 @@ interface World {
 /** Runs one payment in `w`; the kit's alerts are closed as they come and recorded. */
 async function pay(w: World = {}, amount = '115') {
   jest.spyOn(settings, 'applePayCustomerEmail', 'get').mockReturnValue(w.email ?? EMAIL);
-  const sheet = fakeApplePay(w.sheet ?? PAID);
+  const completed: boolean[] = [];
+  const answer0 = w.sheet ?? PAID;
+  const sheet = fakeApplePay('paymentData' in answer0 ? { ...answer0, complete: (ok) => void completed.push(ok) } : answer0);
   swapServices({
     probe: async () => w.probe ?? 'answered',
     connectivity: {
@@ -76,7 +78,7 @@ async function pay(w: World = {}, amount = '115') {
       rootNavigator().remove(top.id);
     }
   }
-  return { text: await answer, alerts, requests, bodies: requests.map((r) => r.body!), sheet };
+  return { text: await answer, alerts, requests, bodies: requests.map((r) => r.body!), sheet, completed };
 }
 
 beforeEach(() => {
@@ -100,8 +102,9 @@ test.each([
 });
 
 test('a paid sheet: the purchase and the inquiry with their keys in order, and the record handed to the page', async () => {
-  const { text, bodies, requests, alerts, sheet } = await pay();
+  const { text, bodies, requests, alerts, sheet, completed } = await pay();
   expect(alerts).toEqual([]);
+  expect(completed).toEqual([true]);
   expect(sheet.shown[0]).toMatchObject({
     supportedNetworks: ['visa', 'mastercard', 'amex', 'mada'],
     countryCode: 'SA',
@@ -202,6 +205,9 @@ test.each<[string, World, string, string[], number]>([
   expect(r.alerts).toEqual(alerts);
   expect(r.requests.length).toBe(gatewayRequests);
   expect(() => JSON.parse(r.text)).toThrow();
+  // A paid sheet ends as the gateway answered the purchase.
+  const paidSheet = r.sheet.shown.length > 0 && !('code' in (world.sheet ?? PAID)) && !(world.sheet instanceof Error);
+  expect(r.completed).toEqual(paidSheet ? [text === PAYMENT_UNCONFIRMED] : []);
 });
 
 test('an inquiry that fails once is asked again and the record comes through', async () => {

@@ -216,7 +216,14 @@ export class Payment {
         log('the Apple Pay sheet was cancelled or refused');
         return '';
       }
-      return await Payment.applepayapi(context, gatewayAmount(value), notify_url, pay_data, answer);
+      let text = '';
+      try {
+        text = await Payment.applepayapi(context, gatewayAmount(value), notify_url, pay_data, answer);
+        return text;
+      } finally {
+        // Taken by the gateway ("000"), even when the inquiry failed afterwards.
+        answer.complete?.(text.startsWith('{') || text === PAYMENT_UNCONFIRMED);
+      }
     } catch (e) {
       if (e instanceof SocketFailure) return NO_INTERNET;
       log(`the payment ended: ${e instanceof Error ? e.name : 'error'}`);

@@ -24,11 +24,12 @@ async function show(r: PaymentSheetRequest): Promise<PaymentSheetAnswer> {
   try {
     const response = await request.show();
     const token = response.details.applePayToken;
-    await response.complete(PaymentComplete.SUCCESS);
     return {
       paymentData: JSON.stringify(token.paymentData),
       transactionIdentifier: token.transactionIdentifier,
       paymentMethod: token.paymentMethod,
+      // The sheet waits with its spinner until the gateway has answered.
+      complete: (succeeded) => void response.complete(succeeded ? PaymentComplete.SUCCESS : PaymentComplete.FAIL).catch(() => undefined),
     };
   } catch (e) {
     return { code: 'cancelled', message: e instanceof Error ? e.message : String(e) };

@@ -17,7 +17,15 @@ export interface PaymentSheetRequest {
  * The sheet's answer. Paid: the token data as JSON text, the transaction
  * id and the payment method. Cancelled or refused: an error code.
  */
-export type PaymentSheetAnswer = { paymentData: string; transactionIdentifier: string; paymentMethod: unknown } | { code: string; message?: string };
+export type PaymentSheetAnswer =
+  | {
+      paymentData: string;
+      transactionIdentifier: string;
+      paymentMethod: unknown;
+      /** Ends the sheet with the payment's outcome, once it is known. */
+      complete?: (succeeded: boolean) => void;
+    }
+  | { code: string; message?: string };
 
 export interface ApplePaySheet {
   /** Whether this build offers the sheet at all. */

@@ -25,6 +25,7 @@ import {
 import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
 import { delay } from '../../platform/clock';
+import { REFRESH_MS } from '../base/refreshing_state';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { INCOMPLETE_TITLE, MENU_ABOUT, MENU_NOTIFY, MENU_SETTINGS } from './texts';
 import { APP_NAME } from '../texts';
@@ -35,7 +36,7 @@ export const APP_CALENDAR = 'زورفان';
 export const DEFAULT_CALENDARS: ReadonlyArray<string> = ['Calendar', 'التقويم'];
 /** Material blue 500 as ARGB hexadecimal text. */
 export const CALENDAR_COLOR = 'ff2196f3';
-export const REFRESH_MS = 3000;
+export { REFRESH_MS };
 /** The alert font's glyphs: a bell with news, and a quiet bell. */
 export const GLYPH_UNREAD = 0xe800;
 export const GLYPH_READ = 0xe801;

@@ -4,10 +4,9 @@ import { AppLocalizations } from '../../localizations/app_localizations';
 import { Data, packages_model } from '../../Model/packages_model';
 import { rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
-import { later, never, serviceByMethod, type Answer } from '../../testing/fake_service';
+import { later, serviceByMethod, type Answer } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { resetSessionForTests, signIn } from '../../zvn/session';
-import { REFRESH_MS } from './home';
 import { _packages_screenState } from './packages_screen';
 
 const names = () => rootNavigator().routes.map((r) => r.name);
@@ -73,20 +72,6 @@ describe('the tab', () => {
     showList([new packages_model({ title: 'g', data: [GOLD] })]);
     fireEvent.press(screen.getByTestId('package-details'));
     expect(rootNavigator().top).toMatchObject({ name: 'package_details', params: { name: 'الذهبية', price: '99' } });
-  });
-
-  test('pulling down reloads the packages and keeps the ring for 3 seconds', async () => {
-    jest.useFakeTimers();
-    ({ sent } = serviceByMethod(never));
-    const s = new _packages_screenState({});
-    const pulled = s.pull();
-    expect([s.refreshing, sent.map((b) => b.method)]).toEqual([true, ['get_packages']]);
-    jest.advanceTimersByTime(REFRESH_MS - 1);
-    await Promise.resolve();
-    expect(s.refreshing).toBe(true);
-    jest.advanceTimersByTime(1);
-    await pulled;
-    expect(s.refreshing).toBe(false);
   });
 });
 

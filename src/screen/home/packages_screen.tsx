@@ -5,10 +5,9 @@ import { pay_package } from '../../api/wallet';
 import { Translated } from '../../localizations/language_constrants';
 import type { Data, packages_model } from '../../Model/packages_model';
 import { applePayOffered } from '../../platform/apple_pay';
-import { delay } from '../../platform/clock';
 import { recordError } from '../../platform/crash';
 import { rootNavigator, showDialog, useRoute, type DialogHandle } from '../../platform/navigator';
-import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { useScreenState } from '../../platform/screen_state';
 import type { PackageDetailsProps, paymentProps } from '../../routes';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
@@ -16,10 +15,10 @@ import { flag } from '../../zvn/server';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { custom_appbar as CustomAppbar } from '../base/custom_appbar';
 import { RefreshScrollView } from '../base/refresh_scroll';
+import { RefreshingState } from '../base/refreshing_state';
 import { custom_circular_progress as Spinner } from '../base/custom_circular_progress';
 import { HtmlText } from '../base/html_text';
 import { CARD_REFUSED } from '../payment/texts';
-import { REFRESH_MS } from './home';
 import { BUY, DETAILS, NO_PACKAGES, PACKAGES_TITLE, RIYAL } from './texts';
 
 /** Half the screen, less the strip's side padding and the gap between two cards, so two cards show whole. */
@@ -27,12 +26,11 @@ export function card_width(screen_width: number): number {
   return Math.max(0, screen_width / 2 - 12);
 }
 
-export class _packages_screenState extends ScreenState {
+export class _packages_screenState extends RefreshingState {
   /** A purchase request is running. */
   buying = false;
   /** The screen width at the last build; a card is half of it. */
   screen_width = 0;
-  refreshing = false;
   /** The open details dialog, closed once its purchase has its reply. */
   private details?: DialogHandle<undefined>;
 
@@ -69,16 +67,8 @@ export class _packages_screenState extends ScreenState {
     else void showDialog('pay_alert', { text: Translated('error_while_payment') });
   }
 
-  /** Reloads the packages (not awaited); the indicator turns for the fixed time. */
-  _refresh(): Promise<void> {
-    getZrvProvider().get_packages().catch(recordError);
-    return delay(REFRESH_MS);
-  }
-
-  async pull(): Promise<void> {
-    this.setState(() => (this.refreshing = true));
-    await this._refresh();
-    this.setState(() => (this.refreshing = false));
+  protected reload(): Promise<void> {
+    return getZrvProvider().get_packages();
   }
 }
 

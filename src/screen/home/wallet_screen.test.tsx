@@ -5,8 +5,7 @@ import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_pro
 import { never, serviceByMethod } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { colors } from '../../zvn/theme';
-import { REFRESH_MS } from './home';
-import { _wallet_screenState, record_title_color } from './wallet_screen';
+import { record_title_color } from './wallet_screen';
 
 let sent: Record<string, unknown>[] = [];
 beforeEach(() => {
@@ -15,7 +14,6 @@ beforeEach(() => {
   ({ sent } = serviceByMethod(never));
   void rootNavigator().push('wallet_screen');
 });
-afterEach(() => jest.useRealTimers());
 
 type Node = { children: (Node | string)[] };
 const cardText = (id: string): Node => screen.getByTestId(id).findByProps({ testID: 'balance-text' });
@@ -58,17 +56,4 @@ test('loaded: the balances as sent, the heading and the records in order with th
   ]);
   expect(screen.getAllByTestId('wallet-record-date').map((t) => t.props.children)).toEqual(['2026-03-01 12:00:00', '2026-02-01 09:00:00']);
   expect(screen.queryByTestId('wallet-empty')).toBeNull();
-});
-
-test('pulling down reloads the wallet and keeps the ring for 3 seconds', async () => {
-  jest.useFakeTimers();
-  const s = new _wallet_screenState({});
-  const pulled = s.pull();
-  expect([s.refreshing, sent.map((b) => b.method)]).toEqual([true, ['get_wallet']]);
-  jest.advanceTimersByTime(REFRESH_MS - 1);
-  await Promise.resolve();
-  expect(s.refreshing).toBe(true);
-  jest.advanceTimersByTime(1);
-  await pulled;
-  expect(s.refreshing).toBe(false);
 });

@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Wallet_Records } from '../../Model/Wallet_Records';
-import { delay } from '../../platform/clock';
-import { recordError } from '../../platform/crash';
-import { ScreenState, useScreenState } from '../../platform/screen_state';
+import { useScreenState } from '../../platform/screen_state';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { custom_appbar as CustomAppbar } from '../base/custom_appbar';
 import { RefreshScrollView } from '../base/refresh_scroll';
+import { RefreshingState } from '../base/refreshing_state';
 import { CALL_UNIT, QR_UNIT, RIYAL_UNIT, cutome_card_b as CardB, cutome_card_c as CardC, cutome_card_n as CardN } from '../base/custome_title_add';
-import { REFRESH_MS } from './home';
 import { ADDITION, NO_RECORDS, RECORDS_HEADING, WALLET_TITLE } from './texts';
 
 /** A record's title: blue for an addition to the wallet, pink for anything else. */
@@ -18,19 +16,9 @@ export function record_title_color(title: string | null): string {
   return title === ADDITION ? colors.blue : colors.pink;
 }
 
-export class _wallet_screenState extends ScreenState {
-  refreshing = false;
-
-  /** Reloads the wallet (not awaited); the indicator turns for the fixed time. */
-  _refresh(): Promise<void> {
-    getZrvProvider().get_wallet_records().catch(recordError);
-    return delay(REFRESH_MS);
-  }
-
-  async pull(): Promise<void> {
-    this.setState(() => (this.refreshing = true));
-    await this._refresh();
-    this.setState(() => (this.refreshing = false));
+export class _wallet_screenState extends RefreshingState {
+  protected reload(): Promise<void> {
+    return getZrvProvider().get_wallet_records();
   }
 }
 

@@ -105,7 +105,14 @@ test("Apple Pay: a refused purchase ends in the page's error and leaves it usabl
   const request = await toGatewayPage(page);
   assert.equal(request.is_apple_pay, 1);
   await page.getByTestId('apple-pay').waitFor();
-  await page.screenshot({ path: join(artifacts, 'apple-pay-page.png') });
+  for (const [w, h] of [
+    [360, 640],
+    [430, 932],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.screenshot({ path: join(artifacts, `apple-pay-page-${w}.png`) });
+  }
 
   // The payment runs out before the sheet is paid: the gateway refuses the purchase.
   service.db.prepare("UPDATE payments SET status = 'void' WHERE status = 'pending'").run();

@@ -91,6 +91,11 @@ test('a package bought on the gateway page: the tab reloads, and a pull on the w
     await page.getByTestId('nav-item-3').click();
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(artifacts, `packages-tab-${w}.png`) });
+    await page.getByTestId('package-details').first().click();
+    await page.getByTestId('package-dialog').waitFor();
+    await page.screenshot({ path: join(artifacts, `packages-dialog-${w}.png`) });
+    await page.mouse.click(5, h / 2);
+    await page.getByTestId('package-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('nav-item-4').click();
   }
   const user = service.db.prepare('SELECT vip_balance, qr_balance FROM users WHERE phone = ?').get('+966' + PHONE);

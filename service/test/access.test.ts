@@ -28,6 +28,7 @@ const refusals: [string, unknown][] = [
   ['send_report_ads', [{ success: 0, message: SESSION_REFUSED }]],
   ['delete_ads', [{ success: 0, message: SESSION_REFUSED }]],
   ['add_ads', [{ success: 0, message: SESSION_REFUSED }]],
+  ['pay_package', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

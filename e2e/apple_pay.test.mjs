@@ -81,10 +81,10 @@ async function toGatewayPage(page) {
   return (await created).postDataJSON();
 }
 
-async function payWithSheet(page) {
+async function payWithSheet(page, amount = '103.5 SAR') {
   await page.getByTestId('apple-pay').click();
   await page.getByTestId('apple-pay-sheet').waitFor();
-  assert.equal(await page.getByTestId('apple-pay-sheet-amount').innerText(), '103.5 SAR');
+  assert.equal(await page.getByTestId('apple-pay-sheet-amount').innerText(), amount);
   await page.screenshot({ path: join(artifacts, 'apple-pay-sheet.png') });
   await page.getByTestId('apple-pay-sheet-pay').click();
 }
@@ -147,5 +147,30 @@ test("Apple Pay: a refused purchase ends in the page's error and leaves it usabl
     tx.map((r) => ({ ...r })),
     [{ amount: '103.5', response_code: '000' }],
   );
+  await page.context().close();
+});
+
+test("Apple Pay for a package: the page closes paid, and the tab's reload brings the calls", async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page, service, PHONE, { hide_vip: true });
+  await openApp(page, service);
+  const before = service.db.prepare('SELECT vip_balance FROM users WHERE phone = ?').get(DIAL + PHONE).vip_balance;
+
+  await page.getByTestId('nav-item-3').click();
+  await page.getByTestId('package-card').filter({ hasText: 'الفضية' }).getByTestId('package-details').click();
+  const created = page.waitForRequest((r) => r.url().endsWith('/api/app.php') && r.postDataJSON()?.method === 'pay_package');
+  await page.getByTestId('package-buy').click();
+  assert.equal((await created).postDataJSON().is_apple_pay, 1);
+  await page.getByTestId('payment').waitFor();
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/app.php') && r.request().postDataJSON()?.method === 'get_packages');
+  await payWithSheet(page, '199.0 SAR');
+  await page.getByTestId('payment').waitFor({ state: 'detached' });
+  const reply = await (await reloaded).json();
+  assert.equal(Number(reply.vip), before + 10);
+  await page.getByTestId('nav-item-4').click();
+  await page
+    .getByTestId('cutome_card_b')
+    .getByText(`${before + 10}`)
+    .waitFor();
   await page.context().close();
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { showFailure } from '../../api/show_failure';
 import { pay_package } from '../../api/wallet';
 import { Translated } from '../../localizations/language_constrants';
@@ -150,6 +150,11 @@ export const packages_screen = PackagesTab;
 export function PackageDetails({ name, price, des, buy }: PackageDetailsProps) {
   const route = useRoute();
   const [buying, setBuying] = useState(false);
+  // Grows and fades in over 200 ms.
+  const shown = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [shown]);
   const press = () => {
     setBuying(true);
     void buy().finally(() => setBuying(false));
@@ -157,7 +162,11 @@ export function PackageDetails({ name, price, des, buy }: PackageDetailsProps) {
   return (
     <View style={styles.fill}>
       <Pressable testID="dialog-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.back()} />
-      <View testID="package-dialog" style={styles.dialog} accessibilityViewIsModal>
+      <Animated.View
+        testID="package-dialog"
+        style={[styles.dialog, { opacity: shown, transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }] }]}
+        accessibilityViewIsModal
+      >
         <NamePrice name={name} price={price} />
         <ScrollView style={styles.dialogDes}>
           <HtmlText html={des} />
@@ -173,7 +182,7 @@ export function PackageDetails({ name, price, des, buy }: PackageDetailsProps) {
             </Pressable>
           )}
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }

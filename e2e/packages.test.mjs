@@ -44,6 +44,7 @@ test('a package bought on the gateway page: the tab reloads, and a pull on the w
 
   await gold.getByTestId('package-details').click();
   await page.getByTestId('package-dialog').waitFor();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: join(artifacts, 'packages-dialog.png') });
   const reloads = [];
   page.on('request', (r) => {
@@ -93,6 +94,7 @@ test('a package bought on the gateway page: the tab reloads, and a pull on the w
     await page.screenshot({ path: join(artifacts, `packages-tab-${w}.png`) });
     await page.getByTestId('package-details').first().click();
     await page.getByTestId('package-dialog').waitFor();
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(artifacts, `packages-dialog-${w}.png`) });
     await page.mouse.click(5, h / 2);
     await page.getByTestId('package-dialog').waitFor({ state: 'detached' });

@@ -327,6 +327,9 @@ describe('leaving the checkout', () => {
     ['type_op 0, paid on the gateway page', 0, 'gateway'],
     ['type_op 1, paid on the gateway page', 1, 'gateway'],
     ['type_op 2, paid on the gateway page', 2, 'gateway'],
+    // Apple Pay taken but not confirmed: no second try, the service's state decides.
+    ['type_op 1, paid but unconfirmed', 1, 'unconfirmed'],
+    ['type_op 2, paid but unconfirmed', 2, 'unconfirmed'],
   ])('%s', async (_name, type_op, via) => {
     const { opener, checkout } = openCheckout({ ...basic, type_op });
     answers.push(
@@ -335,11 +338,11 @@ describe('leaving the checkout', () => {
         : { body: [{ success: 1, done: 0, url: 'https://gw.example/p/1', data: 'D', total: '23' }] },
     );
     await payNow();
-    if (via === 'gateway') {
+    if (via !== 'done') {
       expect(rootNavigator().top?.name).toBe('payment');
       expect(rootNavigator().top?.params).toEqual({ url: 'https://gw.example/p/1', data: 'D', total: '23', pay_type: 'pay' });
       act(() => {
-        rootNavigator().remove(rootNavigator().top!.id, 'paid_success');
+        rootNavigator().remove(rootNavigator().top!.id, via === 'unconfirmed' ? 'unconfirmed' : 'paid_success');
       });
       await settle();
     }

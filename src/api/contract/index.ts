@@ -13,6 +13,16 @@ import type {
   SendReportAdsReply,
   SendReportAdsRequest,
 } from './ads';
+import type {
+  AddImageInvReply,
+  AddImageInvRequest,
+  AddLikeImageInvReply,
+  AddLikeImageInvRequest,
+  DeleteImageInvReply,
+  DeleteImageInvRequest,
+  GetImagesInvReply,
+  GetImagesInvRequest,
+} from './album';
 import type { CheckCouponReply, CheckCouponRequest, CreatePayReply, CreatePayRequest } from './checkout';
 import type { GetAppointmentsReply, GetCategoriesReply, GetMyadsReply, GetNotifyLogsReply, GetVideoListReply, NoFields } from './loaders';
 import type {
@@ -34,6 +44,7 @@ import type { AddAdsReply, AddAdsRequest } from './publish';
 import type { GetPackagesReply, GetWalletReply, PayPackageReply, PayPackageRequest } from './wallet';
 
 export type * from './ads';
+export type * from './album';
 export type * from './appointments';
 export type * from './checkout';
 export type * from './details';
@@ -74,6 +85,10 @@ export interface Operations {
   delete_ads: { request: AdKey; reply: DeleteAdsReply };
   add_ads: { request: AddAdsRequest; reply: AddAdsReply };
   pay_package: { request: PayPackageRequest; reply: PayPackageReply };
+  get_images_inv: { request: GetImagesInvRequest; reply: GetImagesInvReply };
+  add_image_inv: { request: AddImageInvRequest; reply: AddImageInvReply };
+  add_like_image_inv: { request: AddLikeImageInvRequest; reply: AddLikeImageInvReply };
+  delete_image_inv: { request: DeleteImageInvRequest; reply: DeleteImageInvReply };
 }
 
 export type Method = keyof Operations;

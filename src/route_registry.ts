@@ -25,7 +25,8 @@ import { myads_screen } from './screen/home/myads_screen';
 import { AppbarMenu } from './screen/base/custom_appbar';
 import { add_Appointments } from './screen/home/add_Appointments';
 import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
-import { album_gallery } from './screen/details/album_gallery';
+import { GalleryPhotoView } from './screen/details/GalleryPhotoView';
+import { QuestionDialog } from './screen/details/question_dialog';
 import { apologies_details, apologies_details_name_screen, apologies_details_screen } from './screen/details/apologies_screens';
 import { appointments_details } from './screen/details/appointments_details';
 import { replies_invited_print } from './screen/details/replies_invited_print';
@@ -66,7 +67,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   wallet_screen: () => wallet_screen,
   add_Appointments: () => add_Appointments,
   appointments_details: () => appointments_details,
-  album_gallery: () => album_gallery,
+  GalleryPhotoView: () => GalleryPhotoView,
   apologies_details_screen: () => apologies_details_screen,
   apologies_details: () => apologies_details,
   apologies_details_name_screen: () => apologies_details_name_screen,
@@ -133,4 +134,5 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   gateway_alert: () => GatewayAlert,
   apple_pay_sheet: () => ApplePaySheet,
   package_details: () => PackageDetails,
+  question_dialog: () => QuestionDialog,
 };

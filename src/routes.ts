@@ -51,12 +51,22 @@ export interface album_image {
   likes?: unknown;
 }
 
-export interface album_galleryProps {
+export interface GalleryPhotoViewProps {
+  /** The details screen's own list: deletes and likes change it in place. */
   album: album_image[];
-  index: number;
+  start_index: number;
+  /** The invitation id. */
   id: string | null;
+  /** 1 the owner, who may delete. */
   isUser: number;
+  /** The entry's title; the shared picture's text on Android. */
   title: string;
+}
+
+/** A question with "no" and a yes button of the given label. */
+export interface QuestionParams {
+  text: string;
+  yes: string;
 }
 
 /** A guest of one reply group, or of the report of all guests (with their reply's word). */
@@ -337,7 +347,7 @@ export type RouteTable = {
   /** "[]" when the user left it with nothing saved. */
   add_Appointments: Page<add_AppointmentsProps, '[]'>;
   appointments_details: Page<appointments_detailsProps, DoneSave | 'paid_success'>;
-  album_gallery: Page<album_galleryProps, DoneSave>;
+  GalleryPhotoView: Page<GalleryPhotoViewProps>;
   apologies_details_screen: Page<apologies_details_screenProps>;
   apologies_details: Page<apologies_detailsProps>;
   apologies_details_name_screen: Page<apologies_details_name_screenProps>;
@@ -419,6 +429,7 @@ export type RouteTable = {
   gateway_alert: Dialog<GatewayAlertProps>;
   apple_pay_sheet: Dialog<ApplePaySheetProps, 'pay' | 'cancel'>;
   package_details: Dialog<PackageDetailsProps>;
+  question_dialog: Dialog<QuestionParams, 'yes'>;
 };
 
 export type RouteName = keyof RouteTable;

@@ -30,6 +30,8 @@ import type { PushService } from './push/types';
 import { store as fileStore, post as multipartPost } from './file_store/impl';
 import type { FileStore, MultipartPost } from './file_store/types';
 import { cropper as imageCropper } from './image_cropper/impl';
+import { imageShare } from './image_share/impl';
+import type { ImageShare } from './image_share/types';
 import type { ImageCropper } from './image_cropper/types';
 import { picker as mediaPicker } from './media_picker/impl';
 import type { MediaPicker } from './media_picker/types';
@@ -102,6 +104,8 @@ export interface AppServices {
   /** Files bundled with the build, as text. */
   assets: { loadString(name: string): Promise<string> };
   sha256Hex(text: string): Promise<string>;
+  /** A cached network picture's file, and the share sheet for it. */
+  imageShare: ImageShare;
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -142,6 +146,7 @@ export function createPlatformServices(): AppServices {
     connectivity,
     assets: { loadString },
     sha256Hex,
+    imageShare,
   };
 }
 

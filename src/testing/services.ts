@@ -12,6 +12,7 @@ import type { PdfService } from '../platform/pdf/types';
 import type { VideoController, VideoService } from '../platform/video/types';
 import { Platform } from 'react-native';
 import type { ApplePaySheet, PaymentSheetAnswer, PaymentSheetRequest } from '../platform/apple_pay/types';
+import type { ImageShare } from '../platform/image_share/types';
 
 // Tests install the app's services here, in one call, instead of reaching
 // into each platform module. Every capability is the browser build's own,
@@ -226,6 +227,16 @@ export function fakeApplePay(answer: PaymentSheetAnswer | Error = { code: 'cance
     },
   };
   return sheet;
+/** Cached pictures by address, and what was shared. */
+export interface FakeImageShare extends ImageShare {
+  readonly files: Map<string, string>;
+  readonly shared: { path: string; text: string }[];
+}
+
+export function fakeImageShare(): FakeImageShare {
+  const files = new Map<string, string>();
+  const shared: FakeImageShare['shared'] = [];
+  return { files, shared, cachedFile: async (url) => files.get(url) ?? null, share: async (path, text) => void shared.push({ path, text }) };
 }
 
 export interface TestServices extends AppServices {
@@ -236,6 +247,7 @@ export interface TestServices extends AppServices {
   pdf: FakePdf;
   video: FakeVideo;
   applePay: FakeApplePay;
+  imageShare: FakeImageShare;
 }
 
 /**
@@ -257,6 +269,7 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     pdf: fakePdf(),
     video: fakeVideo(),
     applePay: fakeApplePay(),
+    imageShare: fakeImageShare(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },
     ...(kept ? { navigator: kept } : {}),
   };

@@ -5,6 +5,7 @@ import type { appointments_detailsProps } from '../../routes';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { _appointments_detailsState } from './appointments_details_state';
+import { AlbumUploads } from './details_album';
 import { custom_appbar_app } from './details_elements';
 import { GuestsCard, ReplyButtons } from './details_guests';
 import { DeleteRow, EditButton, MainMedia, MediaPick } from './details_media';
@@ -41,6 +42,7 @@ function AppointmentsDetails(props: appointments_detailsProps) {
           <MainMedia s={s} shown={shown} />
           <MediaPick s={s} shown={shown} />
           <EditButton s={s} shown={shown} />
+          <AlbumUploads s={s} shown={shown} />
           <VipContinue s={s} shown={shown} />
           <DeleteRow s={s} />
         </ScrollView>

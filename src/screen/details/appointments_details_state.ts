@@ -36,6 +36,10 @@ import {
   type reply_stats,
 } from './details_records';
 import { GROUP_TITLES, type ReplyGroup } from './texts';
+import * as albums from './album_actions';
+import type { media_multiple } from '../../Model/media_multiple';
+import type { UploadTask } from '../../platform/file_store';
+import type { MediaFile } from '../../platform/media_picker';
 
 /** The service's "message" for an entry that is gone or not visible to this user. */
 export const NO_DATA = 'no data';
@@ -135,7 +139,9 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   vip_open = false;
   report_by_email = false;
   paying = false;
-  album_uploads: unknown[] = [];
+  album_uploads: media_multiple[] = [];
+  picked_files: MediaFile[] = [];
+  upload_task: UploadTask<string> | null = null;
   /** The delayed service prompts appear only while it holds. */
   on_top = true;
 
@@ -441,18 +447,28 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   // ---- the album
 
+  /** The gallery at `index`; the album reloads when it closes. */
   open(index: number): void {
-    void this.nav.push('album_gallery', {
-      album: this.album,
-      index,
-      id: this.props.id ?? null,
-      isUser: this.isUser,
-      title: this.titleController.text,
-    });
+    void albums.open(this, index);
   }
 
   /** Asks whether every invitee may see the photos, then adds them. */
-  confirmation_message(): void {}
+  confirmation_message(): void {
+    void albums.confirmation_message(this);
+  }
+
+  firebase_upload(): Promise<void> {
+    return albums.firebase_upload(this);
+  }
+
+  /** A failed upload tile's button. */
+  retry_upload(entry: media_multiple): Promise<void> {
+    return albums.retry(this, entry);
+  }
+
+  get_images_inv(): Promise<void> {
+    return albums.get_images_inv(this);
+  }
 
   // ---- guests
 

@@ -87,9 +87,11 @@ export async function compressVideo(
 
 // ---------------------------------------------------------------- upload
 
-/** Uploads to the cloud store; the progress goes to the console only. */
-export function uploadMedia(file: MediaFile, object: string, token: string): UploadTask<string> {
+/** Uploads to the cloud store; the progress goes to the console, and to `onShare` (0 to 1) when given. */
+export function uploadMedia(file: MediaFile, object: string, token: string, onShare?: (share: number) => void): UploadTask<string> {
   return uploadToStore(file, object, token, ({ sent, total }) => {
-    if (total > 0) console.log(`نسبة التحميل: ${((sent / total) * 100).toFixed(2)}%`);
+    if (total <= 0) return;
+    console.log(`نسبة التحميل: ${((sent / total) * 100).toFixed(2)}%`);
+    onShare?.(sent / total);
   });
 }

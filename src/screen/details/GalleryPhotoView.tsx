@@ -150,7 +150,17 @@ export const GalleryPhotoView = GalleryPhotoViewScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, direction: 'rtl' },
   back: { position: 'absolute', top: 16, right: 16, padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.35)' },
-  side: { position: 'absolute', left: 14, top: '40%', alignItems: 'center', gap: 4 },
+  side: {
+    position: 'absolute',
+    left: 12,
+    top: '38%',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   likes: { color: colors.white, ...typeface('bold'), fontSize: textSize.label },
   share: { marginTop: 14 },
   bottom: {

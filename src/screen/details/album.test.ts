@@ -277,14 +277,15 @@ describe('the confirmation and the gallery', () => {
       { id: 2, url: 'u2' },
     ];
     const s = host(album);
-    void s.nav.push('appointments_details', { id: '55' });
+    void rootNavigator().push('main_home');
     answers.get_images_inv = { body: [{ success: 1, images: images(2) }] };
     const opened = albums.open(s, 1);
-    expect(s.nav.top?.name).toBe('GalleryPhotoView');
-    expect(s.nav.top?.params).toEqual({ album, start_index: 1, id: '55', isUser: 1, title: 'حفل' });
-    expect((s.nav.top?.params as { album: unknown }).album).toBe(album);
+    const top = rootNavigator().top;
+    expect(top?.name).toBe('GalleryPhotoView');
+    expect(top?.params).toEqual({ album, start_index: 1, id: '55', isUser: 1, title: 'حفل' });
+    expect((top?.params as { album: unknown }).album).toBe(album);
     expect(sentOf('get_images_inv')).toHaveLength(0);
-    s.nav.pop();
+    rootNavigator().pop();
     await opened;
     expect(s.album.map((a) => a.id)).toEqual([2]);
   });

@@ -6,7 +6,7 @@ import { media_multiple } from '../../Model/media_multiple';
 import type { UploadTask } from '../../platform/file_store';
 import { cropImage } from '../../platform/image_cropper';
 import { pickFiles, type MediaFile } from '../../platform/media_picker';
-import type { AppNavStack } from '../../platform/navigator';
+import { rootNavigator, type AppNavStack } from '../../platform/navigator';
 import { showDialog } from '../../platform/navigator/dialog';
 import type { album_image } from '../../routes';
 import { zv } from '../../zvn/session';
@@ -155,7 +155,8 @@ export async function get_images_inv(s: AlbumHost): Promise<void> {
 
 /** The gallery at `index`; the album reloads when it closes. */
 export async function open(s: AlbumHost, index: number): Promise<void> {
-  await s.nav.push('GalleryPhotoView', {
+  // Full screen, over the tab bar too.
+  await rootNavigator().push('GalleryPhotoView', {
     album: s.album,
     start_index: index,
     id: s.props.id ?? null,

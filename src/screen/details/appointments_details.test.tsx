@@ -156,8 +156,8 @@ describe('a photo announced by a push message', () => {
     expect(zv.image_inv).toEqual([]);
     if (index === null) expect(tab.top?.name).toBe('appointments_details');
     else {
-      expect(tab.top?.name).toBe('GalleryPhotoView');
-      expect(tab.top?.params).toMatchObject({ start_index: index, id: '55', isUser: 1, title: 'عشاء العائلة' });
+      expect(rootNavigator().top?.name).toBe('GalleryPhotoView');
+      expect(rootNavigator().top?.params).toMatchObject({ start_index: index, id: '55', isUser: 1, title: 'عشاء العائلة' });
     }
   });
 

@@ -40,7 +40,7 @@ function UploadTile({ entry, index, onRetry }: { entry: media_multiple; index: n
         onError={() => setDecoded(true)}
       />
       {entry.uploaded === 0 ? (
-        <View style={styles.over} pointerEvents="none">
+        <View style={[styles.over, styles.dim]} pointerEvents="none">
           <Spinner />
           {entry.progress > 0 ? <Text style={styles.percent}>{`${Math.round(entry.progress * 100)}%`}</Text> : null}
         </View>
@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   tile: { width: '31%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
   veil: { backgroundColor: 'rgba(0,0,0,0.55)', gap: 4 },
   percent: { color: colors.white, fontWeight: 'bold', textShadowColor: colors.black, textShadowRadius: 3 },
   retry: { fontSize: 13 },

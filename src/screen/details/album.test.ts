@@ -7,6 +7,7 @@ import { installTestServices } from '../../testing/services';
 import { resetSessionForTests, signIn } from '../../zvn/session';
 import * as albums from './album_actions';
 import { ALBUM } from './album_texts';
+import { rowsNear } from './album_window';
 
 async function settle() {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -288,5 +289,22 @@ describe('the confirmation and the gallery', () => {
     rootNavigator().pop();
     await opened;
     expect(s.album.map((a) => a.id)).toEqual([2]);
+  });
+});
+
+describe('the rows of the album grid that are drawn', () => {
+  // A screen of 800 from `top`; the grid starts at 1000 with rows of 100.
+  test.each([
+    ['the grid below the screen', 0, 10, [0, 10]],
+    ['the grid far below', 0, 300, [0, 14]],
+    ['scrolled into the grid', 3000, 300, [12, 44]],
+    ['scrolled to its end', 30500, 300, [287, 300]],
+    ['scrolled past it', 40000, 300, [300, 300]],
+  ])('%s', (_, top, rows, range) => {
+    expect(rowsNear({ top, height: 800 }, 1000, 100, rows)).toEqual(range);
+  });
+
+  test('before the grid is measured, the first rows only', () => {
+    expect(rowsNear({ top: 0, height: 800 }, 0, -4, 300)).toEqual([0, 4]);
   });
 });

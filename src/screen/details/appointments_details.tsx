@@ -30,7 +30,12 @@ function AppointmentsDetails(props: appointments_detailsProps) {
           <Spinner />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView
+          contentContainerStyle={styles.body}
+          scrollEventThrottle={100}
+          onScroll={(e) => s.album_window.scrolled(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)}
+          onLayout={(e) => s.album_window.scrolled(s.album_window.top, e.nativeEvent.layout.height)}
+        >
           <HeadingRow s={s} shown={shown} />
           <EntryCards s={s} shown={shown} />
           <GuestsCard s={s} shown={shown} />

@@ -37,6 +37,7 @@ import {
 } from './details_records';
 import { GROUP_TITLES, type ReplyGroup } from './texts';
 import * as albums from './album_actions';
+import { ScrollWindow } from './album_window';
 import type { media_multiple } from '../../Model/media_multiple';
 import type { UploadTask } from '../../platform/file_store';
 import type { MediaFile } from '../../platform/media_picker';
@@ -142,6 +143,8 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   album_uploads: media_multiple[] = [];
   picked_files: MediaFile[] = [];
   upload_task: UploadTask<string> | null = null;
+  /** The part of the screen in view, for the album grid. */
+  readonly album_window = new ScrollWindow();
   /** The delayed service prompts appear only while it holds. */
   on_top = true;
 

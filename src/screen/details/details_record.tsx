@@ -1,7 +1,5 @@
 // The entry itself: kind heading, title, inviter, album, collection, meeting
 // link, date, time and place (rows 1 to 10 of the screen).
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { KIND } from '../../api/contract';
 import { getTranslated, Translated } from '../../localizations/language_constrants';
@@ -13,7 +11,8 @@ import { custome_title_add } from '../base/custome_title_add';
 import { Glyph } from '../base/form_controls';
 import { SvgAsset } from '../base/svg_asset';
 import type { _appointments_detailsState } from './appointments_details_state';
-import { CopyIcon, custom_circular_progress_image, custome_text_SelectableText } from './details_elements';
+import { AlbumGrid } from './details_album';
+import { CopyIcon, custome_text_SelectableText } from './details_elements';
 import { bold, ds } from './details_style';
 import { D, KIND_HEADING_APPOINTMENT, KIND_WORDS, LOCATION_EDIT_WORDS } from './texts';
 import type { Section } from './view_rules';
@@ -108,42 +107,6 @@ export function EntryCards({ s, shown }: P) {
       </View>
       {shown.has('place') ? <PlaceCard s={s} shown={shown} location={labels.location} /> : null}
     </>
-  );
-}
-
-function AlbumGrid({ s }: { s: _appointments_detailsState }) {
-  // Two columns, each photo placed in the shorter one.
-  const columns: { i: number; url: string }[][] = [[], []];
-  s.album.forEach((a, i) => columns[columns[0].length <= columns[1].length ? 0 : 1].push({ i, url: a.url ?? '' }));
-  return (
-    <View testID="details-album" style={[ds.card, ds.row, { alignItems: 'flex-start' }]}>
-      {columns.map((col, c) => (
-        <View key={c} style={{ flex: 1, gap: 8 }}>
-          {col.map(({ i, url }) => (
-            <Pressable key={i} testID={`album-${i}`} onPress={() => s.open(i)}>
-              <AlbumPhoto url={url} />
-            </Pressable>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function AlbumPhoto({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <View>
-      {state === 'failed' ? <Text style={[ds.body, { textAlign: 'center', color: colors.red }]}>⚠</Text> : null}
-      {state === 'loading' ? custom_circular_progress_image() : null}
-      <Image
-        source={{ uri: url }}
-        style={{ width: '100%', aspectRatio: 4 / 3, borderRadius: 8, display: state === 'failed' ? 'none' : 'flex' }}
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        cachePolicy="memory-disk"
-      />
-    </View>
   );
 }
 

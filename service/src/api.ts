@@ -16,6 +16,7 @@ import { absolute, add_like, cardOf, delete_ads, get_ads, get_ads_details, get_c
 import { add_apologie } from './details.js';
 import { add_ads } from './publish.js';
 import { pay_package } from './packages.js';
+import { add_invitees } from './invitees.js';
 import { add_image_inv, add_like_image_inv, delete_image_inv, get_images_inv } from './album.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
@@ -437,6 +438,7 @@ const signed: Signed = {
   delete_ads: { run: delete_ads },
   add_ads: { run: add_ads },
   pay_package: { run: pay_package },
+  add_invitees: { run: add_invitees },
   get_images_inv: { run: get_images_inv },
   add_image_inv: { run: add_image_inv },
   add_like_image_inv: { run: add_like_image_inv },

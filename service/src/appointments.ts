@@ -39,7 +39,7 @@ const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
 // The noun each kind's messages name the entry by.
 const noun = (k: Kind) => KINDS[k].noun;
 /** The inviter's name, a guest's name, the city and the place. */
-const NAME_MAX = 100;
+export const NAME_MAX = 100;
 /** The address line a place search gives. */
 const ADDRESS_MAX = 500;
 /** Guests of one entry: a large wedding's list, and what one reply can carry. */
@@ -107,7 +107,7 @@ const chars = (s: string) => [...s].length;
 
 // ---- add_appointment ----------------------------------------------------------
 
-type Check<T> = { ok: T } | { err: string };
+export type Check<T> = { ok: T } | { err: string };
 
 function checkQatta(q: unknown): Check<Record<string, string>> {
   const o = q && typeof q === 'object' && !Array.isArray(q) ? (q as Body) : {};
@@ -162,7 +162,7 @@ function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknow
   };
 }
 
-function checkGuests(kind: Kind, contacts: unknown): Check<GuestIn[]> {
+export function checkGuests(kind: Kind, contacts: unknown): Check<GuestIn[]> {
   let list: unknown;
   try {
     list = typeof contacts === 'string' ? JSON.parse(contacts) : contacts;

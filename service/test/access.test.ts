@@ -29,6 +29,11 @@ const refusals: [string, unknown][] = [
   ['delete_ads', [{ success: 0, message: SESSION_REFUSED }]],
   ['add_ads', [{ success: 0, message: SESSION_REFUSED }]],
   ['pay_package', [{ success: 0, message: SESSION_REFUSED }]],
+  ['add_invitees', [{ success: 0, message: SESSION_REFUSED }]],
+  ['get_images_inv', [{ success: 0, message: SESSION_REFUSED }]],
+  ['add_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
+  ['add_like_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
+  ['delete_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

@@ -1,6 +1,6 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
-import type { AddApologieReply, AddApologieRequest } from './details';
+import type { AddApologieReply, AddApologieRequest, AddInviteesReply, AddInviteesRequest } from './details';
 import type {
   AdKey,
   AddLikeReply,
@@ -85,6 +85,7 @@ export interface Operations {
   delete_ads: { request: AdKey; reply: DeleteAdsReply };
   add_ads: { request: AddAdsRequest; reply: AddAdsReply };
   pay_package: { request: PayPackageRequest; reply: PayPackageReply };
+  add_invitees: { request: AddInviteesRequest; reply: AddInviteesReply };
   get_images_inv: { request: GetImagesInvRequest; reply: GetImagesInvReply };
   add_image_inv: { request: AddImageInvRequest; reply: AddImageInvReply };
   add_like_image_inv: { request: AddLikeImageInvRequest; reply: AddLikeImageInvReply };

@@ -27,6 +27,7 @@ import { add_Appointments } from './screen/home/add_Appointments';
 import { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from './screen/home/add_Appointments_dialogs';
 import { GalleryPhotoView } from './screen/details/GalleryPhotoView';
 import { QuestionDialog } from './screen/details/question_dialog';
+import { invitees_details, invitees_list_details } from './screen/details/invitees_screens';
 import { apologies_details, apologies_details_name_screen, apologies_details_screen } from './screen/details/apologies_screens';
 import { appointments_details } from './screen/details/appointments_details';
 import { replies_invited_print } from './screen/details/replies_invited_print';
@@ -68,6 +69,8 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   add_Appointments: () => add_Appointments,
   appointments_details: () => appointments_details,
   GalleryPhotoView: () => GalleryPhotoView,
+  invitees_details: () => invitees_details,
+  invitees_list_details: () => invitees_list_details,
   apologies_details_screen: () => apologies_details_screen,
   apologies_details: () => apologies_details,
   apologies_details_name_screen: () => apologies_details_name_screen,

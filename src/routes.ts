@@ -4,6 +4,7 @@
 // the names to their components for the app shell.
 import type { Country } from './country_picker_plus/country';
 import type { contacts_model } from './Model/contacts_model';
+import type { invitees_model } from './Model/invitees_model';
 import type { PlacePickerPlusProps } from './PlacePickerPlus/src/place_picker_props';
 import type { TimeOfDay } from './platform/pickers/types';
 import type { NavStack } from './platform/navigator/stack';
@@ -61,6 +62,19 @@ export interface GalleryPhotoViewProps {
   isUser: number;
   /** The entry's title; the shared picture's text on Android. */
   title: string;
+}
+
+export interface invitees_detailsProps {
+  data: ReadonlyArray<invitees_model>;
+}
+
+export interface invitees_list_detailsProps {
+  /** The invitation id. */
+  id: string | null;
+  /** The details screen's own list, changed in place. */
+  data: invitees_model[];
+  /** The entry has the QR service: the picker asks a person count. */
+  is_qr: boolean;
 }
 
 /** A question with "no" and a yes button of the given label. */
@@ -348,6 +362,8 @@ export type RouteTable = {
   add_Appointments: Page<add_AppointmentsProps, '[]'>;
   appointments_details: Page<appointments_detailsProps, DoneSave | 'paid_success'>;
   GalleryPhotoView: Page<GalleryPhotoViewProps>;
+  invitees_details: Page<invitees_detailsProps>;
+  invitees_list_details: Page<invitees_list_detailsProps>;
   apologies_details_screen: Page<apologies_details_screenProps>;
   apologies_details: Page<apologies_detailsProps>;
   apologies_details_name_screen: Page<apologies_details_name_screenProps>;

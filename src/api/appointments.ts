@@ -39,6 +39,20 @@ export interface PaymentDue {
   vip_call_id: string | null;
 }
 
+/** The totals of a "success" 2 reply. */
+export function readPaymentDue(r: JsonMap): PaymentDue {
+  return {
+    type: asText(r, 'type'),
+    attendees: typeof r.attendees === 'number' ? r.attendees : null,
+    invtitle: asText(r, 'invtitle'),
+    invitation_id: asText(r, 'invitation_id'),
+    total_vip: asText(r, 'total_vip'),
+    total_qr: asText(r, 'total_qr'),
+    total_basic: asText(r, 'total_basic'),
+    vip_call_id: asText(r, 'vip_call_id'),
+  };
+}
+
 export type EntryAnswer =
   /** Every element of the reply; element 0 is the record, read by the screen. */
   { due: false; data: JsonMap[] } | { due: true; payment: PaymentDue };
@@ -53,16 +67,7 @@ export function get_appointment(key: string | null): Promise<Result<EntryAnswer>
       if (success !== 2) return refused(r);
       return ok({
         due: true,
-        payment: {
-          type: asText(r, 'type'),
-          attendees: typeof r.attendees === 'number' ? r.attendees : null,
-          invtitle: asText(r, 'invtitle'),
-          invitation_id: asText(r, 'invitation_id'),
-          total_vip: asText(r, 'total_vip'),
-          total_qr: asText(r, 'total_qr'),
-          total_basic: asText(r, 'total_basic'),
-          vip_call_id: asText(r, 'vip_call_id'),
-        },
+        payment: readPaymentDue(r),
       });
     }),
   );

@@ -14,7 +14,7 @@ import { ScreenState } from '../../platform/screen_state';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { createVideoController, type VideoController } from '../../platform/video';
 import { getZrvProvider } from '../../provider/zrv_provider';
-import type { album_image, appointments_detailsProps, PaymentMethodsProps } from '../../routes';
+import type { album_image, appointments_detailsProps } from '../../routes';
 import { clearImageInv } from '../../zvn/session';
 import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
 import { check_username as read_contacts } from '../home/check_username';
@@ -37,6 +37,7 @@ import {
 } from './details_records';
 import { GROUP_TITLES, type ReplyGroup } from './texts';
 import * as albums from './album_actions';
+import { checkout_props, named_guests } from './invitees_state';
 import { ScrollWindow } from './album_window';
 import type { media_multiple } from '../../Model/media_multiple';
 import type { UploadTask } from '../../platform/file_store';
@@ -357,20 +358,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   /** Still to be paid: the checkout replaces everything. */
   private unpaid(r: PaymentDue): void {
-    const props: PaymentMethodsProps = {
-      type_op: 1,
-      type: parseInt(r.type ?? '', 10),
-      attendees: r.attendees,
-      invtitle: r.invtitle ?? '',
-      invitation_id: r.invitation_id ?? '',
-      is_qr: r.total_qr !== null && r.total_qr !== '0',
-      is_vip: r.total_vip !== null && r.total_vip !== '0',
-      total_vip: r.total_vip,
-      total_QR: r.total_qr,
-      total_basic: r.total_basic,
-      vip_call_id: r.vip_call_id ?? '0',
-    };
-    void rootNavigator().pushAndRemoveAll('PaymentMethods', props);
+    void rootNavigator().pushAndRemoveAll('PaymentMethods', checkout_props(r, 1));
   }
 
   /** Names for the guests' numbers, from the cache or the phone book; silent. */
@@ -378,7 +366,16 @@ export class _appointments_detailsState extends ScreenState<appointments_details
     if (this.type === KIND.personal) return;
     dismissKeyBoard();
     const list = await read_contacts();
-    if (list && !this.disposed) this.contacts = list;
+    if (!list || this.disposed) return;
+    this.contacts = list;
+    this.load_contacts();
+    this.setState();
+  }
+
+  /** The shown guests rebuilt from the record's, named from `contacts`; the same list object stays. */
+  load_contacts(): void {
+    const entries = decodeInvitees(this.record?.contacts) ?? [];
+    this.invitees.splice(0, this.invitees.length, ...named_guests(entries, this.contacts, this.owner, zv.user_phone));
   }
 
   // ---- replies
@@ -475,8 +472,19 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   // ---- guests
 
-  /** The invitee counter and the add-guests button: the editable list, or the read-only one. */
-  open_invitees(): void {}
+  /** The invitee counter and the add-guests button: the editable list while guests may be added, else the read-only one. */
+  open_invitees(): void {
+    if (!(this.is_active && this.can_add_invitees)) {
+      void this.nav.push('invitees_details', { data: this.invitees });
+      return;
+    }
+    this.on_top = false;
+    const is_qr = readInt(this.record ?? {}, 'is_qr') === 1;
+    void this.nav.push('invitees_list_details', { id: this.props.id ?? null, data: this.invitees, is_qr }).then(() => {
+      this.on_top = true;
+      void this.get_appointment();
+    });
+  }
 
   // ---- services
 

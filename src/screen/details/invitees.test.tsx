@@ -1,6 +1,7 @@
 import { invitees_model } from '../../Model/invitees_model';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { NavStack, rootNavigator } from '../../platform/navigator';
+import type { Select_Contacts_List_another_wayProps } from '../../routes';
 import { captureConsole, serviceByMethod, type Answer } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
 import { fakeContacts, installTestServices, swapServices } from '../../testing/services';
@@ -121,7 +122,7 @@ describe('the editable list', () => {
     await settle();
     const picker = rootNavigator().top!;
     expect(picker.name).toBe('Select_Contacts_List_another_way');
-    const { contacts, is_qr } = picker.params as { contacts: { phone: string; selected: boolean | null; invitees: number }[]; is_qr: boolean };
+    const { contacts, is_qr } = picker.params as Select_Contacts_List_another_wayProps;
     expect(is_qr).toBe(true);
     expect(contacts.map((c) => [c.phone, c.selected])).toEqual([
       ['+966551110001', null],
@@ -130,7 +131,7 @@ describe('the editable list', () => {
     const hind = contacts[1];
     hind.selected = true;
     hind.invitees = 3;
-    rootNavigator().pop(picked_text(contacts as never[], [hind as never]));
+    rootNavigator().pop(picked_text(contacts, [hind]));
     await adding;
   }
 

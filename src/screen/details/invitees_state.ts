@@ -172,8 +172,9 @@ export class _invitees_list_detailsState extends ScreenState<invitees_list_detai
     this.setState();
     if (!r.value.due) return;
     const result = await this.nav.push('PaymentMethods', { ...checkout_props(r.value.payment, 2), invitees: addedJson });
-    // Left unpaid: those guests are not invited, so they leave the list.
-    if (result !== 'paid_success') {
+    // Left unpaid ("0" is the checkout's back): those guests are not invited, so they leave the list.
+    // After a payment the checkout closes this list too, and the details reload.
+    if (result === '0') {
       this.data.splice(0, this.data.length, ...this.data.filter((g) => !added.includes(g)));
       this.setState();
     }

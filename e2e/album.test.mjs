@@ -94,6 +94,22 @@ test('album: the owner adds two photos after the party, a guest pages to one and
   await gallery.getByTestId('gallery-counter').filter({ hasText: '6 من 6' }).waitFor();
   await guest.mouse.wheel(0, -844);
   await gallery.getByTestId('gallery-counter').filter({ hasText: '5 من 6' }).waitFor();
+  // A double tap zooms the photo in and the next one out again.
+  const scaleOf = () =>
+    guest.evaluate(() => {
+      const pages = [...document.querySelectorAll('[data-testid="gallery-page"]')];
+      const mid = innerHeight / 2;
+      const page = pages.find((p) => {
+        const r = p.getBoundingClientRect();
+        return r.top <= mid && r.bottom >= mid;
+      });
+      return getComputedStyle(page.querySelector('[data-testid="gallery-image"]')).transform;
+    });
+  await guest.mouse.dblclick(195, 422);
+  await waitFor(async () => (await scaleOf()).startsWith('matrix(2.5'));
+  await guest.screenshot({ path: join(artifacts, 'album-gallery-zoomed.png') });
+  await guest.mouse.dblclick(195, 422);
+  await waitFor(async () => (await scaleOf()) === 'none' || (await scaleOf()).startsWith('matrix(1,'));
   await gallery.getByTestId('gallery-like').click();
   await gallery.getByTestId('gallery-likes').filter({ hasText: /^1$/ }).waitFor();
   await guest.screenshot({ path: join(artifacts, 'album-gallery-guest.png') });

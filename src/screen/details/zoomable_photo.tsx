@@ -2,7 +2,7 @@
 // toggles 2.5×, and while zoomed one finger moves the picture.
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { PanResponder, Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 
@@ -20,6 +20,9 @@ interface Props {
   /** True while the picture is zoomed in: the pages must not scroll then. */
   onZoomed(zoomed: boolean): void;
 }
+
+// The browser's clicks come from a mouse as well as a finger; a phone's taps end touches.
+const tapProp = (onTap: () => void) => (Platform.OS === 'web' ? { onClick: onTap } : { onTouchEnd: onTap });
 
 export function ZoomablePhoto({ url, width, height, onZoomed }: Props) {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
@@ -77,7 +80,7 @@ export function ZoomablePhoto({ url, width, height, onZoomed }: Props) {
   };
 
   return (
-    <View testID="gallery-page" style={{ width, height, overflow: 'hidden' }} onTouchEnd={onTap} {...responder.panHandlers}>
+    <View testID="gallery-page" style={{ width, height, overflow: 'hidden' }} {...tapProp(onTap)} {...responder.panHandlers}>
       {state === 'loading' ? (
         <View style={styles.center} pointerEvents="none">
           <Spinner />

@@ -14,7 +14,7 @@ import { colors, textSize, typeface } from '../../zvn/theme';
 export const HEADER_BLUE = colors.headerBlue;
 
 /** The back arrow, pointing to the start side of the right-to-left app. */
-function BackArrow({ size = 25 }: { size?: number }) {
+export function BackArrow({ size = 25 }: { size?: number }) {
   const d = Platform.OS === 'ios' ? 'M9 4l8 8-8 8' : 'M4 12h16M14 6l6 6-6 6';
   return (
     <Svg testID="appbar-back-arrow" width={size} height={size} viewBox="0 0 24 24">

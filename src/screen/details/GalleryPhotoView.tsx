@@ -1,21 +1,12 @@
 // The album full screen: one page per photo, paged vertically, only the
 // pages around the one on screen drawn.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useScreenState } from '../../platform/screen_state';
 import type { album_image, GalleryPhotoViewProps } from '../../routes';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { BackArrow } from '../base/custom_appbar';
 import { custom_circular_progress_map } from '../base/custom_circular_progress';
 import { SvgAsset } from '../base/svg_asset';
 import { _GalleryPhotoViewState } from './gallery_state';
@@ -89,16 +80,7 @@ function GalleryPhotoViewScreen(props: GalleryPhotoViewProps) {
       ) : null}
 
       <Pressable testID="gallery-back" role="button" accessibilityLabel="back" onPress={() => s.nav.pop()} hitSlop={10} style={styles.back}>
-        <Svg width={28} height={28} viewBox="0 0 24 24">
-          <Path
-            d={Platform.OS === 'ios' ? 'M9 4l8 8-8 8' : 'M4 12h16M14 6l6 6-6 6'}
-            fill="none"
-            stroke={colors.white}
-            strokeWidth={2.4}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
+        <BackArrow size={28} />
       </Pressable>
 
       <View style={styles.side}>

@@ -6,14 +6,15 @@ import { add_invitees } from '../../api/details';
 import { Translated } from '../../localizations/language_constrants';
 import { contacts_model } from '../../Model/contacts_model';
 import { invitees_model } from '../../Model/invitees_model';
-import { getAllContacts, requestContactsPermission, type PhoneContact } from '../../platform/contacts';
+import { getAllContacts, type PhoneContact } from '../../platform/contacts';
 import { recordError } from '../../platform/crash';
 import { showDialog } from '../../platform/navigator/dialog';
 import { ScreenState } from '../../platform/screen_state';
 import type { invitees_list_detailsProps, PaymentMethodsProps } from '../../routes';
 import { zv } from '../../zvn/session';
-import { access_to_contacts, check_str, error, mobileFormatter, ZVleading, type LoadingHandle } from '../../zvn/zorvane';
+import { check_str, error, mobileFormatter, ZVleading, type LoadingHandle } from '../../zvn/zorvane';
 import { pick_contacts_list } from '../base/select_contacts/open';
+import { contacts_access } from '../home/check_username';
 import { INVITEES } from './invitees_texts';
 
 /**
@@ -97,17 +98,7 @@ export class _invitees_list_detailsState extends ScreenState<invitees_list_detai
 
   /** The add bar: the phone book offered in the picker, and the chosen guests sent. */
   async loadContacts(): Promise<void> {
-    if (this.sending) return;
-    let granted = false;
-    try {
-      granted = await requestContactsPermission();
-    } catch (e) {
-      recordError(e);
-    }
-    if (!granted) {
-      void access_to_contacts();
-      return;
-    }
+    if (this.sending || !(await contacts_access())) return;
     let book: PhoneContact[];
     const reading = ZVleading(Translated('loading_contacts'));
     try {

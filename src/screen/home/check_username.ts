@@ -132,6 +132,18 @@ export async function refresh_contacts_cache(): Promise<void> {
   }
 }
 
+/** The contacts permission asked for; when refused, the note shows. */
+export async function contacts_access(): Promise<boolean> {
+  let granted = false;
+  try {
+    granted = await requestContactsPermission();
+  } catch (e) {
+    recordError(e);
+  }
+  if (!granted) void access_to_contacts();
+  return granted;
+}
+
 /**
  * The contacts offered on the add screen: the cache, or on a cold cache the
  * phone book read under a loading dialog (and cached when not empty, shortly
@@ -139,16 +151,7 @@ export async function refresh_contacts_cache(): Promise<void> {
  * shown) or the phone book could not be read (the error dialog is shown).
  */
 export async function offered_contacts(): Promise<contacts_model[] | null> {
-  let granted = false;
-  try {
-    granted = await requestContactsPermission();
-  } catch (e) {
-    recordError(e);
-  }
-  if (!granted) {
-    void access_to_contacts();
-    return null;
-  }
+  if (!(await contacts_access())) return null;
   let list = read_contacts_cache();
   let fresh: contacts_model[] | null = null;
   if (!list) {

@@ -39,6 +39,10 @@ test('album: the owner adds two photos after the party, a guest pages to one and
   await openApp(owner, service);
   let details = await openParty(owner);
   assert.equal(await tiles(details).count(), 4);
+  // A guest has the app open in a browser of their own.
+  const guest = await newPhonePage(browser);
+  await signIn(guest, service, SAMPLE_PEOPLE.sara.phone.slice(DIAL.length));
+  await openApp(guest, service);
 
   // The uploads are held back a little, so their tiles can be seen.
   await owner.route('**/files/upload', async (route) => {
@@ -77,16 +81,12 @@ test('album: the owner adds two photos after the party, a guest pages to one and
   await details.getByTestId('details-album').scrollIntoViewIfNeeded();
   await owner.screenshot({ path: join(artifacts, 'album-owner.png') });
 
-  // A guest in a browser of their own sees the new photos and opens the fifth.
-  const guest = await newPhonePage(browser);
-  await signIn(guest, service, SAMPLE_PEOPLE.sara.phone.slice(DIAL.length));
-  await openApp(guest, service);
-  const guestDetails = await openParty(guest);
-  assert.equal(await tiles(guestDetails).count(), 6);
-  assert.equal(await guestDetails.getByTestId('add_photos').count(), 0);
-  await guestDetails.getByTestId('album-4').click();
+  // The guest is told of each new photo; the message opens the album at the first of them.
+  await guest.getByTestId('invitation-open').nth(1).waitFor({ timeout: 15000 });
+  await guest.screenshot({ path: join(artifacts, 'album-push-guest.png') });
+  await guest.getByTestId('invitation-open').last().click();
   const gallery = guest.getByTestId('GalleryPhotoView');
-  await gallery.getByTestId('gallery-counter').filter({ hasText: '5 من 6' }).waitFor();
+  await gallery.getByTestId('gallery-counter').filter({ hasText: '5 من 6' }).waitFor({ timeout: 15000 });
   assert.equal(await gallery.getByTestId('gallery-delete').count(), 0);
   // The next page is one flick down.
   await gallery.getByTestId('gallery-pages').hover();
@@ -145,9 +145,13 @@ test('album: the owner adds two photos after the party, a guest pages to one and
   await details.getByTestId('album-4').waitFor();
   assert.equal(await tiles(details).count(), 5);
 
-  // The guest's album follows once their gallery closes.
+  // The guest's album follows once their gallery closes (another message's dialog, if one is still up, is left by a tap outside).
   await gallery.getByTestId('gallery-back').click();
   await gallery.waitFor({ state: 'detached' });
+  const barrier = guest.getByTestId('dialog-barrier');
+  if (await barrier.isVisible()) await barrier.click({ position: { x: 10, y: 10 } });
+  const guestDetails = guest.getByTestId('appointments_details');
+  assert.equal(await guestDetails.getByTestId('add_photos').count(), 0);
   await waitFor(async () => (await tiles(guestDetails).count()) === 5);
   await guest.context().close();
   await owner.context().close();

@@ -157,6 +157,42 @@ test('album: the owner adds two photos after the party, a guest pages to one and
   await owner.context().close();
 });
 
+test('album: a photo whose registration fails waits under its retry, and the retry registers it once', async () => {
+  const ownerPhone = '512360002';
+  const owner = await newPhonePage(browser);
+  await signIn(owner, service, ownerPhone);
+  const seeded = seedSample(service.db, DIAL + ownerPhone, Date.now());
+  const party = Number(seeded.ids.expired.find((id) => service.db.prepare('SELECT title FROM appointments WHERE id = ?').get(id).title === TITLE));
+  await openApp(owner, service);
+  const details = await openParty(owner);
+  let refuse = true;
+  await owner.route('**/api/app.php', async (route) => {
+    if (refuse && route.request().postDataJSON()?.method === 'add_image_inv') return route.fulfill({ status: 500, body: '' });
+    await route.continue();
+  });
+  await details.getByTestId('add_photos').click();
+  const chooser = owner.waitForEvent('filechooser');
+  await owner.getByTestId('question-yes').click();
+  await (await chooser).setFiles(join(root, 'e2e', 'fixtures', 'picture.png'));
+  await owner.getByTestId('image-crop-done').click();
+  const retry = details.getByTestId('album-retry-0');
+  await retry.waitFor({ timeout: 15000 });
+  await retry.scrollIntoViewIfNeeded();
+  await owner.screenshot({ path: join(artifacts, 'album-retry.png') });
+  const uploads = service.db.prepare('SELECT COUNT(*) AS n FROM files WHERE user_id = ?');
+  const userId = service.db.prepare('SELECT id FROM users WHERE phone = ?').get(DIAL + ownerPhone).id;
+  assert.equal(uploads.get(userId).n, 1);
+
+  refuse = false;
+  await retry.click();
+  await details.getByTestId('album-uploads').waitFor({ state: 'detached' });
+  await details.getByTestId('album-4').waitFor();
+  // The stored picture was registered; it was not uploaded again.
+  assert.equal(uploads.get(userId).n, 1);
+  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM album_images WHERE appointment_id = ? AND active = 1').get(party).n, 5);
+  await owner.context().close();
+});
+
 function likesOf(url) {
   return service.db.prepare('SELECT COUNT(*) AS n FROM album_likes l JOIN album_images a ON a.id = l.image_id WHERE a.url = ?').get(url).n;
 }

@@ -126,13 +126,16 @@ describe('the add-photos pass', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a cancelled crop adds no entry; the pass goes on with the next picture', async () => {
+  test.each([
+    ['cancelled', () => media.crops[0].answer.resolve(null)],
+    ['failed', () => media.crops[0].answer.reject(new Error('cannot decode'))],
+  ])('a %s crop adds no entry; the pass goes on with the next picture', async (_, first) => {
     const s = host();
     const run = albums.firebase_upload(s);
     await settle();
     media.picks[0].answer.resolve([file('a.jpg'), file('b.jpg')]);
     await settle();
-    media.crops[0].answer.resolve(null);
+    first();
     await settle();
     media.crops[1].answer.resolve(file('crop-b.png', true));
     await settle();

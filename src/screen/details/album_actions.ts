@@ -66,7 +66,14 @@ export async function firebase_upload(s: AlbumHost): Promise<void> {
 /** Crops one picked picture into a new upload entry; false when there is no file or the crop was cancelled. */
 export async function crop_image_Multiple(s: AlbumHost, file: MediaFile | null): Promise<boolean> {
   if (!file) return false;
-  const cropped = await cropImage(file, cropOptions(CROP.gallery));
+  let cropped: MediaFile | null;
+  try {
+    cropped = await cropImage(file, cropOptions(CROP.gallery));
+  } catch (e) {
+    // A picture the cropper cannot open is passed over like a cancelled one.
+    console.log('crop failed:', String(e));
+    return false;
+  }
   if (!cropped) return false;
   const filename = `mem_${Math.floor(Math.random() * 99999999)}.png`;
   s.album_uploads.push(new media_multiple(filename, cropped.uri, 0, cropped));

@@ -1,6 +1,6 @@
 // The album full screen: one page per photo, paged vertically, only the
 // pages around the one on screen drawn.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useScreenState } from '../../platform/screen_state';
@@ -28,6 +28,56 @@ function Icon({ d, color, size = 30 }: { d: string; color: string; size?: number
   );
 }
 
+interface PagesProps {
+  album: album_image[];
+  /** Changes when the album list changed in place. */
+  version: number;
+  size: { width: number; height: number };
+  scrollEnabled: boolean;
+  initialIndex: number;
+  onIndex(index: number): void;
+  onZoomed(zoomed: boolean): void;
+  listRef: React.RefObject<FlatList<album_image> | null>;
+}
+
+/** The pages themselves; drawn again only when the album, the size or the zoom changes, not on every page. */
+const Pages = memo(function Pages({ album, version, size, scrollEnabled, initialIndex, onIndex, onZoomed, listRef }: PagesProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: album_image }) => <ZoomablePhoto url={item.url ?? ''} width={size.width} height={size.height} onZoomed={onZoomed} />,
+    [size, onZoomed],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: size.height, offset: size.height * index, index }), [size]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onIndex(Math.round(e.nativeEvent.contentOffset.y / size.height)),
+    [onIndex, size],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      testID="gallery-pages"
+      data={album}
+      extraData={version}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      pagingEnabled
+      bounces
+      alwaysBounceVertical
+      scrollEnabled={scrollEnabled}
+      showsVerticalScrollIndicator={false}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={initialIndex}
+      initialNumToRender={1}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      removeClippedSubviews
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+});
+
+const keyOf = (a: album_image, i: number) => `${a.id ?? 'x'}-${i}`;
+
 function GalleryPhotoViewScreen(props: GalleryPhotoViewProps) {
   const s = useScreenState((p: GalleryPhotoViewProps) => new _GalleryPhotoViewState(p), props);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -38,44 +88,28 @@ function GalleryPhotoViewScreen(props: GalleryPhotoViewProps) {
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
   const height = size?.height ?? 0;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height > 0) s.onPageChanged(Math.round(e.nativeEvent.contentOffset.y / height));
-  };
+  const onIndex = useCallback((i: number) => s.onPageChanged(i), [s]);
+  // The page the gallery opened at, for the list's first draw only.
+  const [initialIndex] = useState(s.currentIndex);
   // A delete may move the page on screen: the list follows the state.
   useEffect(() => {
     if (height > 0 && s.album.length > 0) list.current?.scrollToOffset({ offset: s.currentIndex * height, animated: false });
   }, [s.version, height, s]);
-  const renderItem = useCallback(
-    ({ item }: { item: album_image }) =>
-      size ? <ZoomablePhoto url={item.url ?? ''} width={size.width} height={size.height} onZoomed={setZoomed} /> : null,
-    [size],
-  );
 
   const photo = s.current;
   const likes = typeof photo?.likes === 'number' ? photo.likes : 0;
   return (
     <View testID="GalleryPhotoView" style={styles.page} onLayout={onLayout}>
       {size ? (
-        <FlatList
-          ref={list}
-          testID="gallery-pages"
-          data={s.album}
-          extraData={s.version}
-          keyExtractor={(a, i) => `${a.id ?? 'x'}-${i}`}
-          renderItem={renderItem}
-          pagingEnabled
-          bounces
-          alwaysBounceVertical
+        <Pages
+          album={s.album}
+          version={s.version}
+          size={size}
           scrollEnabled={!zoomed}
-          showsVerticalScrollIndicator={false}
-          getItemLayout={(_, index) => ({ length: size.height, offset: size.height * index, index })}
-          initialScrollIndex={s.currentIndex}
-          initialNumToRender={1}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          removeClippedSubviews
-          onScroll={onScroll}
-          scrollEventThrottle={16}
+          initialIndex={initialIndex}
+          onIndex={onIndex}
+          onZoomed={setZoomed}
+          listRef={list}
         />
       ) : null}
 

@@ -227,6 +227,8 @@ export function fakeApplePay(answer: PaymentSheetAnswer | Error = { code: 'cance
     },
   };
   return sheet;
+}
+
 /** Cached pictures by address, and what was shared. */
 export interface FakeImageShare extends ImageShare {
   readonly files: Map<string, string>;

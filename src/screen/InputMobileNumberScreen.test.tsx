@@ -109,6 +109,9 @@ describe('number validation', () => {
     expect(s.max_length).toBe(9);
     expect(s.accept_typed('5123456789')).toBe('512345678');
     expect(s.accept_typed('5a1-2')).toBe('512');
+    // An Arabic or Persian keyboard's digits, the "05" form kept for the check to rewrite.
+    expect(s.accept_typed('٠٥١٢٣٤٥٦٧٨')).toBe('051234567');
+    expect(s.accept_typed('۵۱۲۳۴۵۶۷۸')).toBe('512345678');
     s.onCountryChanged(EG);
     expect(s.max_length).toBe(16);
     s.controller_number.text = s.accept_typed('51234567890');

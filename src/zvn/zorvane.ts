@@ -117,6 +117,16 @@ export function replaceArabicNumber(text: string): string {
   return out;
 }
 
+const PERSIAN_ZERO = 0x06f0;
+
+/**
+ * Digits typed on an Arabic or Persian keyboard as ASCII digits, for fields
+ * that keep digits only (the service reads ASCII ones).
+ */
+export function asciiDigits(text: string): string {
+  return replaceArabicNumber(text).replace(/[\u06f0-\u06f9]/g, (c) => String(c.charCodeAt(0) - PERSIAN_ZERO));
+}
+
 function replaceLeading(text: string, prefix: string, by: string): string {
   return by + text.slice(prefix.length);
 }

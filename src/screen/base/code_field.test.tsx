@@ -44,6 +44,19 @@ test.each([
   expect(onCompleted).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['Arabic-Indic', '٤'],
+  ['Persian', '۴'],
+])('a digit of an %s keyboard fills its cell as an ASCII digit', (_, typed) => {
+  const { controller, onChanged, input } = setup();
+  act(() => {
+    controller.text = '43';
+  });
+  fireEvent.changeText(input(), '43' + typed);
+  expect(controller.text).toBe('434');
+  expect(onChanged).toHaveBeenCalledWith('434');
+});
+
 test('deleting a digit is a change, not a completion', () => {
   const { controller, onChanged, onCompleted, input } = setup();
   act(() => {

@@ -44,10 +44,11 @@ describe('typing', () => {
 describe('number field', () => {
   test.each([
     // [start text, typed or pasted result, max_length, kept]
-    ['', '1a2-b٣ 3', 10, '123'],
+    ['', '1a2-b٣ 3', 10, '1233'],
     ['', '12ab34cd56', 4, '1234'],
     ['1234', '12345', 4, '1234'],
-    ['', '٠١٢', 4, ''],
+    ['', '٠١٢', 4, '012'],
+    ['', '۵۱۲۳۴', 4, '5123'],
     ['', '98x7654321', undefined, '987654321'],
   ])('from %j, input %j with max_length %p keeps %j', (start, typed, max, kept) => {
     const c = new TextEditingController(start);

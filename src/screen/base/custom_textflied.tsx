@@ -4,6 +4,7 @@ import { add_icon } from './add_icon';
 import { custome_text_details } from './custome_title_add';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { colors, textSize, typeface } from '../../zvn/theme';
+import { asciiDigits } from '../../zvn/zorvane';
 
 export { custome_text_details, TextEditingController };
 
@@ -18,9 +19,12 @@ export function useControllerText(controller: TextEditingController): string {
   );
 }
 
-/** Keeps the digits 0-9 only, in their order, and at most `max_length` of them. */
+/**
+ * Keeps the digits 0-9 only, in their order, and at most `max_length` of
+ * them; Arabic-Indic and Persian digits count as the ASCII ones.
+ */
 export function digits_only(text: string, max_length?: number): string {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = asciiDigits(text).replace(/[^0-9]/g, '');
   return max_length === undefined || max_length < 0 ? digits : digits.slice(0, max_length);
 }
 

@@ -18,6 +18,7 @@ import {
 import type { TimeOfDay } from '../../platform/pickers/types';
 import type { DatePickerParams, TimePickerParams, TimeWheelParams } from '../../routes';
 import { AlertDialog } from '../../zvn/dialogs';
+import { asciiDigits } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
 // The app's own date and time pickers, drawn as routes of the root navigator
@@ -178,8 +179,8 @@ export function PickerActions({
 
 const hour12 = (hour: number) => (hour % 12 === 0 ? 12 : hour % 12);
 
-/** Digits only, Arabic-Indic ones read as ASCII. */
-const digits = (text: string) => text.replace(/[٠-٩]/g, (c) => String(c.charCodeAt(0) - 0x0660)).replace(/[^0-9]/g, '');
+/** Digits only, Arabic-Indic and Persian ones read as ASCII. */
+const digits = (text: string) => asciiDigits(text).replace(/[^0-9]/g, '');
 
 /**
  * Hour (1-12) and minute fields with steps up and down and the half of the

@@ -8,12 +8,27 @@ import { seedAds, type SeededAds } from './seed_ads.js';
 import { zonedEpoch, zonedStamp } from './zone.js';
 
 const HOUR = 3_600_000;
+/** The title of the sample's wedding, by which a seeded user is known. */
+const SAMPLE_MARK = 'حفل زواج عبدالله';
 
 /** The other accounts the sample invites and is invited by; they are in the sample phone book too. */
 export const SAMPLE_PEOPLE = {
   sara: { name: 'سارة العتيبي', phone: '+966511110001' },
   khalid: { name: 'خالد الشهري', phone: '+966511110002' },
 } as const;
+
+/** Stand-ins for a sample person whose number is the one being seeded. */
+const SPARE_PEOPLE = [
+  { name: 'ريم الحربي', phone: '+966511110003' },
+  { name: 'سلمان المطيري', phone: '+966511110004' },
+] as const;
+
+/** The sample's other people for `phone`: never the seeded user themself. */
+function othersFor(phone: string): Record<keyof typeof SAMPLE_PEOPLE, { name: string; phone: string }> {
+  const spares = SPARE_PEOPLE.filter((p) => p.phone !== phone);
+  const pick = (p: { name: string; phone: string }) => (p.phone === phone ? spares[0] : p);
+  return { sara: pick(SAMPLE_PEOPLE.sara), khalid: pick(SAMPLE_PEOPLE.khalid) };
+}
 
 export interface SeedResult {
   userId: number;
@@ -82,16 +97,18 @@ export function seedCoupons(db: DB): void {
 export function seedSample(db: DB, phone: string, now: number): SeedResult {
   return db.transaction((): SeedResult => {
     seedCoupons(db);
+    const people = othersFor(phone);
     const me = userFor(db, phone, now);
-    const sara = userFor(db, SAMPLE_PEOPLE.sara.phone, now);
-    const khalid = userFor(db, SAMPLE_PEOPLE.khalid.phone, now);
+    const sara = userFor(db, people.sara.phone, now);
+    const khalid = userFor(db, people.khalid.phone, now);
     const p = prices(db);
     const ids: SeedResult['ids'] = { private: [], sent: [], received: [], expired: [], complete: [] };
+    // The user is never their own guest: a sample guest with their number is left out.
     const guests: GuestIn[] = [
-      { username: SAMPLE_PEOPLE.sara.name, phone: SAMPLE_PEOPLE.sara.phone, companions: 1 },
+      { username: people.sara.name, phone: people.sara.phone, companions: 1 },
       { username: 'محمد القحطاني', phone: '+966551234567', companions: 0 },
       { username: 'نورة الدوسري', phone: '+966562223344', companions: 2 },
-    ];
+    ].filter((g) => g.phone !== phone);
     const silent = () => {};
     /** Saves an entry and settles its order, as a completed payment would. */
     const add = (e: Omit<NewEntry, keyof typeof blank> & Partial<NewEntry>, paid = true): number => {
@@ -106,7 +123,7 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
     const wedding = add({
       ownerId: me,
       kind: 3,
-      title: 'حفل زواج عبدالله',
+      title: SAMPLE_MARK,
       name: 'أبو عبدالله',
       ...at(now, 24 * 10),
       ...riyadh,
@@ -157,8 +174,8 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
     // Guests' replies to the wedding: the chart shows every group.
     const reply = db.prepare(`INSERT INTO replies (guest_id, reason, created_at)
                               SELECT id, ?, ? FROM guests WHERE appointment_id = ? AND phone = ?`);
-    reply.run('سأحاول', now - 2 * HOUR, wedding, SAMPLE_PEOPLE.sara.phone);
-    reply.run('سـأحـضـر', now - HOUR, wedding, SAMPLE_PEOPLE.sara.phone);
+    reply.run('سأحاول', now - 2 * HOUR, wedding, people.sara.phone);
+    reply.run('سـأحـضـر', now - HOUR, wedding, people.sara.phone);
     reply.run('اعتذر', now - HOUR, wedding, '+966551234567');
 
     const me_guest: GuestIn = { username: 'أنا', phone, companions: 0 };
@@ -166,7 +183,7 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
       ownerId: sara,
       kind: 3,
       title: 'عشاء عائلي',
-      name: SAMPLE_PEOPLE.sara.name,
+      name: people.sara.name,
       ...at(now, 24 * 3),
       city: 'جدة',
       place: 'حي الشاطئ',
@@ -177,7 +194,7 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
       ownerId: khalid,
       kind: 2,
       title: 'مقابلة عمل',
-      name: SAMPLE_PEOPLE.khalid.name,
+      name: people.khalid.name,
       ...at(now, 30),
       ...riyadh,
       guests: [me_guest],
@@ -204,7 +221,7 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
           ownerId: sara,
           kind: 3,
           title: 'حفل تخرج نورة',
-          name: SAMPLE_PEOPLE.sara.name,
+          name: people.sara.name,
           ...at(now, -24 * 10),
           ...riyadh,
           guests: [me_guest],
@@ -229,7 +246,7 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
       guests,
     });
     ids.expired.push(String(party));
-    reply.run('سـأحـضـر', now - 30 * HOUR, party, SAMPLE_PEOPLE.sara.phone);
+    reply.run('سـأحـضـر', now - 30 * HOUR, party, people.sara.phone);
     reply.run('سأحاول', now - 40 * HOUR, party, '+966562223344');
     const photo = db.prepare('INSERT INTO album_images (appointment_id, url, created_at) VALUES (?, ?, ?)');
     for (let i = 1; i <= 4; i++) photo.run(party, `/images/album/sample-${i}.png`, now - (20 - i) * HOUR);
@@ -280,11 +297,19 @@ export function seedSample(db: DB, phone: string, now: number): SeedResult {
 
     const log = (m: Parameters<typeof recordNotification>[2], ago: number) => recordNotification(db, me, m, now - ago);
     log({ type: 'general', title: 'مرحباً بك في زورفان', body: 'نظّم مواعيدك وأرسل دعواتك بسهولة' }, 5 * 24 * HOUR);
-    log({ type: 'invitation', id: String(interview), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.khalid.name} يدعوك إلى: مقابلة عمل` }, 3 * HOUR);
-    log({ type: 'invitation', id: String(dinner), title: 'دعوة جديدة', body: `${SAMPLE_PEOPLE.sara.name} يدعوك إلى: عشاء عائلي` }, HOUR);
+    log({ type: 'invitation', id: String(interview), title: 'دعوة جديدة', body: `${people.khalid.name} يدعوك إلى: مقابلة عمل` }, 3 * HOUR);
+    log({ type: 'invitation', id: String(dinner), title: 'دعوة جديدة', body: `${people.sara.name} يدعوك إلى: عشاء عائلي` }, HOUR);
     const ads = seedAds(db, { me, others: [sara, khalid] }, now);
     return { userId: me, ids, ads };
   })();
+}
+
+/** Whether `phone` already owns the sample's entries (a second seed adds nothing). */
+export function alreadySeeded(db: DB, phone: string): boolean {
+  const row = db
+    .prepare(`SELECT 1 FROM appointments a JOIN users u ON u.id = a.owner_id WHERE u.phone = ? AND a.title = ? LIMIT 1`)
+    .get(phone, SAMPLE_MARK);
+  return row !== undefined;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
@@ -293,11 +318,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error('usage: node --import tsx service/src/seed.ts --db FILE --phone +9665XXXXXXXX');
     process.exit(2);
   }
-  if (Object.values(SAMPLE_PEOPLE).some((x) => x.phone === values.phone)) {
-    console.error(`${values.phone} is one of the sample's other people; pick another number`);
-    process.exit(2);
-  }
   const db = openDatabase(values.db);
+  if (alreadySeeded(db, values.phone)) {
+    db.close();
+    console.log(`${values.phone} already has the sample entries in ${values.db}; nothing added`);
+    process.exit(0);
+  }
   const { ids } = seedSample(db, values.phone, Date.now());
   db.close();
   const counts = Object.entries(ids)

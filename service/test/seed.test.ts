@@ -47,6 +47,22 @@ describe('sample data', () => {
     assert.ok(logs.some((l: { type: string; id: string }) => l.type === 'invitation' && ids.received.includes(l.id)));
   });
 
+  test('any number can be seeded, the sample\'s own guests and people included', () => {
+    for (const phone of ['+966551234567', '+966562223344', SAMPLE_PEOPLE.sara.phone, SAMPLE_PEOPLE.khalid.phone]) {
+      const db = openDatabase(':memory:');
+      try {
+        const { userId, ids } = seedSample(db, phone, T0);
+        assert.ok(ids.received.length > 0 && ids.sent.length > 0, phone);
+        const self = db
+          .prepare('SELECT COUNT(*) AS n FROM guests g JOIN appointments a ON a.id = g.appointment_id WHERE a.owner_id = ? AND g.phone = ?')
+          .get(userId, phone) as { n: number };
+        assert.equal(self.n, 0, `${phone} is not a guest of their own entries`);
+      } finally {
+        db.close();
+      }
+    }
+  });
+
   test('the seed command fills a fresh database file', async () => {
     const db = join(mkdtempSync(join(tmpdir(), 'zv-seed-')), 'seed.db');
     const { stdout } = await promisify(execFile)(process.execPath, [
@@ -59,6 +75,8 @@ describe('sample data', () => {
       PHONE,
     ]);
     assert.match(stdout, /seeded \+966512121212/);
+    const again = await promisify(execFile)(process.execPath, ['--import', 'tsx', join(serviceDir, 'src', 'seed.ts'), '--db', db, '--phone', PHONE]);
+    assert.match(again.stdout, /already has the sample entries/);
     const check = new Database(db, { readonly: true });
     try {
       const n = check.prepare('SELECT COUNT(*) AS n FROM appointments a JOIN users u ON u.id = a.owner_id WHERE u.phone = ?').get(PHONE) as {

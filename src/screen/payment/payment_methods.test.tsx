@@ -103,7 +103,7 @@ describe('the receipt', () => {
       {
         'receipt-sub-total-vip': m('100.00'),
         'receipt-sub-total-qr': m('50.00'),
-        'receipt-coupon': m('17.25'),
+        'receipt-coupon': m('15.00'),
         'receipt-vat': m('20.25'),
         'receipt-total': m('155.25'),
       },
@@ -116,7 +116,7 @@ describe('the receipt', () => {
         ['Percent', '20'],
       ],
       {
-        'receipt-coupon': m('34.50'),
+        'receipt-coupon': m('30.00'),
         'receipt-vat': m('18.00'),
         'receipt-total': m('138.00'),
       },
@@ -183,6 +183,39 @@ describe('the receipt', () => {
     }
     expect(rootNavigator().top?.name).toBe('PaymentMethods');
     for (const [id, expected] of Object.entries(rows)) expect([id, value(id)]).toEqual([id, expected]);
+  });
+
+  // The rows are all before VAT but the VAT and the total: subtotals − discount + VAT = total, to the halala.
+  test.each<[string, PaymentMethodsProps, string[], string]>([
+    ['VIP of 23 with 10 %', { ...basic, is_vip: true, total_vip: '23' }, ['10'], '20.70'],
+    ['VIP and QR with 10 %', vipQr, ['10'], '155.25'],
+    ['VIP and QR with 10 % then 20 %', vipQr, ['10', '20'], '138.00'],
+    ['VIP and QR with 7 %', vipQr, ['7'], '160.43'],
+    ['QR of 11.5 with 33 %', { ...basic, is_qr: true, total_QR: '11.5' }, ['33'], '7.71'],
+    ['VIP of 99.99 with 15 %', { ...basic, is_vip: true, total_vip: '99.99' }, ['15'], '84.99'],
+  ])('%s: the rows add up to the total', async (_name, props, coupons, total) => {
+    openCheckout(props);
+    for (const d of coupons) {
+      answers.push(coupon(d));
+      await applyCoupon('SAVE');
+    }
+    const halalas = (id: string) => {
+      const v = value(id) as string | null;
+      return v === null ? 0 : Math.round(Number(v.replace(' ريال ', '')) * 100);
+    };
+    expect(value('receipt-total')).toBe(m(total));
+    const sum = halalas('receipt-sub-total-vip') + halalas('receipt-sub-total-qr') - halalas('receipt-coupon') + halalas('receipt-vat');
+    expect(sum).toBe(halalas('receipt-total'));
+  });
+
+  test('a coupon on the basic service alone: the discount row before VAT, the request with VAT', async () => {
+    openCheckout(basic);
+    answers.push(coupon('10'));
+    await applyCoupon('ZV10');
+    expect([value('receipt-coupon'), value('receipt-vat'), value('receipt-total')]).toEqual([m('2.00'), m('2.70'), m('20.70')]);
+    answers.push(never());
+    fireEvent.press(screen.getByTestId('checkout-continue'));
+    expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '20.70', discount: { discount: '2.30' } });
   });
 
   test('after six coupons the coupon button is gone and continue pays without the question', async () => {
@@ -449,7 +482,7 @@ describe('a coupon that takes the total to 0', () => {
     expect(rootNavigator().top?.params).toEqual({ title: 'جاري تنفيذ العملية' });
     expect(sent.at(-1)).toMatchObject({ method: 'create_pay', total: '0.00', discount: { discount: '115.00' } });
     const under = (id: string) => screen.getByTestId(`${id}-value`, { includeHiddenElements: true }).props.children;
-    expect([under('receipt-coupon'), under('receipt-vat'), under('receipt-total')]).toEqual([m('115.00'), m('0.00'), m('0.00')]);
+    expect([under('receipt-coupon'), under('receipt-vat'), under('receipt-total')]).toEqual([m('100.00'), m('0.00'), m('0.00')]);
   });
 
   test('the payment request failing leaves the coupon dialog and the message, and no loading dialog', async () => {

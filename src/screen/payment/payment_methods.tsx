@@ -68,6 +68,8 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
   amount_total = 0;
   amount_discount = 0;
   amount_vat = 0;
+  /** The discount as the receipt shows it: before VAT, like the subtotals. */
+  amount_discount_net = 0;
   coupon_id = '0';
   coupon_code = '0';
   coupon_type = '0';
@@ -98,9 +100,22 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
     if (p.is_qr) this.amount_qr = readReal(p.total_QR);
     if (!p.is_vip && !p.is_qr) this.amount_basic = readReal(p.total_basic);
     this.amount_gross = this.amount_total = this.amount_vip + this.amount_qr + this.amount_basic;
-    this.amount_vat = this.amount_total - this.amount_total / 1.15;
     if (p.is_vip) this.amount_vip = this.amount_vip / 1.15;
     if (p.is_qr) this.amount_qr = this.amount_qr / 1.15;
+    this.settle_vat();
+  }
+
+  /**
+   * The VAT row and the discount row in the subtotals' basis (before VAT),
+   * in whole halalas, so that subtotals − discount + VAT is the total as
+   * shown. What is sent to the service keeps the amounts with VAT.
+   */
+  private settle_vat(): void {
+    const h = (riyal: number) => Math.round(Number(riyal.toFixed(2)) * 100);
+    const net = h(this.amount_vip) + h(this.amount_qr) + h(this.amount_basic / 1.15);
+    const discount = h(this.amount_discount / 1.15);
+    this.amount_discount_net = discount / 100;
+    this.amount_vat = (h(this.amount_total) - (net - discount)) / 100;
   }
 
   getType(): string {
@@ -227,7 +242,7 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       // an earlier one. The total still includes VAT.
       this.amount_discount = (this.amount_gross / 100) * d;
       this.amount_total = this.amount_gross - this.amount_discount;
-      this.amount_vat = this.amount_total - this.amount_total / 1.15;
+      this.settle_vat();
     });
 
     if (!isZero(this.amount_total)) {
@@ -406,7 +421,7 @@ export function PaymentMethods(props: PaymentMethodsProps) {
   }
   if (props.is_vip) rows.push({ id: 'receipt-sub-total-vip', label: Translated('sub_total'), value: money(state.amount_vip) });
   if (props.is_qr) rows.push({ id: 'receipt-sub-total-qr', label: Translated('sub_total_qr'), value: money(state.amount_qr) });
-  if (state.coupon_count > 1) rows.push({ id: 'receipt-coupon', label: Translated('coupon_discount'), value: money(state.amount_discount) });
+  if (state.coupon_count > 1) rows.push({ id: 'receipt-coupon', label: Translated('coupon_discount'), value: money(state.amount_discount_net) });
   rows.push({ id: 'receipt-vat', label: Translated('tax_amount'), value: money(state.amount_vat) });
   rows.push({ id: 'receipt-total', label: Translated('total'), value: money(state.amount_total) });
 

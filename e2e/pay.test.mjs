@@ -91,7 +91,8 @@ test('an unpaid occasion: a 10 % coupon, the card page, paid, and it leaves the 
   await page.getByTestId('coupon-field').fill('ZV10');
   await page.getByTestId('coupon-verify').click();
   await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
-  assert.match(await value(page, 'receipt-coupon'), /^10\.35 ريال/);
+  // The discount before VAT, like the subtotals: 60 + 30 − 9 + 12.15 = 93.15.
+  assert.match(await value(page, 'receipt-coupon'), /^9\.00 ريال/);
   assert.match(await value(page, 'receipt-total'), /^93\.15 ريال/);
   assert.match(await value(page, 'receipt-vat'), /^12\.15 ريال/);
   await page.screenshot({ path: join(artifacts, 'pay-coupon-receipt.png') });

@@ -47,7 +47,7 @@ describe('sample data', () => {
     assert.ok(logs.some((l: { type: string; id: string }) => l.type === 'invitation' && ids.received.includes(l.id)));
   });
 
-  test('any number can be seeded, the sample\'s own guests and people included', () => {
+  test("any number can be seeded, the sample's own guests and people included", () => {
     for (const phone of ['+966551234567', '+966562223344', SAMPLE_PEOPLE.sara.phone, SAMPLE_PEOPLE.khalid.phone]) {
       const db = openDatabase(':memory:');
       try {

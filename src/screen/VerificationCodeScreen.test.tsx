@@ -5,7 +5,8 @@ import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
 import { captureConsole, queuedService, type Answer } from '../testing/fake_service';
 import { resetSessionForTests, zv } from '../zvn/session';
-import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode } from './VerificationCodeScreen';
+import { VerificationCodeScreen, _VerificationCodeScreenState, extractCode, show_sign_in_message } from './VerificationCodeScreen';
+import { renderTop } from '../testing/render_top';
 import { installTestServices, patchService } from '../testing/services';
 
 const PHONE = '+966512345678';
@@ -290,4 +291,12 @@ describe('the screen', () => {
     expect(sent[0]).toMatchObject({ method: 'phone_conf', code: '4321' });
     expect(screen.getByTestId('code_field-input').props.value).toBe('');
   });
+});
+
+test('the message dialog: its cancel mark closes it, as a tap outside does', async () => {
+  const closed = show_sign_in_message('يرجى إدخال رقم جوال صحيح');
+  renderTop();
+  fireEvent.press(screen.getByTestId('sign-in-message-close'));
+  await expect(closed).resolves.toBeUndefined();
+  expect(names()).toEqual(['InputMobileNumberScreen', 'VerificationCodeScreen']);
 });

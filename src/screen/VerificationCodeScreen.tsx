@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { box } from '../platform/box';
-import { rootNavigator, showDialog } from '../platform/navigator';
+import { rootNavigator, showDialog, useRoute } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { startListener, type StopListening } from '../platform/sms_autofill';
 import { Translated } from '../localizations/language_constrants';
@@ -34,17 +34,19 @@ function CancelIcon({ size = 130, color = colors.blue }: { size?: number; color?
 export type { SignInMessageProps, VerificationCodeScreenProps };
 
 export function SignInMessage({ text }: SignInMessageProps) {
+  const route = useRoute();
   return (
     <AlertDialog>
       <Text style={styles.messageTitle}>{text}</Text>
-      <View style={styles.messageIcon}>
+      {/* The mark looks like a close button, so it is one. */}
+      <Pressable testID="sign-in-message-close" role="button" onPress={() => route.pop()} style={styles.messageIcon}>
         <CancelIcon />
-      </View>
+      </Pressable>
     </AlertDialog>
   );
 }
 
-/** The sign-in screens' messages: a bold title over a large cancel mark, closed by a tap outside. */
+/** The sign-in screens' messages: a bold title over a large cancel mark; the mark or a tap outside closes it. */
 export function show_sign_in_message(text: string): Promise<string | undefined> {
   return showDialog('sign_in_message', { text }).closed;
 }
@@ -270,7 +272,7 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
 
 const styles = StyleSheet.create({
   messageTitle: { fontSize: textSize.title, color: colors.ink, textAlign: 'center', ...typeface('bold'), marginBottom: 12 },
-  messageIcon: { alignItems: 'center' },
+  messageIcon: { alignSelf: 'center' },
   page: { flex: 1, backgroundColor: colors.navy, direction: 'rtl' },
   // The picture covers the page whatever its own size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -13,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { RouteRegistryContext, routeComponent, useRouteRegistry, type RouteRegistry } from './registry';
 import { RouteContext, routeHandle } from './route_context';
 import { rootNavigator, type AppNavStack } from './root';
+import { followBrowserBack, type BrowserWindow } from './browser_keys';
 import type { OpenRoute } from './stack';
 
 // Mirrors the root NavStack into a React Navigation native stack where every
@@ -136,6 +137,11 @@ export function RootNavigator({ routes: registry, transitionMs = 400 }: { routes
       stack.onExit = undefined;
       sub.remove();
     };
+  }, [stack]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+    return followBrowserBack(stack, window as unknown as BrowserWindow);
   }, [stack]);
 
   const names = useMemo(() => Object.keys(registry), [registry]);

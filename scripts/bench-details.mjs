@@ -4,6 +4,7 @@
 // Uses the exported web build in dist/web (npx expo export -p web --output-dir dist/web).
 import { homeGroup, launch, newPhonePage, signIn, startService } from '../e2e/harness.mjs';
 import { zonedEpoch, zonedStamp } from '../service/src/zone.ts';
+import { figure } from './figures.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const PHONE = '512349998';
@@ -104,20 +105,14 @@ async function reportBuilt() {
   return page.evaluate(() => window.__paintedAt - window.__tapAt);
 }
 
-function line(name, rate, times) {
-  const t = [...times].sort((a, b) => a - b);
-  const median = t[Math.floor(t.length / 2)];
-  console.log(`${name} @${rate}x: median ${median.toFixed(0)} ms [min ${t[0].toFixed(0)} – max ${t[t.length - 1].toFixed(0)}], n=${t.length}`);
-}
-
 for (const rate of [1, 4]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const frames = [];
   const reports = [];
   for (let i = 0; i < runs; i++) frames.push(await detailsFrame());
   for (let i = 0; i < runs; i++) reports.push(await reportBuilt());
-  line('details of 500 guests and 200 replies, first full frame after the reply', rate, frames);
-  line('80-guest report built and shown after the tap', rate, reports);
+  figure('details of 500 guests and 200 replies, first full frame after the reply', rate, frames);
+  figure('80-guest report built and shown after the tap', rate, reports);
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 await browser.close();

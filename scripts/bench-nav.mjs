@@ -1,16 +1,21 @@
-// How much of the app redraws when one route opens: signs a user with the
-// sample entries in, loads the web build on the main screen, opens the kind
-// sheet from the bar's centre item and counts React's commits and the
-// components drawn again, as React's developer tools would (a component
-// counts when React ran it during a commit), then the time from the tap to
-// the sheet on screen with the CPU slowed four times (median of 5).
+// Moving between screens. How much of the app redraws when one route
+// opens: signs a user with the sample entries in, loads the web build on the
+// main screen, opens the kind sheet from the bar's centre item and counts
+// React's commits and the components drawn again, as React's developer tools
+// would (a component counts when React ran it during a commit). Then the
+// time from a tap (its pointerdown) to the end of the first painted frame of
+// what it opens, at full speed and with the CPU slowed 4 times: "+" → the
+// kind sheet, a kind → the add form, an unpaid home row → the checkout's
+// receipt (with the entry's request on the way).
 //
-//   npx expo export -p web --output-dir dist/web
-//   node --import tsx scripts/bench_nav_renders.mjs
+//   node --import tsx scripts/bench-nav.mjs [runs]
 //
 // ZV_WEB_DIST points at another web build to compare with.
 import { seedSample } from '../service/src/seed.ts';
-import { DIAL, launch, newPhonePage, openApp, signIn, startService } from '../e2e/harness.mjs';
+import { DIAL, homeGroup, launch, newPhonePage, openApp, signIn, startService } from '../e2e/harness.mjs';
+import { atRates, timeAction } from './figures.mjs';
+
+const runs = Number(process.argv[2] ?? 7);
 
 // Installed before the page's scripts run, so React finds it and reports
 // every commit to it.
@@ -95,26 +100,34 @@ try {
     `opening the kind sheet: ${r.commits} commits; ${r.redrawn} of ${before} components mounted before it drawn again; ${r.mountedNew} new components (the sheet)`,
   );
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    await page.getByTestId('kind-sheet-close').click();
-    await page.getByTestId('kind-sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    const ms = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          const start = performance.now();
-          document.querySelector('[data-testid="nav-item-2"]').click();
-          const seen = () => (document.querySelector('[data-testid="kind-sheet"]') ? done(performance.now() - start) : requestAnimationFrame(seen));
-          requestAnimationFrame(seen);
-        }),
-    );
-    times.push(ms);
-  }
-  times.sort((a, b) => a - b);
-  console.log(`tap to sheet with the CPU slowed 4x: median ${times[2].toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`);
+  // The times on a page of its own, without the counter's hook.
+  await page.context().close();
+  const timed = await newPhonePage(browser);
+  await signIn(timed, service, phone, { hide_vip: true });
+  const home = async () => {
+    await timed.goto(service.url);
+    await timed.getByTestId('home-list').waitFor({ timeout: 30000 });
+  };
+  const shown = (testId) => new Function(`return () => !!document.querySelector('[data-testid="${testId}"]')`)();
+  await atRates(timed, 'tap "+" → kind sheet', runs, async () => {
+    await home();
+    return timeAction(timed, () => timed.getByTestId('nav-item-2').click(), { until: shown('kind-sheet') });
+  });
+  await atRates(timed, 'kind → add form', runs, async () => {
+    await home();
+    await timed.getByTestId('nav-item-2').click();
+    await timed.getByTestId('custom_icon_nav-3').waitFor();
+    // Past the sheet's opening slide, as a user's second tap is.
+    await timed.waitForTimeout(400);
+    return timeAction(timed, () => timed.getByTestId('custom_icon_nav-3').click(), { until: shown('add-form') });
+  });
+  await atRates(timed, 'home unpaid row → checkout receipt', runs, async () => {
+    await home();
+    await homeGroup(timed, 'غير مكتمل').click();
+    const row = timed.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
+    await row.waitFor();
+    return timeAction(timed, () => row.click(), { until: shown('receipt') });
+  });
 } finally {
   await browser.close();
   await service.close();

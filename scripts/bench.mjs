@@ -1,0 +1,44 @@
+// Every speed figure in one run: each scripts/bench-*.mjs in turn, on this
+// machine, its lines printed as they come. Builds the web app first when
+// dist/web (or ZV_WEB_DIST) has none.
+//   npm run bench [-- NAME...]   (only the scripts whose name holds a NAME)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, webDist } from '../e2e/harness.mjs';
+
+const only = process.argv.slice(2);
+const scripts = readdirSync(join(root, 'scripts'))
+  .filter((f) => /^bench-.+\.mjs$/.test(f))
+  .filter((f) => only.length === 0 || only.some((n) => f.includes(n)))
+  .sort();
+if (scripts.length === 0) {
+  console.error(`no scripts/bench-*.mjs matches ${only.join(' ')}`);
+  process.exit(2);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+if (!existsSync(join(webDist, 'index.html'))) {
+  console.log(`building the web app into ${webDist} …`);
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const failed = [];
+for (const script of scripts) {
+  console.log(`\n# ${script}`);
+  const started = Date.now();
+  const run = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', script)], { cwd: root, env, stdio: 'inherit' });
+  if (run.status !== 0) failed.push(script);
+  console.log(
+    `# ${script}: ${run.status === 0 ? 'done' : `failed (${run.status ?? run.signal})`} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+if (failed.length > 0) {
+  console.error(`\nfailed: ${failed.join(', ')}`);
+  process.exit(1);
+}

@@ -150,6 +150,42 @@ describe('http', () => {
     }
   });
 
+  test('static files: compressed for a client that accepts it, hashed ones cached for good, the shell fetched fresh', async () => {
+    const web = mkdtempSync(join(tmpdir(), 'zv-web-'));
+    const script = 'console.log("زورفان");\n'.repeat(400);
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(web, 'index-0123456789abcdef0123.js'), script);
+    writeFileSync(join(web, 'plain.js'), script);
+    writeFileSync(join(web, 'tiny.js'), 'x');
+    const h = await start({ webDir: web });
+    try {
+      const get = (path: string, accept?: string) => fetch(h.svc.url + path, { headers: accept === undefined ? {} : { 'accept-encoding': accept } });
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip;q=0.5', 'gzip'],
+        ['identity', null],
+        ['', null],
+      ] as const) {
+        const res = await get('/index-0123456789abcdef0123.js', accept);
+        assert.equal(res.headers.get('content-encoding'), encoding, accept);
+        assert.equal(res.headers.get('vary'), 'accept-encoding');
+        // fetch undoes the encoding: the same text either way.
+        assert.equal(await res.text(), script, accept);
+      }
+      const cache = async (path: string) => (await get(path, 'gzip')).headers.get('cache-control');
+      assert.equal(await cache('/index-0123456789abcdef0123.js'), 'public, max-age=31536000, immutable');
+      assert.equal(await cache('/plain.js'), 'public, max-age=3600');
+      assert.equal(await cache('/'), 'no-cache');
+      assert.equal((await get('/tiny.js', 'gzip')).headers.get('content-encoding'), null, 'too small to be worth it');
+      const head = await fetch(h.svc.url + '/plain.js', { method: 'HEAD', headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(head.headers.get('content-encoding'), 'gzip');
+      assert.ok(Number(head.headers.get('content-length')) < Buffer.byteLength(script) / 10);
+    } finally {
+      await h.close();
+    }
+  });
+
   test('pages carry a content security policy; the gateway page may be framed by the web app only', async () => {
     const web = mkdtempSync(join(tmpdir(), 'zv-web-'));
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');

@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openBox } from './platform/box';
-import { rootNavigator, type RouteRegistry } from './platform/navigator';
+import { preloadRoutes, rootNavigator, type RouteRegistry } from './platform/navigator';
 import { createPlatformServices, installServices, type AppServices } from './platform/services';
 import { RootNavigator } from './platform/navigator/RootNavigator';
 import { guarded, installGlobalHandlers } from './platform/crash';
@@ -90,6 +90,12 @@ function Home({ cloud }: { cloud: Promise<unknown> }) {
   );
 }
 
+/** Runs `task` once the page has nothing else to do (soon after, on a phone). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
 
@@ -118,6 +124,13 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     void AppLocalizations.delegate.load(locale).then(setL10n);
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
+    // The screens behind the main screen load while the user looks at it.
+    const stop = nav.subscribe(() => {
+      if (nav.top?.name !== 'main_home') return;
+      stop();
+      whenIdle(() => void preloadRoutes(routes));
+    });
+    return stop;
   }, [cloud]);
 
   if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: colors.navy }} />;

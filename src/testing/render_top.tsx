@@ -3,6 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import {
   RouteContext,
   RouteRegistryContext,
+  preloadRoutes,
   StackView,
   rootNavigator,
   routeHandle,
@@ -12,6 +13,9 @@ import {
 import { screenRoutes } from '../route_registry';
 
 const Blank = () => null;
+
+// The screens that load on first use are loaded before a test draws them.
+beforeAll(() => preloadRoutes(screenRoutes));
 
 /** The app's routes, with `overrides` (stand-ins for screens a test does not draw). */
 export function testRoutes(overrides: Partial<RouteRegistry> = {}): RouteRegistry {

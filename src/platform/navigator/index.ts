@@ -5,6 +5,14 @@ export { NavStack } from './stack';
 export type { OpenRoute, OverlayOptions, ParamArgs, RouteDef, RouteKind, RouteMap, RouteNameOf } from './stack';
 export { installRootNavigator, rootNavigator, type AppNavStack } from './root';
 export { showDialog, type DialogHandle, type DialogName } from './dialog';
-export { RouteRegistryContext, type RouteLoader, type RouteRegistry } from './registry';
+export {
+  RouteRegistryContext,
+  lazyRoute,
+  preloadRoutes,
+  type LazyRoute,
+  type LoadFailedView,
+  type RouteLoader,
+  type RouteRegistry,
+} from './registry';
 export { NavigatorContext, RouteContext, routeHandle, useNavigator, useRoute, useWillPop, type RouteHandle } from './route_context';
 export { StackView } from './StackView';

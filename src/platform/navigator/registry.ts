@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import type { RouteTable } from '../../routes';
 import type { RouteMap } from './stack';
 
@@ -28,4 +28,60 @@ export function routeComponent(registry: RouteRegistry, name: string): React.Com
   const load = (registry as Record<string, RouteLoader<object> | undefined>)[name];
   if (!load) throw new Error(`route "${name}" is not registered`);
   return load();
+}
+
+/** A route whose module is loaded on first use (its own file in the browser build). */
+export interface LazyRoute<P> extends RouteLoader<P> {
+  /** Loads the module now; harmless once it is loaded. */
+  preload(): Promise<void>;
+}
+
+/** Drawn while a lazy route's module failed to load; `retry` tries again. */
+export type LoadFailedView = React.ComponentType<{ retry: () => void }>;
+
+/**
+ * A route loaded by `load` on first use, its component taken by `pick`. The
+ * registry always hands out the same component, so a screen drawn before
+ * its module came keeps its place (and its state) once it has come.
+ */
+export function lazyRoute<P, M>(load: () => Promise<M>, pick: (m: M) => React.ComponentType<P>, Failed: LoadFailedView): LazyRoute<P> {
+  let component: React.ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => {
+        component = pick(m);
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  function LazyScreen(props: P) {
+    const [C, setC] = useState(() => component);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (C || failed) return;
+      let live = true;
+      preload().then(
+        () => live && setC(() => component),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [C, failed]);
+    if (C) return React.createElement(C as React.ComponentType<object>, props as object);
+    return failed ? React.createElement(Failed, { retry: () => setFailed(false) }) : null;
+  }
+  const loader = (() => LazyScreen) as LazyRoute<P>;
+  loader.preload = preload;
+  return loader;
+}
+
+/** Loads every lazy route of `registry`, one after another; a failure is left for first use. */
+export async function preloadRoutes(registry: object): Promise<void> {
+  for (const loader of Object.values(registry) as Array<Partial<LazyRoute<object>>>) {
+    if (typeof loader.preload === 'function') await loader.preload().catch(() => undefined);
+  }
 }

@@ -1,0 +1,21 @@
+// Jest runs the code as CommonJS and cannot load ES modules on demand:
+// `import(x)` (a screen loaded on first use) becomes a require resolved on
+// a later tick, as the bundle's own loader would.
+const { template } = require('@babel/core');
+
+const build = template.expression('Promise.resolve().then(() => require(SOURCE))');
+
+module.exports = function dynamicImportAsRequire() {
+  const rewrite = (path, source) => path.replaceWith(build({ SOURCE: source }));
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.get('callee').isImport()) rewrite(path, path.node.arguments[0]);
+      },
+      ImportExpression(path) {
+        rewrite(path, path.node.source);
+      },
+    },
+  };
+};

@@ -1,0 +1,33 @@
+// The screens reached from the main screen (its other tabs, the add form
+// and its pickers, the checkout and the gateway's dialogs, settings, the
+// ads' screens and dialogs), loaded together on first use.
+export { LocationPermissionDialog } from '../PlacePickerPlus/location_dialog';
+export { PlacePickerPlus } from '../PlacePickerPlus/src/place_picker';
+export { GatewayAlert } from '../gateway_kit/alert';
+export { PickerSheet } from '../platform/pickers/sheet_route';
+export { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from '../screen/base/date_time_picker';
+export {
+  ContactsBackDialog,
+  SelectContacts,
+  SelectNumSheet,
+  Select_Contacts_List_another_way,
+  Select_Contacts_another_way,
+} from '../screen/base/select_contacts/select_contacts';
+export { Ads_screen } from '../screen/home/Ads_screen';
+export { add_Appointments } from '../screen/home/add_Appointments';
+export { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntroDialog } from '../screen/home/add_Appointments_dialogs';
+export { ads_details } from '../screen/home/ads_details';
+export { AdsDeleteDialog, AdsRatingDialog, AdsReportDialog, ads_details_screen } from '../screen/home/ads_details_screen';
+export { myads_screen } from '../screen/home/myads_screen';
+export { PackageDetails, packages_screen } from '../screen/home/packages_screen';
+export { ConfirmDialog, settings_screen } from '../screen/home/settings_screen';
+export { video_list } from '../screen/home/video_list';
+export { wallet_screen } from '../screen/home/wallet_screen';
+export { ImageCropDialog } from '../screen/media/image_crop';
+export { MediaPickSheet } from '../screen/media/media_pick_sheet';
+export { MediaSourceSheet } from '../screen/media/media_source_sheet';
+export { ApplePaySheet } from '../screen/payment/apple_pay_sheet';
+export { PayAlert, payment } from '../screen/payment/payment';
+export { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from '../screen/payment/payment_methods';
+export { AdUploadedDialog, NewAdNoteDialog, add_ads } from '../screen/publish/add_ads';
+export { DropdownDialog } from '../searchable_dropdown/searchable_dropdown';

@@ -32,12 +32,19 @@ function watchHome() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+// Signed in once (the service limits the codes a number is sent); every run
+// starts a fresh context with that session stored.
+const first = await newPhonePage(browser);
+await signIn(first, service, PHONE, { hide_vip: true });
+const storageState = await first.context().storageState();
+await first.context().close();
+
 let fetched = [];
 for (const rate of RATES) {
   const times = [];
   for (let i = 0; i < runs; i++) {
-    const page = await newPhonePage(browser);
-    await signIn(page, service, PHONE, { hide_vip: true });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Riyadh', locale: 'ar-SA', storageState });
+    const page = await context.newPage();
     await setRate(page, rate);
     await page.addInitScript(watchHome);
     const seen = [];

@@ -90,6 +90,8 @@ function Home({ cloud }: { cloud: Promise<unknown> }) {
   );
 }
 
+const PRELOAD_AFTER_MS = 1500;
+
 /** Runs `task` once the page has nothing else to do (soon after, on a phone). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
@@ -124,13 +126,18 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     void AppLocalizations.delegate.load(locale).then(setL10n);
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
-    // The screens behind the main screen load while the user looks at it.
+    // The screens behind the main screen load while the user looks at it,
+    // once its lists have come and been drawn.
+    let later: ReturnType<typeof setTimeout> | undefined;
     const stop = nav.subscribe(() => {
       if (nav.top?.name !== 'main_home') return;
       stop();
-      whenIdle(() => void preloadRoutes(routes));
+      later = setTimeout(() => whenIdle(() => void preloadRoutes(routes)), PRELOAD_AFTER_MS);
     });
-    return stop;
+    return () => {
+      stop();
+      clearTimeout(later);
+    };
   }, [cloud]);
 
   if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: colors.navy }} />;

@@ -108,6 +108,19 @@ describe('dialog', () => {
     log.mockRestore();
   });
 
+  test('the localized list is made once: the next opening shows it at once without asking the platform', async () => {
+    const names = jest.fn(async () => ({ GB: 'المملكة المتحدة' }));
+    patchService('countryNames', { getCountryNames: names });
+    const first = new _CountryPickerDialogState({ onPicked: () => {} });
+    first.initState();
+    await flush();
+    const again = new _CountryPickerDialogState({ onPicked: () => {} });
+    again.initState();
+    expect(again.countries).toBe(first.countries);
+    expect(again.countries.find((c) => c.isoCode === 'GB')?.name).toBe('المملكة المتحدة');
+    expect(names).toHaveBeenCalledTimes(1);
+  });
+
   test('typing filters, the clear icon shows all rows again, a tap resolves the picker', async () => {
     patchService('countryNames', { getCountryNames: async () => ({ GB: 'المملكة المتحدة' }) });
     const picked = showCountryPicker();

@@ -1,3 +1,4 @@
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useLocalizations } from '../localizations/app_localizations';
 import { showDialog, useRoute } from '../platform/navigator';
@@ -5,6 +6,7 @@ import type { CountryPickerDialogProps } from '../routes';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { TextEditingController } from '../platform/text_editing_controller';
 import { country_names_channel, deviceLocale, PlatformException } from '../platform/country_names';
+import { services } from '../platform/services';
 import { colors, textSize, theme, typeface } from '../zvn/theme';
 import { allCountries, Country, findByIsoCode } from './country';
 import { removeDiacritics } from './diacritics';
@@ -38,6 +40,38 @@ export async function _fetchLocalizedCountryNames(): Promise<ReadonlyArray<Count
   return keyed.map((k) => k.copy);
 }
 
+/**
+ * The localized list, made once per names source (the platform's, or a
+ * test's) rather than at every opening of the dialog.
+ */
+const localizedLists = new WeakMap<object, ReadonlyArray<Country>>();
+
+function cachedCountries(): ReadonlyArray<Country> | undefined {
+  return localizedLists.get(services().countryNames);
+}
+
+const pendingLists = new WeakMap<object, Promise<ReadonlyArray<Country>>>();
+
+/** The localized list; one request at a time per names source, tried again after a failure. */
+function localizedCountries(): Promise<ReadonlyArray<Country>> {
+  const source = services().countryNames;
+  let pending = pendingLists.get(source);
+  if (!pending) {
+    pending = _fetchLocalizedCountryNames().then(
+      (list) => {
+        localizedLists.set(source, list);
+        return list;
+      },
+      (e: unknown) => {
+        pendingLists.delete(source);
+        throw e;
+      },
+    );
+    pendingLists.set(source, pending);
+  }
+  return pending;
+}
+
 // ---------------------------------------------------------------------------
 // Filter
 
@@ -58,11 +92,14 @@ export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogPr
   filter = '';
 
   initState(): void {
-    this.countries = allCountries;
-    _fetchLocalizedCountryNames().then(
-      (list) => this.setState(() => (this.countries = list)),
-      (e) => console.log('country names not available:', e instanceof Error ? e.message : String(e)),
-    );
+    const cached = cachedCountries();
+    this.countries = cached ?? allCountries;
+    if (!cached) {
+      localizedCountries().then(
+        (list) => this.setState(() => (this.countries = list)),
+        (e) => console.log('country names not available:', e instanceof Error ? e.message : String(e)),
+      );
+    }
     this.controller.addListener(() => this.setState(() => (this.filter = this.controller.text)));
   }
 
@@ -81,9 +118,23 @@ export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogPr
   }
 }
 
+const CountryRow = memo(function CountryRow({ country, onPick }: { country: Country; onPick: (c: Country) => void }) {
+  return (
+    <Pressable testID={`country-row-${country.isoCode}`} style={styles.row} onPress={() => onPick(country)}>
+      <CountryFlag flagAsset={country.flagAsset} height={22} />
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {country.name}
+      </Text>
+      <Text style={styles.code}>{'+ ' + country.dialCode}</Text>
+    </Pressable>
+  );
+});
+
 function CountryPickerDialog(props: CountryPickerDialogProps) {
   const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);
   const route = useRoute();
+  // One function for every row, so rows that stay across a keystroke are not drawn again.
+  const pick = useCallback((c: Country) => state.choose(c, () => route.pop(c.isoCode)), [state, route]);
   const lang = useLocalizations()?.locale.languageCode ?? 'ar';
   const rows = state.shown;
   return (
@@ -114,15 +165,10 @@ function CountryPickerDialog(props: CountryPickerDialogProps) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator
           initialNumToRender={14}
-          renderItem={({ item }) => (
-            <Pressable testID={`country-row-${item.isoCode}`} style={styles.row} onPress={() => state.choose(item, () => route.pop(item.isoCode))}>
-              <CountryFlag flagAsset={item.flagAsset} height={22} />
-              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                {item.name}
-              </Text>
-              <Text style={styles.code}>{'+ ' + item.dialCode}</Text>
-            </Pressable>
-          )}
+          // Rows beyond a few screens are drawn as the list scrolls, not all at once.
+          windowSize={5}
+          maxToRenderPerBatch={14}
+          renderItem={({ item }) => <CountryRow country={item} onPick={pick} />}
         />
       </View>
     </View>
@@ -184,6 +230,10 @@ export interface CountryPickerPlusProps {
 /** The dialing-code button: flag, code and arrow; a tap opens the country dialog. */
 export function CountryPickerPlus({ country, onChanged, codeStyle }: CountryPickerPlusProps) {
   const shown = country ?? deviceCountry();
+  // The dialog's list is made while the user looks at the button, so it opens with it.
+  useEffect(() => {
+    localizedCountries().catch(() => undefined);
+  }, []);
   return _renderDefaultDisplay(shown, codeStyle, () => void _selectCountry(shown, onChanged));
 }
 

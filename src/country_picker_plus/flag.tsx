@@ -18,7 +18,16 @@ function shape(s: Shape, key: number): React.ReactElement {
       return <Path key={key} d={s[1]} fill={s[2]} />;
     case 't':
       return (
-        <SvgText key={key} x={s[1]} y={s[2]} fontSize={s[3]} fontWeight="bold" textAnchor="middle" fill={s[5]}>
+        <SvgText
+          key={key}
+          x={s[1]}
+          y={s[2]}
+          fontSize={s[3]}
+          fontWeight="bold"
+          textAnchor="middle"
+          fill={s[5]}
+          {...(s[6] ? { textLength: s[6], lengthAdjust: 'spacingAndGlyphs' as const } : {})}
+        >
           {s[4]}
         </SvgText>
       );
@@ -27,7 +36,8 @@ function shape(s: Shape, key: number): React.ReactElement {
 
 /**
  * The flag image of a country, drawn from its `flagAsset` name at the given
- * height; the width follows the flag's proportions.
+ * height; the width follows the flag's proportions. (The browser build
+ * draws it as one image: flag.web.tsx.)
  */
 export const CountryFlag = memo(function CountryFlag({ flagAsset, height }: { flagAsset: string; height: number }) {
   const iso = isoOfFlagAsset(flagAsset);

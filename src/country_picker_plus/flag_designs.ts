@@ -10,7 +10,7 @@ export type Shape =
   | readonly ['p', readonly number[], string] // polygon x0 y0 x1 y1 ... fill
   | readonly ['l', number, number, number, number, number, string] // line x1 y1 x2 y2 width stroke
   | readonly ['d', string, string] // path data, fill
-  | readonly ['t', number, number, number, string, string]; // text x y size text fill (centred)
+  | readonly ['t', number, number, number, string, string, number?]; // text x y size text fill (centred), squeezed to a width when given
 
 export interface FlagDesign {
   w: number;
@@ -28,7 +28,7 @@ const C = (x: number, y: number, r: number, c: string): Shape => ['c', x, y, r, 
 const O = (x: number, y: number, r: number, width: number, c: string): Shape => ['o', x, y, r, width, c];
 const P = (pts: readonly number[], c: string): Shape => ['p', pts, c];
 const L = (x1: number, y1: number, x2: number, y2: number, width: number, c: string): Shape => ['l', x1, y1, x2, y2, width, c];
-const T = (x: number, y: number, size: number, text: string, c: string): Shape => ['t', x, y, size, text, c];
+const T = (x: number, y: number, size: number, text: string, c: string, fit?: number): Shape => (fit ? ['t', x, y, size, text, c, fit] : ['t', x, y, size, text, c]);
 
 const f = (n: number) => Math.round(n * 100) / 100;
 
@@ -434,7 +434,7 @@ const designs: Record<string, FlagDesign> = {
   RS: D([...Hs('#C6363C', '#0C4076', WHITE), shield(10, 9.5, 4, 5.5, '#C6363C'), eagle(WHITE, -5, -0.5, 0.2)]),
   RU: D(Hs(WHITE, '#0039A6', '#D52B1E')),
   RW: D([...Hw([['#00A1DE', 2], ['#FAD201', 1], ['#20603D', 1]]), S(25, 5, 2.3, '#FAD201', 0, 24), C(25, 5, 1.4, '#FAD201')]),
-  SA: D([bg('#006C35'), T(15, 9.8, 2.7, 'لا إله إلا الله محمد رسول الله', WHITE), L(8, 14, 21.5, 14, 0.8, WHITE), R(20.3, 13, 0.6, 2, WHITE)]),
+  SA: D([bg('#006C35'), T(15, 9.8, 2.7, 'لا إله إلا الله محمد رسول الله', WHITE, 22), L(8, 14, 21.5, 14, 0.8, WHITE), R(20.3, 13, 0.6, 2, WHITE)]),
   SB: D([P([0, 0, 30, 0, 0, 20], '#0051BA'), P([30, 0, 30, 20, 0, 20], '#215B33'), L(-3, 22, 33, -2, 1.6, '#FCD116'), S(3, 2.5, 0.9, WHITE), S(7.5, 2.5, 0.9, WHITE), S(3, 7, 0.9, WHITE), S(7.5, 7, 0.9, WHITE), S(5.2, 4.8, 0.9, WHITE)]),
   SC: D([P([0, 20, 0, 0, 10, 0], '#003F87'), P([0, 20, 10, 0, 20, 0], '#FCD856'), P([0, 20, 20, 0, 30, 0, 30, 6.67], '#D62828'), P([0, 20, 30, 6.67, 30, 13.33], WHITE), P([0, 20, 30, 13.33, 30, 20], '#007A3D')]),
   SD: D([...Hs('#D21034', WHITE, BLACK), P([0, 0, 10, 10, 0, 20], '#007229')]),

@@ -1,4 +1,4 @@
-// Draws the app's raster images (splash, logo) from code, so that no image of
+// Draws the app's raster images (the icon, the map pin) from code, so that no image of
 // unknown origin ships with the app. Run: node scripts/draw-assets.mjs
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -49,7 +49,6 @@ function png(w, h, pixel) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 const navy = [0x09, 0x10, 0x2d, 255],
   blue = [0x50, 0x78, 0xfa, 255],
   pink = [0xff, 0x70, 0xaa, 255];
@@ -66,30 +65,8 @@ function mark(x, y, cx, cy, r) {
 
 mkdirSync('assets/images', { recursive: true });
 writeFileSync(
-  'assets/splash.png',
-  png(360, 780, (x, y) => {
-    const m = mark(x, y, 180, 170, 70);
-    return m ?? mix(navy, [0x1e, 0x24, 0x32, 255], y / 780);
-  }),
-);
-writeFileSync(
   'assets/images/logo.png',
   png(256, 256, (x, y) => mark(x, y, 128, 128, 100) ?? navy),
-);
-
-// Page decoration laid over each page's own colour (light onboarding, navy
-// sign-in): transparent but for two faint blue rings.
-writeFileSync(
-  'assets/bg.png',
-  png(360, 780, (x, y) => {
-    const ring = (cx, cy, r, w) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w;
-    return ring(330, 60, 120, 18) || ring(20, 720, 150, 22) ? [0x50, 0x78, 0xfa, 40] : [0, 0, 0, 0];
-  }),
-);
-// The wordmark tile on the last onboarding page.
-writeFileSync(
-  'assets/images/zorva_logo.png',
-  png(220, 170, (x, y) => mark(x, y, 110, 85, 70) ?? [0, 0, 0, 0]),
 );
 
 // The map picker's centre pin, drawn at three times its 50-point size. Its

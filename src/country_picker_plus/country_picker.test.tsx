@@ -109,7 +109,7 @@ describe('dialog', () => {
   });
 
   test('the localized list is made once: the next opening shows it at once without asking the platform', async () => {
-    const names = jest.fn(async () => ({ GB: 'المملكة المتحدة' }));
+    const names = jest.fn(async (codes: string[]) => Object.fromEntries(codes.map((c) => [c, c === 'GB' ? 'المملكة المتحدة' : `بلد ${c}`])));
     patchService('countryNames', { getCountryNames: names });
     const first = new _CountryPickerDialogState({ onPicked: () => {} });
     first.initState();
@@ -118,7 +118,12 @@ describe('dialog', () => {
     again.initState();
     expect(again.countries).toBe(first.countries);
     expect(again.countries.find((c) => c.isoCode === 'GB')?.name).toBe('المملكة المتحدة');
+    // Drawn: the first frame already has the localized names.
+    void showCountryPicker();
+    renderDialog();
+    expect(screen.getAllByTestId(/^country-row-/)[0]).not.toHaveTextContent(/^[A-Za-z]/);
     expect(names).toHaveBeenCalledTimes(1);
+    screen.unmount();
   });
 
   test('typing filters, the clear icon shows all rows again, a tap resolves the picker', async () => {

@@ -87,14 +87,13 @@ export function _matchesFilter(country: Country, filter: string): boolean {
 export type { CountryPickerDialogProps };
 
 export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogProps> {
-  countries: ReadonlyArray<Country> = allCountries;
+  // The localized list when it was made before: the first frame shows it.
+  countries: ReadonlyArray<Country> = cachedCountries() ?? allCountries;
   readonly controller = new TextEditingController();
   filter = '';
 
   initState(): void {
-    const cached = cachedCountries();
-    this.countries = cached ?? allCountries;
-    if (!cached) {
+    if (this.countries === allCountries) {
       localizedCountries().then(
         (list) => this.setState(() => (this.countries = list)),
         (e) => console.log('country names not available:', e instanceof Error ? e.message : String(e)),
@@ -259,6 +258,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, marginHorizontal: 12, fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
   code: { fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   buttonCode: { writingDirection: 'rtl' },
 });

@@ -1,5 +1,5 @@
 import { useReducer, useSyncExternalStore } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Country, findByIsoCode } from '../country_picker_plus/country';
 import { CountryPickerPlus } from '../country_picker_plus/country_picker';
@@ -18,6 +18,7 @@ import { dismissKeyBoard, error, get_device_info, zv } from '../zvn/zorvane';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
 import { TextEditingController, digits_only } from './base/custom_textflied';
 import { show_sign_in_message } from './VerificationCodeScreen';
+import { BackgroundRings, ClockMark } from './base/brand_art';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { MOBILE_TITLE } from './texts';
 
@@ -221,10 +222,12 @@ export function InputMobileNumberScreen() {
   const height = Dimensions.get('window').height;
   return (
     <Pressable testID="InputMobileNumberScreen" style={styles.page} onPress={() => dismissKeyBoard()} accessible={false}>
-      <Image source={require('../../assets/bg.png')} resizeMode="cover" style={styles.cover} />
+      <BackgroundRings />
       <View style={styles.fill}>
         <View style={{ height: height / 10 }} />
-        <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
+        <View style={styles.logo}>
+          <ClockMark size={136} ring={colors.white} testID="logo" />
+        </View>
         <Text style={styles.title}>{MOBILE_TITLE}</Text>
         <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
           <NumberField state={state} />
@@ -252,7 +255,7 @@ const styles = StyleSheet.create({
   // The picture covers the page whatever its own size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1, alignItems: 'center' },
-  logo: { width: 230, height: 150 },
+  logo: { width: 230, height: 150, alignItems: 'center' },
   title: { color: colors.white, fontSize: textSize.hero, textAlign: 'center', ...typeface('200') },
   form: { height: 300, flexGrow: 0, alignSelf: 'stretch', marginTop: 16 },
   formContent: { alignItems: 'center', gap: 16, paddingHorizontal: 24 },

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { box } from '../platform/box';
 import { rootNavigator } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
 import { Translated } from '../localizations/language_constrants';
 import { SvgAsset } from './base/svg_asset';
+import { BackgroundRings, ClockMark } from './base/brand_art';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { ONBOARDING_PAGE_1, ONBOARDING_PAGE_2, ONBOARDING_TITLE } from './texts';
 
@@ -51,7 +52,8 @@ export function OnBoardingScreen() {
   ];
 
   return (
-    <ImageBackground testID="onboarding" source={require('../../assets/bg.png')} resizeMode="stretch" style={styles.page_bg}>
+    <View testID="onboarding" style={styles.page_bg}>
+      <BackgroundRings />
       <Animated.ScrollView
         testID="onboarding-pages"
         horizontal
@@ -74,7 +76,9 @@ export function OnBoardingScreen() {
           </View>
         ))}
         <View testID="onboarding-page-3" style={[styles.page, { width, height }]}>
-          <Image source={require('../../assets/images/zorva_logo.png')} style={{ width: 220, height: 170 }} />
+          <View style={{ width: 220, height: 170, alignItems: 'center', justifyContent: 'center' }}>
+            <ClockMark size={156} ring={colors.blue} testID="onboarding-logo" />
+          </View>
           <Text style={styles.title}>{ONBOARDING_TITLE}</Text>
           <View style={{ height: 15 }} />
           <Pressable
@@ -94,7 +98,7 @@ export function OnBoardingScreen() {
         ))}
         <Animated.View testID="onboarding-active-dot" style={[styles.dot, styles.active, { left: activeLeft }]} />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

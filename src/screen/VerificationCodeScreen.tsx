@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { box } from '../platform/box';
 import { rootNavigator, showDialog, useRoute } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';
@@ -14,6 +14,7 @@ import { custom_circular_progress as Spinner } from './base/custom_circular_prog
 import Svg, { Path } from 'react-native-svg';
 import { AlertDialog } from '../zvn/dialogs';
 import type { SignInMessageProps, VerificationCodeScreenProps } from '../routes';
+import { BackgroundRings, ClockMark } from './base/brand_art';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { CODE_TITLE } from './texts';
 
@@ -228,10 +229,12 @@ export function VerificationCodeScreen(props: VerificationCodeScreenProps) {
   const state = useScreenState((p: VerificationCodeScreenProps) => new _VerificationCodeScreenState(p), props);
   return (
     <Pressable testID="VerificationCodeScreen" style={styles.page} onPress={() => dismissKeyBoard()} accessible={false}>
-      <Image source={require('../../assets/bg.png')} resizeMode="cover" style={styles.cover} />
+      <BackgroundRings />
       <View style={styles.fill}>
         <View style={{ height: 90 }} />
-        <Image source={require('../../assets/images/logo_white.png')} style={styles.logo} resizeMode="contain" />
+        <View style={styles.logo}>
+          <ClockMark size={136} ring={colors.white} testID="logo" />
+        </View>
         <Text style={styles.title}>{CODE_TITLE}</Text>
         <Text testID="code-sent-to" style={styles.sentTo}>
           {Translated('The code has been sent')}
@@ -277,7 +280,7 @@ const styles = StyleSheet.create({
   // The picture covers the page whatever its own size.
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1, alignItems: 'center' },
-  logo: { width: 220, height: 150 },
+  logo: { width: 220, height: 150, alignItems: 'center' },
   title: { color: colors.white, fontSize: textSize.hero, textAlign: 'center', ...typeface('200') },
   sentTo: { color: colors.grey, fontSize: textSize.small, textAlign: 'center', ...typeface('bold'), marginTop: 8 },
   form: { height: 240, flexGrow: 0, alignSelf: 'stretch' },

@@ -1,4 +1,4 @@
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import Svg, { Path } from 'react-native-svg';
 import { box } from '../platform/box';
@@ -15,6 +15,7 @@ import { get_config } from '../api/sign_in';
 import { Translated } from '../localizations/language_constrants';
 import { settings } from '../settings';
 import { custom_circular_progress as Spinner } from './base/custom_circular_progress';
+import { SplashArt } from './base/brand_art';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { RETRY } from './texts';
 
@@ -184,7 +185,7 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={styles.page}>
       <StatusBar style="light" />
-      <Image source={require('../../assets/splash.png')} resizeMode="cover" style={styles.cover} />
+      <SplashArt />
       <View style={styles.column}>
         <View style={{ height: height / 3 }} />
         {state.show_retry ? (

@@ -12,6 +12,8 @@ import { Picture } from './picture';
 import { colors, textSize, typeface } from '../../zvn/theme';
 
 export const HEADER_BLUE = colors.headerBlue;
+/** The edge gap (20), the start tab (70) and 8 points of air. */
+const TITLE_INSET = 98;
 
 /** The back arrow, pointing to the start side of the right-to-left app. */
 export function BackArrow({ size = 25 }: { size?: number }) {
@@ -43,9 +45,13 @@ function Bar({ title, back, action }: { title: string; back?: () => void; action
           </Pressable>
         ) : null}
       </View>
-      <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
+      <View style={styles.spacer} />
+      {/* Centred on the bar itself, not between the two uneven corner pieces. */}
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
       {action ? <View style={styles.action}>{action}</View> : <EndTab />}
     </View>
   );
@@ -200,13 +206,13 @@ const styles = StyleSheet.create({
   /** A screen's own button at the bar's end, in place of the corner piece. */
   action: { minWidth: 40, height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  // As far from both edges as the wider side's pieces (gap and start tab) reach.
+  titleBox: { position: 'absolute', top: 0, bottom: 0, left: TITLE_INSET, right: TITLE_INSET, justifyContent: 'center' },
   title: {
-    flex: 1,
-    alignSelf: 'center',
     textAlign: 'center',
     color: colors.white,
     ...typeface('bold'),
     fontSize: textSize.title,
-    marginHorizontal: 8,
   },
 });

@@ -62,7 +62,8 @@ function Mark({ name }: { name: MarkName }) {
       return (
         <Svg testID="mark-vip.svg" width={h * 1.6} height={h} viewBox="0 0 32 20">
           <Rect x={0} y={0} width={32} height={20} rx={5} fill={PINK} />
-          <SvgText x={16} y={14.5} fontSize={11} fontWeight="bold" fill={colors.white} textAnchor="middle">
+          {/* In the app's own font: an SVG text would fall back to the system's serif. */}
+          <SvgText x={16} y={14.5} fontSize={11} {...typeface('bold')} fill={colors.white} textAnchor="middle">
             VIP
           </SvgText>
         </Svg>

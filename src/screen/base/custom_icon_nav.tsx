@@ -21,7 +21,7 @@ function CustomIconNav({ title, icon_svg, type }: { title: string; icon_svg: str
   return (
     <Pressable testID={`custom_icon_nav-${type}`} role="button" accessibilityLabel={title} onPress={open} style={{ flex: 1, alignItems: 'stretch' }}>
       <View style={{ flex: 1, minHeight: 40 }}>
-        {xml ? <SvgXml testID={`custom_icon_nav-${type}-image`} xml={xml} width="100%" height="100%" preserveAspectRatio="none" /> : null}
+        {xml ? <SvgXml testID={`custom_icon_nav-${type}-image`} xml={xml} width="100%" height="100%" preserveAspectRatio="xMidYMid meet" /> : null}
       </View>
       <Text numberOfLines={2} style={{ marginTop: 3, color: colors.black, fontSize: textSize.caption, ...typeface('500'), textAlign: 'center' }}>
         {title}

@@ -168,7 +168,7 @@ function CollectionBlock({ s }: { s: State }) {
         />
       </View>
       {transfer ? (
-        <View testID="add-bank-fields">
+        <View testID="add-bank-fields" style={styles.bankFields}>
           <Tagged testID="add-holder">
             <TextField controller={s.holderController} hint={Translated('qatta_account_holder_name_warning')} />
           </Tagged>
@@ -392,6 +392,8 @@ export function FormPage({ s }: { s: State }) {
 }
 
 const styles = StyleSheet.create({
+  // The account's four fields apart, like the form's other rows.
+  bankFields: { gap: 12 },
   page: { padding: 16, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tiles: { flexDirection: 'row', gap: 8 },

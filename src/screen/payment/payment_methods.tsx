@@ -452,7 +452,8 @@ export function PaymentMethods(props: PaymentMethodsProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.checkoutPage, direction: 'rtl' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 },
+  // The receipt at the top of the page, under its header, not adrift in the middle.
+  content: { flexGrow: 1, padding: 16, paddingTop: 24, gap: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 12 },
   rowLabel: { color: colors.blue, ...typeface('bold'), fontSize: textSize.label, textAlign: 'right' },

@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { seedSample } from '../service/src/seed.ts';
-import { DIAL, artifacts, launch, openAddScreen, startService } from './harness.mjs';
+import { DIAL, artifacts, homeGroup, launch, openAddScreen, openApp, signIn, startService } from './harness.mjs';
 
 let browser, service;
 before(async () => {
@@ -103,13 +103,13 @@ test('a new user: Arabic digits sign in, close marks and Escape close dialogs, t
   await page.close();
 });
 
-test('the first screens at three phone sizes: nothing wider than the screen', async () => {
-  for (const [width, height] of [
+test("the first hour's screens at three phone sizes: nothing wider than the screen", async () => {
+  for (const [i, [width, height]] of [
     [360, 640],
     [390, 844],
     [430, 932],
-  ]) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 3, locale: 'ar-SA' });
+  ].entries()) {
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 3, locale: 'ar-SA', timezoneId: 'Asia/Riyadh' });
     const shot = async (name) => {
       const wide = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
       assert.ok(wide <= 0, `${name} at ${width}: ${wide} px wider than the screen`);
@@ -124,6 +124,27 @@ test('the first screens at three phone sizes: nothing wider than the screen', as
     await page.getByTestId('country-picker-button').click();
     await page.locator('[data-testid^="country-row-"]').first().waitFor();
     await shot('country-dialog');
+
+    const phone = `51234080${i}`;
+    await signIn(page, service, phone, { hide_vip: true });
+    seedSample(service.db, DIAL + phone, Date.now());
+    await openApp(page, service);
+    await homeGroup(page, 'غير مكتمل').getByTestId('group-count').filter({ hasText: /[1-9]/ }).waitFor();
+    await shot('home');
+    await page.getByTestId('nav-item-2').click();
+    await page.getByTestId('kind-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot('kind-sheet');
+    await page.getByTestId('custom_icon_nav-4').click();
+    await page.getByTestId('add-form').waitFor();
+    await page.getByTestId('add-pay-transfer').click();
+    await page.getByTestId('add-bank-fields').scrollIntoViewIfNeeded();
+    await shot('add-collection');
+    await page.goto(service.url);
+    await homeGroup(page, 'غير مكتمل').click();
+    await page.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open').click();
+    await page.getByTestId('receipt').waitFor();
+    await shot('checkout');
     await page.close();
   }
 });

@@ -18,6 +18,7 @@ import { add_ads } from './publish.js';
 import { pay_package } from './packages.js';
 import { add_invitees } from './invitees.js';
 import { add_image_inv, add_like_image_inv, delete_image_inv, get_images_inv } from './album.js';
+import { delete_appointment, pay_appointment, update_appointment } from './entry_actions.js';
 import { money, refuse, shortText, str, type Body, type Reply } from './body.js';
 import type { Ctx } from './ctx.js';
 import { setting, type DB } from './db.js';
@@ -443,6 +444,9 @@ const signed: Signed = {
   add_image_inv: { run: add_image_inv },
   add_like_image_inv: { run: add_like_image_inv },
   delete_image_inv: { run: delete_image_inv },
+  update_appointment: { run: update_appointment },
+  pay_appointment: { run: pay_appointment },
+  delete_appointment: { run: delete_appointment },
 };
 
 export function handle(ctx: Ctx, body: Body): Reply {

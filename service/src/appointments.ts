@@ -142,7 +142,14 @@ function checkPlace(kind: Kind, city: string, place: string): string | null {
 
 function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknown> | null> {
   if (absent(v)) return { ok: null };
-  if (typeof v !== 'object' || Array.isArray(v)) return { err: M.services };
+  const o = vipOptions(v);
+  if ('ok' in o && secondsAhead < 43_200) return { err: M.vipTooSoon };
+  return o;
+}
+
+/** The VIP choices as stored: a known reminder time, report method and caller gender. */
+export function vipOptions(v: unknown): Check<Record<string, unknown>> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return { err: M.services };
   const o = v as Body;
   if (!['one_day', 'three_days', 'one_week', 'two_weeks'].includes(o.reminder_time as string)) return { err: M.reminderTime };
   const method = o.fav_report_method;
@@ -151,7 +158,6 @@ function checkVip(v: unknown, secondsAhead: number): Check<Record<string, unknow
   if (method === 2 && isBlank(email)) return { err: M.reportEmail };
   if (email.length > 254) return { err: M.services };
   if (!['male', 'female', 'any'].includes(o.fav_caller_gender as string)) return { err: M.gender };
-  if (secondsAhead < 43_200) return { err: M.vipTooSoon };
   return {
     ok: {
       reminder_time: o.reminder_time,
@@ -190,12 +196,29 @@ export function checkGuests(kind: Kind, contacts: unknown): Check<GuestIn[]> {
   return { ok: guests };
 }
 
-/** The checks the add screen runs, in its order, then what only the service can check. */
-function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
-  const kind = b.inv_type;
-  if (!Number.isInteger(kind) || (kind as number) < 1 || (kind as number) > 4) return { err: M.kind };
-  const k = kind as Kind;
+/** The fields an entry's owner types, checked the same way by a save and by an update. */
+export type EntryFields = Omit<NewEntry, 'ownerId' | 'kind' | 'isQr' | 'vipOptions' | 'guests'> & { secondsAhead: number };
+
+export interface FieldRules {
+  /** How far ahead the moment must be, and the message when it is not. */
+  leadSeconds: number;
+  tooSoon?: (k: Kind) => string;
+  /** Kind 2 held online (an update keeps how it is held); undefined: as the body's link says. */
+  online?: boolean;
+  /** An update resends what it loaded: the text "0" means none, coordinates may come as texts. */
+  resent?: boolean;
+}
+
+const none = (v: unknown, resent: boolean) => absent(v) || (resent && v === '0');
+const coordinate = (v: unknown, resent: boolean): number | null => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (resent && typeof v === 'string' && /^\s*-?\d{1,3}(\.\d+)?\s*$/.test(v)) return Number(v);
+  return null;
+};
+
+export function readFields(b: Body, k: Kind, now: number, rules: FieldRules): Check<EntryFields> {
   const spec = KINDS[k];
+  const resent = rules.resent ?? false;
 
   // Guests read titles and names in their invitations: no blank ones, nothing that reorders the text.
   const title = cleanText(textOrNone(b.title) ?? '');
@@ -213,16 +236,17 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   const startsAt = tm ? zonedEpoch(date, tm[1]) : null;
   if (startsAt === null) return { err: M.badDate };
   const secondsAhead = Math.trunc((startsAt - now) / 1000);
-  if (secondsAhead < 1800) return { err: M.tooSoon(k) };
+  if (secondsAhead < rules.leadSeconds) return { err: (rules.tooSoon ?? M.tooSoon)(k) };
 
   const city = cleanText(textOrNone(b.city) ?? '');
   const place = cleanText(textOrNone(b.place) ?? '');
   if (chars(city) > NAME_MAX || chars(place) > NAME_MAX) return { err: M.nameLong };
   let meetingLink: string | null = null;
   let qatta: Record<string, string> | null = null;
-  if (spec.meeting_type && !absent(b.meeting_link)) {
+  const online = spec.meeting_type && (rules.online ?? !absent(b.meeting_link));
+  if (online) {
     const link = textOrNone(b.meeting_link) ?? '';
-    if (chars(link) < 3) return { err: M.link };
+    if (chars(link) < 3 || link === '0') return { err: M.link };
     if (link.length > 2048) return { err: M.services };
     meetingLink = link.trim();
   } else {
@@ -235,23 +259,9 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
     if (e) return { err: e };
   }
 
-  if (b.is_qr !== 0 && b.is_qr !== 1 && b.is_qr !== undefined) return { err: M.services };
-  const isQr = b.is_qr === 1;
-  // QR codes are for entries attended in person with guests.
-  if (isQr && (!spec.place || meetingLink !== null)) return { err: M.noQr };
-  const vip = checkVip(b.is_vip, secondsAhead);
-  if ('err' in vip) return vip;
-
-  let guests: GuestIn[] = [];
-  if (spec.guests) {
-    const g = checkGuests(k, b.contacts);
-    if ('err' in g) return g;
-    guests = g.ok;
-  }
-
   let mediaType: string | null = null;
   let mediaUrl: string | null = null;
-  if (!absent(b.media_type) || !absent(b.media_url)) {
+  if (!none(b.media_type, resent) || !none(b.media_url, resent)) {
     const url = textOrNone(b.media_url);
     // This service's own file store (a path), or an https address; never "//host" or plain http.
     if (
@@ -269,23 +279,21 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
   let addressLine: string | null = null;
   let latitude: number | null = null;
   let longitude: number | null = null;
-  if (!absent(b.addressLine)) {
+  if (!none(b.addressLine, resent)) {
     const line = cleanText(textOrNone(b.addressLine) ?? '');
-    const [lat, lon] = [b.latitude, b.longitude];
-    if (!line || chars(line) > ADDRESS_MAX || typeof lat !== 'number' || typeof lon !== 'number' || Math.abs(lat) > 90 || Math.abs(lon) > 180)
-      return { err: M.location };
+    const [lat, lon] = [coordinate(b.latitude, resent), coordinate(b.longitude, resent)];
+    if (!line || chars(line) > ADDRESS_MAX || lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) return { err: M.location };
     [addressLine, latitude, longitude] = [line, lat, lon];
   }
 
   return {
     ok: {
-      ownerId,
-      kind: k,
       title,
       name,
       date,
       time: `${tm![1]}:00`,
       startsAt,
+      secondsAhead,
       addressLine,
       latitude,
       longitude,
@@ -295,11 +303,35 @@ function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
       mediaUrl,
       meetingLink,
       qatta,
-      isQr,
-      vipOptions: vip.ok,
-      guests,
     },
   };
+}
+
+/** The checks the add screen runs, in its order, then what only the service can check. */
+function readEntry(b: Body, ownerId: number, now: number): Check<NewEntry> {
+  const kind = b.inv_type;
+  if (!Number.isInteger(kind) || (kind as number) < 1 || (kind as number) > 4) return { err: M.kind };
+  const k = kind as Kind;
+  const spec = KINDS[k];
+  const f = readFields(b, k, now, { leadSeconds: 1800 });
+  if ('err' in f) return f;
+  const { secondsAhead, ...fields } = f.ok;
+
+  if (b.is_qr !== 0 && b.is_qr !== 1 && b.is_qr !== undefined) return { err: M.services };
+  const isQr = b.is_qr === 1;
+  // QR codes are for entries attended in person with guests.
+  if (isQr && (!spec.place || fields.meetingLink !== null)) return { err: M.noQr };
+  const vip = checkVip(b.is_vip, secondsAhead);
+  if ('err' in vip) return vip;
+
+  let guests: GuestIn[] = [];
+  if (spec.guests) {
+    const g = checkGuests(k, b.contacts);
+    if ('err' in g) return g;
+    guests = g.ok;
+  }
+
+  return { ok: { ownerId, kind: k, ...fields, isQr, vipOptions: vip.ok, guests } };
 }
 
 export function add_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'add_appointment'> {

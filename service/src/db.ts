@@ -461,6 +461,8 @@ export const migrations: ((db: DB) => void)[] = [
         created_at     INTEGER NOT NULL
       ) WITHOUT ROWID;
     `),
+  // 9: services bought for an existing entry: the order carries the VIP choices until it is paid.
+  (db) => db.exec('ALTER TABLE orders ADD COLUMN vip_options TEXT'),
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

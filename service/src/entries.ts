@@ -201,6 +201,18 @@ export function markOrderPaid(db: DB, orderId: number, now: number, notify: Noti
     // The use was taken when the payment started; an order from before that rule takes it now.
     if (order.coupon_id !== null && !order.coupon_held) db.prepare('UPDATE coupons SET uses = uses + 1 WHERE id = ?').run(order.coupon_id);
     db.prepare('UPDATE guests SET active = 1 WHERE order_id = ?').run(orderId);
+    // A service bought later for a live entry takes effect with its payment.
+    const o = db.prepare('SELECT is_qr, is_vip, vip_options FROM orders WHERE id = ?').get(orderId) as {
+      is_qr: number;
+      is_vip: number;
+      vip_options: string | null;
+    };
+    db.prepare('UPDATE appointments SET is_qr = MAX(is_qr, ?), is_vip = MAX(is_vip, ?), vip_options = COALESCE(?, vip_options) WHERE id = ?').run(
+      o.is_qr,
+      o.is_vip,
+      o.vip_options,
+      order.appointment_id,
+    );
     db.prepare(
       `UPDATE appointments SET payment_due = 0, updated_at = ? WHERE id = ?
                 AND NOT EXISTS (SELECT 1 FROM orders WHERE appointment_id = appointments.id AND status = 'pending')`,

@@ -34,6 +34,9 @@ const refusals: [string, unknown][] = [
   ['add_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
   ['add_like_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
   ['delete_image_inv', [{ success: 0, message: SESSION_REFUSED }]],
+  ['update_appointment', [{ success: 0, message: SESSION_REFUSED }]],
+  ['pay_appointment', [{ success: 0, message: SESSION_REFUSED }]],
+  ['delete_appointment', [{ success: 0, message: SESSION_REFUSED }]],
 ];
 
 describe('access', () => {

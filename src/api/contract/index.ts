@@ -1,6 +1,17 @@
 // Every operation's request (its own keys, after the envelope's) and reply.
 import type { AddAppointmentReply, AddAppointmentRequest, GetAppointmentReply, GetAppointmentRequest } from './appointments';
-import type { AddApologieReply, AddApologieRequest, AddInviteesReply, AddInviteesRequest } from './details';
+import type {
+  AddApologieReply,
+  AddApologieRequest,
+  AddInviteesReply,
+  AddInviteesRequest,
+  DeleteAppointmentReply,
+  DeleteAppointmentRequest,
+  PayAppointmentReply,
+  PayAppointmentRequest,
+  UpdateAppointmentReply,
+  UpdateAppointmentRequest,
+} from './details';
 import type {
   AdKey,
   AddLikeReply,
@@ -90,6 +101,9 @@ export interface Operations {
   add_image_inv: { request: AddImageInvRequest; reply: AddImageInvReply };
   add_like_image_inv: { request: AddLikeImageInvRequest; reply: AddLikeImageInvReply };
   delete_image_inv: { request: DeleteImageInvRequest; reply: DeleteImageInvReply };
+  update_appointment: { request: UpdateAppointmentRequest; reply: UpdateAppointmentReply };
+  pay_appointment: { request: PayAppointmentRequest; reply: PayAppointmentReply };
+  delete_appointment: { request: DeleteAppointmentRequest; reply: DeleteAppointmentReply };
 }
 
 export type Method = keyof Operations;

@@ -26,6 +26,9 @@ const extra = {
   // A browser build for trying the Apple Pay exchange: a pay / cancel dialog stands in for the sheet.
   applePayStandIn: env('ZV_APPLE_PAY_STAND_IN') === '1',
   whatsappSender: env('ZV_WHATSAPP_SENDER'),
+  // Where an entry's place opens on a web map, and the QR companion app's address that ends the shared QR invitation.
+  webMapHost: env('ZV_WEB_MAP_HOST', 'https://www.google.com'),
+  qrAppAddress: env('ZV_QR_APP_ADDRESS', 'https://qr.zorvane.sa'),
   release: env('ZV_RELEASE') === '1',
 };
 

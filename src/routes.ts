@@ -446,6 +446,11 @@ export type RouteTable = {
   apple_pay_sheet: Dialog<ApplePaySheetProps, 'pay' | 'cancel'>;
   package_details: Dialog<PackageDetailsProps>;
   question_dialog: Dialog<QuestionParams, 'yes'>;
+  /** The details screen's questions: a text under "alert", answered "yes" or not. */
+  details_confirm: Dialog<{ message: string }, 'yes'>;
+  /** The VIP and QR offers 5 s after a load; the kind words the VIP one. */
+  vip_prompt: Dialog<{ type: number | null }, 'yes'>;
+  qr_prompt: Dialog<NoParams, 'yes'>;
 };
 
 export type RouteName = keyof RouteTable;

@@ -22,6 +22,8 @@ type Extra = {
   applePayCustomerEmail: string;
   applePayStandIn: boolean;
   whatsappSender: string;
+  webMapHost: string;
+  qrAppAddress: string;
   release: boolean;
 };
 
@@ -96,6 +98,12 @@ export const settings = {
   },
   get whatsappSender() {
     return extra.whatsappSender ?? '';
+  },
+  get webMapHost() {
+    return (extra.webMapHost ?? 'https://www.google.com').replace(/\/+$/, '');
+  },
+  get qrAppAddress() {
+    return extra.qrAppAddress ?? '';
   },
   get release() {
     return extra.release === true;

@@ -1,6 +1,8 @@
-// A guest's reply to an invitation.
+// What the details screen sends: a guest's reply, added or removed guests,
+// the owner's edit, a paid service bought afterwards, and deleting.
 import { readPaymentDue, type PaymentDue } from './appointments';
-import { call, element0, ok, refused, usual, type Result } from './call';
+import { asText, call, element0, ok, refused, usual, type Result } from './call';
+import type { PayAppointmentRequest, UpdateAppointmentRequest } from './contract';
 
 /** "key" the invitation id, "reason" the reply text; success 1 means saved. */
 export function add_apologie(key: string | null, reason: string): Promise<Result<null>> {
@@ -24,5 +26,43 @@ export function add_invitees(key: string | null, type_op: string, contacts: stri
       if (success === 2) return ok({ due: true, payment: readPaymentDue(r) });
       return refused(r);
     }),
+  );
+}
+
+/** The owner's edit, its keys in the order the screen builds them; success 1 means saved. */
+export function update_appointment(fields: UpdateAppointmentRequest): Promise<Result<null>> {
+  return call(
+    'update_appointment',
+    fields,
+    usual(() => null),
+  );
+}
+
+/** A total means the checkout takes over; none means the service is on already. */
+export interface ServiceDue {
+  invitation_id: string | null;
+  total_qr: string | null;
+  total_vip: string | null;
+  vip_call_id: string | null;
+}
+
+export function pay_appointment(key: string | null, body: PayAppointmentRequest['body']): Promise<Result<ServiceDue>> {
+  return call(
+    'pay_appointment',
+    { key, body },
+    usual((r) => ({
+      invitation_id: asText(r, 'invitation_id'),
+      total_qr: asText(r, 'total_qr'),
+      total_vip: asText(r, 'total_vip'),
+      vip_call_id: asText(r, 'vip_call_id'),
+    })),
+  );
+}
+
+export function delete_appointment(key: string | null, is_user: number, is_exp: 0 | 1): Promise<Result<null>> {
+  return call(
+    'delete_appointment',
+    { key, is_user, is_exp },
+    usual(() => null),
   );
 }

@@ -67,3 +67,41 @@ export const REPORT = {
   share: 'مشاركة',
   failed: 'تعذر إنشاء التقرير',
 } as const;
+
+/** Editing, the paid services, deleting and sharing. */
+export const ACT = {
+  uploadingPicture: 'جاري رفع الصوره .. الرجاء الانتظار',
+  uploadingVideo: 'جاري رفع الفيديو.. الرجاء الانتظار',
+  titleRequired: { 2: 'عنوان الموعد حقل الزامي', 3: 'اسم المناسبة حقل الزامي' } as Record<number, string>,
+  tooSoon: (word: string) => `يجب أن يكون وقت ${word} بعد 10 دقائق من الان`,
+  cityRequired: 'المدينة حقل الزامي',
+  placeRequired: 'مكان الموعد حقل الزامي',
+  meetingType: 'يجب اختيار نوع الموعد',
+  linkRequired: 'رابط الموعد حقل الزامي في حال كان نوع الموعد عن بعد',
+  vipPersonal: 'خدمة الإتصال الهاتفي لتذكيرك ؟',
+  vipGroup: 'هل تود الاتصال هاتفيـاً بمدعويك سنقوم بالاتصال بهم هاتفياً لتذكيرهم ',
+  vipKindWords: { 2: 'بالموعد', 3: 'بمناسبتك ', 4: 'بالقطه' } as Record<number, string>,
+  qrQuestion: 'هل تود دخول مدعوينك لمناسبتك عن طريق QR كود ',
+  vipFourHours: 'يجب أن يكون وقت الموعد بعد 4 ساعات من الوقت الحالي',
+  vipTwoHours: 'يجب أن يكون وقت الموعد بعد ساعتان من الوقت الحالي',
+  vipChangeDate: 'يمكن تعديل تاريخ الموعد ومن ثم شراء خدمة VIP',
+  qrBalance: (n: number) => `هل انت متاكد من اتمام العمليه سيتم خصم ${n} من رصيد QR `,
+  deleteGuest: 'هل أنت متاكد من حذف الموعد لن تصلك أشعارات لتذكيرك لهذا الدعوة ؟',
+  deletePaid: 'هل انت متاكد من عملية الحذف سيتم خصم 25% من المبلغ المدفوع ؟',
+  deletePlain: 'هل انت متاكد من عملية الحذف ؟',
+  deleting: 'جاري حذف الموعد',
+  noConnection: 'تعذر الاتصال بالخادم، تحقق من الاتصال بالإنترنت وحاول مرة أخرى',
+  paste: 'لصق',
+} as const;
+
+/** The shared QR invitation, line by line; the values follow each label. */
+export const QR_SHARE = {
+  title: 'بيانات الدعوة : ',
+  inviter: ' أسم الداعي :  ',
+  date: ' تاريخ الدعوة : ',
+  number: ' رقم الدعوة : ',
+  link: ' رابط QR الدعوة : ',
+  note: 'ملاحظة : ',
+  download: ' يجب تنزيل تطبيق زورفان QR وإدخل رقم الدعوة أو مسح QR كود',
+  app: 'رابط تطبيق زورفان QR : ',
+} as const;

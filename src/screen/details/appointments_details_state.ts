@@ -28,6 +28,7 @@ import {
   decodeQatta,
   decodeReplies,
   decodeStats,
+  momentOf,
   text_of,
   type ChartData,
   type Person,
@@ -46,6 +47,8 @@ import type { MediaFile } from '../../platform/media_picker';
 /** The service's "message" for an entry that is gone or not visible to this user. */
 export const NO_DATA = 'no data';
 
+export { momentOf };
+
 /** The record of one entry as `get_appointment` sends it; every key may be absent. */
 export type inv_details = JsonMap;
 
@@ -56,14 +59,6 @@ export function covert_time(time: string | null): string {
   const h = Number(m[1]);
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return `${h12}:${m[2]}${h < 12 ? MORNING : EVENING}`;
-}
-
-/** A local "yyyy-MM-dd" and "HH:mm:ss" as a moment; NaN when they are not one. */
-export function momentOf(date: string | null, time: string | null): number {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
-  const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time ?? '');
-  if (!d || !t) return NaN;
-  return new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +(t[3] ?? 0)).getTime();
 }
 
 type Enum<E extends string, M extends string> = EnumMember<E, M> | null;

@@ -132,3 +132,11 @@ export function all_replies(groups: Record<ReplyGroup, Person[]>): { username: s
 }
 
 export const text_of = textOf;
+
+/** A local "yyyy-MM-dd" and "HH:mm:ss" as a moment; NaN when they are not one. */
+export function momentOf(date: string | null, time: string | null): number {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
+  const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time ?? '');
+  if (!d || !t) return NaN;
+  return new Date(+d[1], +d[2] - 1, +d[3], +t[1], +t[2], +(t[3] ?? 0)).getTime();
+}

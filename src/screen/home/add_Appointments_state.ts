@@ -10,7 +10,7 @@ import { invitees_model } from '../../Model/invitees_model';
 import { contacts_model } from '../../Model/contacts_model';
 import { media_model } from '../../Model/media_model';
 import { favCallTime, mediaTypes, meetingTypes, qattaPayTypes, type favCallerGender, type qattaChildrenStatus } from '../../Model/enums';
-import { check_str, custom_circle, dismissKeyBoard, error_mes, zv } from '../../zvn/zorvane';
+import { check_str, custom_circle, error_mes, zv } from '../../zvn/zorvane';
 import { flag, listText } from '../../zvn/server';
 import { add_appointment, type SavedEntry } from '../../api/appointments';
 import { describeFailure } from '../../api/call';
@@ -18,7 +18,7 @@ import { KIND, KINDS, type AddAppointmentRequest, type Kind, type KindSpec, type
 import { showFailure } from '../../api/show_failure';
 import { deviceCalendar, type DeviceCalendar } from '../../platform/calendar';
 import { add_to_calendar } from './event';
-import { date_picker_bounds, day_text, showDatePicker, showTimePicker, showTimeWheel, type TimeOfDay } from '../../platform/pickers';
+import type { TimeOfDay } from '../../platform/pickers';
 import { delay, now as nowMs } from '../../platform/clock';
 import { TEXTS } from './add_Appointments_texts';
 import type { MediaFile } from '../../platform/media_picker';
@@ -26,6 +26,7 @@ import type { VideoPlayer } from '../../platform/video_player';
 import * as media from './add_Appointments_media';
 import { openmap, open_location_in_map } from './add_Appointments_map';
 import * as guests from './add_Appointments_guests';
+import { saveTime, selectDate, selectTime, timeWheel } from '../base/pick_date_time';
 import type { LatLng, PickResult } from '../../PlacePickerPlus';
 
 export type { PickResult };
@@ -52,8 +53,6 @@ export const VIP_MIN_SECONDS_AHEAD = 43200;
 export const QATTA_MIN = 10;
 export const QATTA_MAX = 5000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const DAY_MS = 86_400_000;
 
 /** A price text as a number; an unreadable one counts as 0 rather than showing NaN. */
 function real(text: string): number {
@@ -307,53 +306,22 @@ export class _add_AppointmentsState extends ScreenState<add_AppointmentsProps> i
 
   // ------------------------------------------------------------ date and time
 
-  async _selectDate(): Promise<void> {
-    dismissKeyBoard();
-    const now = new Date();
-    const { first, last } = date_picker_bounds(now);
-    const day = await showDatePicker({ initialDate: first, firstDate: first, lastDate: last });
-    if (!day || this.disposed) return;
-    this.setState(() => {
-      this.date = day_text(day);
-      this.days_left = Math.trunc((day.getTime() - now.getTime()) / DAY_MS) + 1;
-    });
+  _selectDate(): Promise<void> {
+    return selectDate(this);
   }
 
   async _selectTime(): Promise<void> {
-    dismissKeyBoard();
-    if (Platform.OS === 'ios') {
-      this._CupertinoDatePicker();
-      this.save_time();
-      return;
-    }
-    const now = new Date();
-    const picked = await showTimePicker({ initialTime: { hour: now.getHours(), minute: now.getMinutes() } });
-    if (this.disposed) return;
-    this.picked_time = picked;
-    this.save_time();
+    // On iOS the wheel opens, and what the picker kept so far is applied at once.
+    if (!(await selectTime(this)) && Platform.OS === 'ios') this.save_time();
   }
 
   save_time(): void {
-    const t = this.picked_time;
-    if (!t) return;
-    this.setState(() => {
-      this.time = `${two(t.hour)}:${two(t.minute)}:00`;
-      const h12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
-      this.time_text = `${h12}:${two(t.minute)}${t.hour < 12 ? TEXTS.am : TEXTS.pm}`;
-    });
+    saveTime(this);
   }
 
   /** The iOS time wheel: every turn is kept; "موافق" applies it. */
   _CupertinoDatePicker(): void {
-    const now = new Date();
-    void showTimeWheel({
-      initialTime: { hour: now.getHours(), minute: now.getMinutes() },
-      onChanged: (t) => {
-        if (!this.disposed) this.setState(() => (this.picked_time = t));
-      },
-    }).then((ok) => {
-      if (ok && !this.disposed) this.save_time();
-    });
+    timeWheel(this);
   }
 
   // ------------------------------------------------------------ services

@@ -139,10 +139,11 @@ describe('check_delete_event', () => {
     expect(left()).toEqual(['quoted', 'other-time', 'far', 'past', 'other-cal']);
   });
 
-  test('the title as the service keeps it (without quotes) does not find the typed one', async () => {
-    await check_delete_event(calendar, 'حفل سارة', '2025-05-05 14:00:00');
+  test('the title as the service keeps it (without quotes) finds the typed one; an entry months ahead is found too', async () => {
+    expect(await check_delete_event(calendar, ' حفل سارة', '2025-05-05 14:00:00')).toBe(1);
+    expect(await check_delete_event(calendar, 'حفل', '2025-06-05 14:00:00')).toBe(1);
     await flush();
-    expect(left()).toHaveLength(7);
+    expect(left()).toEqual(['twin-1', 'twin-2', 'other-time', 'past', 'other-cal']);
   });
 
   test('nothing stored under "calendar", or a failing calendar: nothing removed, nothing thrown', async () => {

@@ -150,28 +150,49 @@ export async function add_to_calendar(calendar: DeviceCalendar, title: string, d
   }
 }
 
+// Control characters and direction marks the service strips from a title.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
+const STRIPPED = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069"']/g;
+
+/** A title as the service keeps it: the event holds it as typed, the record as stored. */
+export const titleKey = (title: string): string => title.replace(STRIPPED, '').trim();
+
+/** A local "yyyy-MM-dd HH:mm:ss" as a moment; NaN when it is not one. */
+function localMoment(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
+}
+
 /**
- * Removes the events of a deleted appointment: those of the next 30 days
- * whose title and end ("yyyy-MM-dd HH:mm:ss") both match exactly.
+ * Removes the events of an appointment: those whose title, read as the
+ * service keeps titles, and end ("yyyy-MM-dd HH:mm:ss") match, looked for
+ * from now (or a day before the end) to a day past the end, and at least
+ * 30 days ahead. Answers how many were removed; never fails.
  */
-export async function check_delete_event(calendar: DeviceCalendar, title: string, end: string): Promise<void> {
+export async function check_delete_event(calendar: DeviceCalendar, title: string, end: string): Promise<number> {
+  let removed = 0;
   try {
-    if (!(await check_permissions_calendar(calendar))) return;
+    if (!(await check_permissions_calendar(calendar))) return 0;
     const calendarId = storedCalendarId();
-    if (!calendarId) return;
+    if (!calendarId) return 0;
     const from = now();
-    const found = await calendar.retrieveEvents(calendarId, {
-      startDate: new Date(from),
-      endDate: new Date(from + DELETE_WINDOW_SECONDS * 1000),
-    });
-    if (!found?.isSuccess || !found.data) return;
+    const at = localMoment(end);
+    const day = 86_400_000;
+    const startDate = Number.isNaN(at) ? from : Math.min(from, at - day);
+    const endDate = Math.max(from + DELETE_WINDOW_SECONDS * 1000, Number.isNaN(at) ? 0 : at + day);
+    const found = await calendar.retrieveEvents(calendarId, { startDate: new Date(startDate), endDate: new Date(endDate) });
+    if (!found?.isSuccess || !found.data) return 0;
+    const key = titleKey(title);
     for (const e of found.data) {
       if (!e.end || !e.eventId) continue;
-      if (e.title === title && wallClockText(e.end, e.timeZone) === end) void delete_event(calendar, calendarId, e.eventId);
+      if (titleKey(e.title ?? '') === key && wallClockText(e.end, e.timeZone) === end) {
+        if (await delete_event(calendar, calendarId, e.eventId)) removed++;
+      }
     }
   } catch {
     // The removal ends silently.
   }
+  return removed;
 }
 
 /** True when deleted, false when the calendar reports a failure, nothing without permission. */

@@ -340,7 +340,7 @@ describe('the requests', () => {
     fireEvent.press(screen.getByTestId('checkout-continue'));
     if (discounts.length === 0) fireEvent.press(screen.getByTestId('coupon-question-no'));
     await settle();
-    const body = sent.at(-1)!;
+    const body = sent.find((b) => b.method === 'create_pay')!;
     expect(Object.keys(body)).toEqual(keys);
     expect(body).toMatchObject({ type: 'app', method: 'create_pay', token: 'T1', ...expected });
   });
@@ -383,6 +383,8 @@ describe('leaving the checkout', () => {
       expect(names()).toEqual(['home']);
       await expect(checkout).resolves.toBeUndefined();
       await expect(opener).resolves.toBe('paid_success');
+      // The list beneath awaits nothing, so the checkout reloads it.
+      expect(sent.map((b) => b.method)).toContain('get_appointments');
     } else {
       expect(names()).toEqual(['main_home']);
     }

@@ -13,6 +13,7 @@ import { check_coupon, create_pay } from '../../api/checkout';
 import { KIND, type CreatePayRequest } from '../../api/contract';
 import { showFailure } from '../../api/show_failure';
 import { flag } from '../../zvn/server';
+import { getZrvProvider } from '../../provider/zrv_provider';
 import { ZVleading, error, error_mes } from '../../zvn/zorvane';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import {
@@ -161,6 +162,10 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       this.close_self('paid_success');
       return;
     }
+    // The list the screen beneath was opened from awaits nothing: it is reloaded here.
+    getZrvProvider()
+      .get_appointments()
+      .catch((e) => console.log('appointments not reloaded:', String(e)));
     if (!this.route) {
       this.nav.pop();
       this.nav.pop('paid_success');

@@ -19,8 +19,6 @@ import { MapViewImpl } from './map/impl';
 import type { MapViewComponent } from './map/types';
 import * as pdf from './pdf/impl';
 import type { PdfService } from './pdf/types';
-import * as video from './video/impl';
-import type { VideoService } from './video/types';
 import { NavStack } from './navigator/stack';
 import type { RouteTable } from '../routes';
 import { createImpl as createLocalNotifications } from './local_notifications/impl';
@@ -86,6 +84,7 @@ export interface AppServices {
   mediaPicker: MediaPicker;
   imageCropper: ImageCropper;
   videoCompressor: VideoCompressor;
+  /** Video players: picked files, entries' and ads' videos. */
   videoPlayers: VideoPlayers;
   /** The cloud file store, and multipart uploads to the service. */
   fileStore: FileStore;
@@ -93,8 +92,6 @@ export interface AppServices {
   uuid: () => string;
   /** PDF documents: their assets, printing and sharing. */
   pdf: PdfService;
-  /** Network video players. */
-  video: VideoService;
   /** The share sheet for texts. */
   share: ShareSheet;
   /** The Apple Pay sheet (a stand-in dialog in a browser build that enables it). */
@@ -140,7 +137,6 @@ export function createPlatformServices(): AppServices {
     multipartPost,
     uuid: uuidv4,
     pdf: { assets: pdf.assets, print: pdf.print, share: pdf.share, canPrint: pdf.canPrint, canShare: pdf.canShare },
-    video: { create: video.create },
     share: { shareText: share.shareText },
     applePay,
     connectivity,

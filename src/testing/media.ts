@@ -3,7 +3,7 @@ import { UploadCancelled } from '../platform/file_store/types';
 import type { CropOptions, ImageCropper } from '../platform/image_cropper/types';
 import type { GalleryKind, MediaFile, MediaPicker } from '../platform/media_picker/types';
 import { CompressorBusy, type CompressOptions, type VideoCompressor } from '../platform/video_compressor/types';
-import type { VideoPlayer, VideoPlayers } from '../platform/video_player/types';
+import { fakeVideoPlayers, type FakePlayer, type FakeVideoPlayers } from './services';
 import type { AppServices } from '../platform/services';
 
 // Stand-ins for the camera, gallery, cropper, compressor, player and file
@@ -55,33 +55,12 @@ export interface UploadCall {
 }
 
 export interface FakeMedia {
-  services: Pick<AppServices, 'mediaPicker' | 'imageCropper' | 'videoCompressor' | 'videoPlayers' | 'fileStore' | 'uuid'>;
+  services: Pick<AppServices, 'mediaPicker' | 'imageCropper' | 'videoCompressor' | 'fileStore' | 'uuid'> & { videoPlayers: FakeVideoPlayers };
   picks: PickCall[];
   crops: CropCall[];
   compressions: CompressCall[];
   uploads: UploadCall[];
   players: FakePlayer[];
-}
-
-export class FakePlayer implements VideoPlayer {
-  initialised = false;
-  aspectRatio = 1;
-  playing = false;
-  disposed = false;
-  constructor(readonly uri: string) {}
-  async initialise() {
-    this.initialised = true;
-    this.aspectRatio = 16 / 9;
-  }
-  play() {
-    this.playing = true;
-  }
-  pause() {
-    this.playing = false;
-  }
-  dispose() {
-    this.disposed = true;
-  }
 }
 
 export function fakeMedia(): FakeMedia {
@@ -124,14 +103,8 @@ export function fakeMedia(): FakeMedia {
       };
     },
   };
-  const videoPlayers: VideoPlayers = {
-    create(uri) {
-      const p = new FakePlayer(uri);
-      m.players.push(p);
-      return p;
-    },
-    View: () => null,
-  };
+  const videoPlayers = fakeVideoPlayers();
+  m.players = videoPlayers.made;
   const fileStore: FileStore = {
     upload(file, objectName, { token, onProgress }) {
       const answer = deferred<string>();

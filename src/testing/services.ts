@@ -9,7 +9,7 @@ import type { PushMessage, PushService } from '../platform/push/types';
 import { createPlatformServices, installServices, replaceServices, services, type AppServices } from '../platform/services';
 import type { DocumentAssets } from '../platform/pdf/document';
 import type { PdfService } from '../platform/pdf/types';
-import type { VideoController, VideoService } from '../platform/video/types';
+import type { VideoPlayer, VideoPlayers } from '../platform/video_player/types';
 import { Platform } from 'react-native';
 import type { ApplePaySheet, PaymentSheetAnswer, PaymentSheetRequest } from '../platform/apple_pay/types';
 import type { ImageShare } from '../platform/image_share/types';
@@ -122,39 +122,44 @@ export function fakeClipboard(text: string | (() => Promise<string>), copied: st
   return { getString: typeof text === 'function' ? text : async () => text, setString: async (t) => void copied.push(t) };
 }
 
-/** Players that only record what was asked of them; `ready` settles their initialisation. */
-export interface FakeVideo extends VideoService {
-  readonly made: FakeVideoController[];
-}
-
-export class FakeVideoController implements VideoController {
-  initialized = false;
-  aspectRatio = 16 / 9;
-  isPlaying = false;
-  released = false;
+/** A player that records what was asked of it; `ready` settles its initialisation (at once unless `manual`). */
+export class FakePlayer implements VideoPlayer {
+  initialised = false;
+  aspectRatio = 1;
+  playing = false;
+  disposed = false;
   private readonly listeners = new Set<() => void>();
   private settle?: { resolve: () => void; reject: (e: Error) => void };
-  constructor(readonly url: string) {}
-  initialize(): Promise<void> {
+  constructor(
+    readonly uri: string,
+    private readonly manual = false,
+  ) {}
+  initialise(): Promise<void> {
+    if (!this.manual) {
+      this.initialised = true;
+      this.aspectRatio = 16 / 9;
+      return Promise.resolve();
+    }
     return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
   }
-  /** Ends the initialisation: ready, or failed. */
+  /** Ends a manual initialisation: ready, or failed. */
   ready(ok = true): void {
     if (ok) {
-      this.initialized = true;
+      this.initialised = true;
+      this.aspectRatio = 16 / 9;
       this.settle?.resolve();
     } else this.settle?.reject(new Error('not loaded'));
   }
   play(): void {
-    this.isPlaying = true;
+    this.playing = true;
     this.listeners.forEach((l) => l());
   }
   pause(): void {
-    this.isPlaying = false;
+    this.playing = false;
     this.listeners.forEach((l) => l());
   }
-  release(): void {
-    this.released = true;
+  dispose(): void {
+    this.disposed = true;
   }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -162,15 +167,21 @@ export class FakeVideoController implements VideoController {
   }
 }
 
-export function fakeVideo(): FakeVideo {
-  const made: FakeVideoController[] = [];
+/** Players that draw nothing; `made` lists them in the order they were made. */
+export interface FakeVideoPlayers extends VideoPlayers {
+  readonly made: FakePlayer[];
+}
+
+export function fakeVideoPlayers({ manual = false }: { manual?: boolean } = {}): FakeVideoPlayers {
+  const made: FakePlayer[] = [];
   return {
     made,
-    create: (url) => {
-      const c = new FakeVideoController(url);
-      made.push(c);
-      return c;
+    create(uri) {
+      const p = new FakePlayer(uri, manual);
+      made.push(p);
+      return p;
     },
+    View: () => null,
   };
 }
 
@@ -247,7 +258,7 @@ export interface TestServices extends AppServices {
   launcher: FakeLauncher;
   share: FakeShare;
   pdf: FakePdf;
-  video: FakeVideo;
+  videoPlayers: FakeVideoPlayers;
   applePay: FakeApplePay;
   imageShare: FakeImageShare;
 }
@@ -269,7 +280,7 @@ export function installTestServices(part: Partial<TestServices> = {}): TestServi
     launcher: fakeLauncher(),
     share: fakeShare(),
     pdf: fakePdf(),
-    video: fakeVideo(),
+    videoPlayers: fakeVideoPlayers(),
     applePay: fakeApplePay(),
     imageShare: fakeImageShare(),
     calendar: { open: () => (calendar ??= new MemoryCalendar()), timeZoneName: platform.calendar.timeZoneName },

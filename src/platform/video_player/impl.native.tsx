@@ -1,16 +1,33 @@
 import { VideoView, createVideoPlayer, type VideoPlayer as NativePlayer } from 'expo-video';
 import type { VideoPlayer, VideoPlayers } from './types';
 
-// Phones: the system player.
+// Phones: the system player, for local files and network addresses alike.
 
 class Player implements VideoPlayer {
   readonly native: NativePlayer;
   initialised = false;
   aspectRatio = 1;
   private ready: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
 
   constructor(readonly uri: string) {
     this.native = createVideoPlayer({ uri });
+    this.native.addListener('playingChange', () => this.tell());
+    this.native.addListener('videoTrackChange', ({ videoTrack }) => {
+      const size = videoTrack?.size;
+      if (size && size.width > 0 && size.height > 0) this.aspectRatio = size.width / size.height;
+      this.tell();
+    });
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(): void {
+    if (!this.disposed) for (const l of [...this.listeners]) l();
   }
 
   get playing() {
@@ -39,12 +56,15 @@ class Player implements VideoPlayer {
   }
 
   play() {
-    this.native.play();
+    if (!this.disposed) this.native.play();
   }
   pause() {
-    this.native.pause();
+    if (!this.disposed) this.native.pause();
   }
   dispose() {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
     this.native.release();
   }
 }

@@ -9,10 +9,12 @@ class HtmlPlayer implements VideoPlayer {
   initialised = false;
   aspectRatio = 1;
   private ready: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(readonly uri: string) {
     this.element = typeof document === 'undefined' ? null : document.createElement('video');
     if (this.element) {
+      for (const e of ['play', 'pause', 'ended', 'resize']) this.element.addEventListener(e, () => this.tell());
       this.element.playsInline = true;
       this.element.preload = 'metadata';
       this.element.style.width = '100%';
@@ -45,6 +47,15 @@ class HtmlPlayer implements VideoPlayer {
     return this.ready;
   }
 
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   play() {
     void this.element?.play().catch((e: unknown) => console.log('video not played:', String(e)));
   }
@@ -53,6 +64,7 @@ class HtmlPlayer implements VideoPlayer {
   }
   dispose() {
     const v = this.element;
+    this.listeners.clear();
     if (!v) return;
     v.pause();
     v.removeAttribute('src');

@@ -12,7 +12,7 @@ import { now } from '../../platform/clock';
 import { rootNavigator } from '../../platform/navigator';
 import { ScreenState } from '../../platform/screen_state';
 import { TextEditingController } from '../../platform/text_editing_controller';
-import { createVideoController, type VideoController } from '../../platform/video';
+import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
 import { getZrvProvider } from '../../provider/zrv_provider';
 import type { album_image, appointments_detailsProps } from '../../routes';
 import { clearImageInv } from '../../zvn/session';
@@ -124,8 +124,8 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   readonly emailController = new TextEditingController();
   readonly reasonController = new TextEditingController();
 
-  /** The main video's player, made by the load. */
-  video_controller: VideoController | null = null;
+  /** The main video's player, made by the load; a picked video's player takes its place while editing. */
+  video_controller: VideoPlayer | null = null;
 
   // ---- fields of the editing, media, services and album actions
   is_edit = false;
@@ -155,7 +155,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   dispose(): void {
     this.disposed = true;
-    if (this.data.length > 0) this.video_controller?.release();
+    this.video_controller?.dispose();
     this.video_controller = null;
     for (const c of this.controllers()) c.dispose();
   }
@@ -303,10 +303,10 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   /** A new player for each load of a video entry; the earlier one is released. */
   private take_video(url: string): void {
-    this.video_controller?.release();
-    const player = createVideoController(url);
+    this.video_controller?.dispose();
+    const player = createVideoPlayer(url);
     this.video_controller = player;
-    player.initialize().then(
+    player.initialise().then(
       () => {
         if (!this.disposed && this.video_controller === player) this.setState();
       },
@@ -435,7 +435,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   toggle_video(): void {
     const v = this.video_controller;
     if (!v) return;
-    if (v.isPlaying) v.pause();
+    if (v.playing) v.pause();
     else v.play();
     this.setState();
   }

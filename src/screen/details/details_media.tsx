@@ -7,7 +7,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Translated } from '../../localizations/language_constrants';
 import { readText } from '../../Model/json';
-import { VideoSurface } from '../../platform/video/view';
+import { VideoSurface } from '../../platform/video_player/view';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress } from '../base/custom_circular_progress';
 import { SvgAsset } from '../base/svg_asset';
@@ -47,19 +47,19 @@ function MainVideo({ s }: { s: _appointments_detailsState }) {
   const v = s.video_controller;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => v?.subscribe(redraw), [v]);
-  if (!v || !v.initialized) return <Spinner />;
+  if (!v || !v.initialised) return <Spinner />;
   return (
     <View testID="details-video" style={ds.card}>
-      <VideoSurface controller={v} style={{ width: '100%', aspectRatio: v.aspectRatio }} />
+      <VideoSurface player={v} style={{ width: '100%', aspectRatio: v.aspectRatio }} />
       <Pressable
         testID="video-toggle"
         role="button"
-        accessibilityLabel={v.isPlaying ? 'pause' : 'play'}
+        accessibilityLabel={v.playing ? 'pause' : 'play'}
         onPress={() => s.toggle_video()}
         style={ds.button}
       >
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d={v.isPlaying ? 'M7 5h3v14H7zM14 5h3v14h-3z' : 'M8 5l11 7-11 7z'} fill={colors.white} />
+          <Path d={v.playing ? 'M7 5h3v14H7zM14 5h3v14h-3z' : 'M8 5l11 7-11 7z'} fill={colors.white} />
         </Svg>
       </Pressable>
     </View>

@@ -270,18 +270,18 @@ describe('the main video', () => {
   test('each load makes a new player and releases the earlier one; closing releases the last', async () => {
     const s = await load(record(48, { media_type: 'video', media_url: 'https://files.test/v.mp4' }));
     await s.get_appointment();
-    const made = testServices().video.made;
-    expect(made.map((v) => [v.url, v.released])).toEqual([
+    const made = testServices().videoPlayers.made;
+    expect(made.map((v) => [v.uri, v.disposed])).toEqual([
       ['https://files.test/v.mp4', true],
       ['https://files.test/v.mp4', false],
     ]);
     s.dispose();
-    expect(made[1].released).toBe(true);
+    expect(made[1].disposed).toBe(true);
   });
 
   test('an image makes no player', async () => {
     await load(record(48, { media_type: 'image', media_url: 'https://files.test/p.jpg' }));
-    expect(testServices().video.made).toEqual([]);
+    expect(testServices().videoPlayers.made).toEqual([]);
   });
 });
 

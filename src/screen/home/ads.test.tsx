@@ -4,7 +4,7 @@ import { myads_model } from '../../Model/myads_model';
 import { NavStack, rootNavigator } from '../../platform/navigator';
 import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { fakeService, later, type Answer } from '../../testing/fake_service';
-import { installTestServices, swapServices, testServices } from '../../testing/services';
+import { fakeVideoPlayers, installTestServices, swapServices, testServices } from '../../testing/services';
 import { resetSessionForTests, signIn } from '../../zvn/session';
 import { instagramLink, mailLink, shownLinks, telLink, whatsappLink, WHATSAPP_GREETING } from './ads_contact';
 import { _ads_detailsState } from './ads_details';
@@ -405,20 +405,21 @@ describe('on screen', () => {
 
   test("an ad's video: a player for its address, played and paused by its button, released with the screen", async () => {
     answer = () => ok([{ ...AD, video: 'http://x/v.mp4', images: null, cities: null }]);
+    swapServices({ videoPlayers: fakeVideoPlayers({ manual: true }) });
     const Screen = ads_details_screen;
     const view = render(<Screen id="9" />, { wrapper: routesWrapper() });
     await settle();
-    const [player] = testServices().video.made;
-    expect(player.url).toBe('http://x/v.mp4');
+    const [player] = testServices().videoPlayers.made;
+    expect(player.uri).toBe('http://x/v.mp4');
     expect(screen.queryByTestId('ad-video')).toBeNull();
     await act(async () => player.ready());
     fireEvent.press(screen.getByTestId('ad-video-toggle'));
-    expect(player.isPlaying).toBe(true);
+    expect(player.playing).toBe(true);
     fireEvent.press(screen.getByTestId('ad-video-toggle'));
-    expect(player.isPlaying).toBe(false);
+    expect(player.playing).toBe(false);
     expect(screen.getByTestId('ad-cities').props.children).toBe('');
     view.unmount();
-    expect(player.released).toBe(true);
+    expect(player.disposed).toBe(true);
   });
 
   test('the owner sees the static likes picture, the delete button and a menu of share alone', async () => {

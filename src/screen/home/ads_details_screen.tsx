@@ -6,7 +6,7 @@ import { getTranslated, Translated } from '../../localizations/language_constran
 import { useRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/screen_state';
 import type { AdsRatingParams, AdsReportParams, ads_details_screenProps } from '../../routes';
-import { VideoSurface } from '../../platform/video/view';
+import { VideoSurface } from '../../platform/video_player/view';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { DialogFrame } from '../../zvn/dialogs';
 import { custom_appbar_back_menu } from '../base/custom_appbar';
@@ -192,19 +192,19 @@ function MediaVideo({ s }: { s: _ads_details_screenState }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => v?.subscribe(redraw), [v]);
   if (!v) return null;
-  if (!v.initialized) return <Spinner />;
+  if (!v.initialised) return <Spinner />;
   return (
     <View testID="ad-video">
-      <VideoSurface controller={v} style={{ width: '100%', aspectRatio: v.aspectRatio }} />
+      <VideoSurface player={v} style={{ width: '100%', aspectRatio: v.aspectRatio }} />
       <Pressable
         testID="ad-video-toggle"
         accessibilityRole="button"
-        accessibilityLabel={v.isPlaying ? 'pause' : 'play'}
+        accessibilityLabel={v.playing ? 'pause' : 'play'}
         onPress={() => s.toggle_video()}
         style={styles.play}
       >
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d={v.isPlaying ? 'M7 5h3v14H7zM14 5h3v14h-3z' : 'M8 5l11 7-11 7z'} fill={colors.white} />
+          <Path d={v.playing ? 'M7 5h3v14H7zM14 5h3v14h-3z' : 'M8 5l11 7-11 7z'} fill={colors.white} />
         </Svg>
       </Pressable>
     </View>

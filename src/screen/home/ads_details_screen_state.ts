@@ -7,7 +7,7 @@ import { showDialog } from '../../platform/navigator';
 import { ScreenState } from '../../platform/screen_state';
 import { shareText } from '../../platform/share';
 import { TextEditingController } from '../../platform/text_editing_controller';
-import { createVideoController, type VideoController } from '../../platform/video';
+import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
 import type { ads_details_screenProps } from '../../routes';
 import { error, no_data_mess } from '../../zvn/zorvane';
 import { instagramLink, mailLink, telLink, whatsappLink } from './ads_contact';
@@ -34,7 +34,7 @@ export class _ads_details_screenState extends ScreenState<ads_details_screenProp
   likes_count = 0;
   my_rating = 0;
   readonly report_controller = new TextEditingController();
-  video_controller: VideoController | null = null;
+  video_controller: VideoPlayer | null = null;
   private disposed = false;
 
   get data(): ads_details[] {
@@ -52,7 +52,7 @@ export class _ads_details_screenState extends ScreenState<ads_details_screenProp
 
   dispose(): void {
     this.disposed = true;
-    this.video_controller?.release();
+    this.video_controller?.dispose();
     this.video_controller = null;
     this.report_controller.dispose();
   }
@@ -81,11 +81,11 @@ export class _ads_details_screenState extends ScreenState<ads_details_screenProp
   }
 
   private startVideo(url: string): void {
-    if (this.video_controller?.url === url) return;
-    this.video_controller?.release();
-    const v = createVideoController(url);
+    if (this.video_controller?.uri === url) return;
+    this.video_controller?.dispose();
+    const v = createVideoPlayer(url);
     this.video_controller = v;
-    v.initialize().then(
+    v.initialise().then(
       () => this.setState(),
       () => console.log('ad video not loaded'),
     );
@@ -94,7 +94,7 @@ export class _ads_details_screenState extends ScreenState<ads_details_screenProp
   toggle_video(): void {
     const v = this.video_controller;
     if (!v) return;
-    if (v.isPlaying) v.pause();
+    if (v.playing) v.pause();
     else v.play();
     this.setState();
   }

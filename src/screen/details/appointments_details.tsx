@@ -8,7 +8,7 @@ import { _appointments_detailsState } from './appointments_details_state';
 import { AlbumUploads } from './details_album';
 import { custom_appbar_app } from './details_elements';
 import { GuestsCard, ReplyButtons } from './details_guests';
-import { DeleteRow, EditButton, MainMedia, MediaPick } from './details_media';
+import { DeleteRow, EditButton, MainMedia, MediaPick, MediaPreview } from './details_media';
 import { EntryCards, HeadingRow } from './details_record';
 import { QrActivation, QrCard, VipContinue, VipNote, VipPanel } from './details_services';
 import { sections, show_share } from './view_rules';
@@ -46,6 +46,7 @@ function AppointmentsDetails(props: appointments_detailsProps) {
           <QrActivation s={s} shown={shown} />
           <MainMedia s={s} shown={shown} />
           <MediaPick s={s} shown={shown} />
+          <MediaPreview s={s} shown={shown} />
           <EditButton s={s} shown={shown} />
           <AlbumUploads s={s} shown={shown} />
           <VipContinue s={s} shown={shown} />

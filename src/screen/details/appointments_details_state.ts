@@ -1,13 +1,18 @@
 // The details of one entry for its owner or an invited guest: the record,
 // its load, and the entry points of every action the screen offers.
+import type React from 'react';
 import { get_appointment, type PaymentDue } from '../../api/appointments';
 import { add_apologie } from '../../api/details';
 import { KIND } from '../../api/contract';
 import type { contacts_model } from '../../Model/contacts_model';
-import { favCallTime, favCallerGender, meetingTypes, qattaChildrenStatus, qattaPayTypes, type EnumMember } from '../../Model/enums';
+import { favCallTime, favCallerGender, meetingTypes, qattaChildrenStatus, qattaPayTypes, type EnumMember, type mediaTypes } from '../../Model/enums';
+import type { media_model } from '../../Model/media_model';
+import type { LatLng, PickResult } from '../../PlacePickerPlus';
+import { deviceCalendar } from '../../platform/calendar';
+import type { TimeOfDay } from '../../platform/pickers';
 import type { invitees_model } from '../../Model/invitees_model';
 import { readInt, readText, type JsonMap } from '../../Model/json';
-import { setString } from '../../platform/clipboard';
+import { getString, setString } from '../../platform/clipboard';
 import { now } from '../../platform/clock';
 import { rootNavigator } from '../../platform/navigator';
 import { ScreenState } from '../../platform/screen_state';
@@ -17,7 +22,13 @@ import { getZrvProvider } from '../../provider/zrv_provider';
 import type { album_image, appointments_detailsProps } from '../../routes';
 import { clearImageInv } from '../../zvn/session';
 import { dismissKeyBoard, error, no_data_mess, zv } from '../../zvn/zorvane';
+import { saveTime, selectDate, selectTime } from '../base/pick_date_time';
+import * as media from '../home/add_Appointments_media';
 import { check_username as read_contacts } from '../home/check_username';
+import * as del from './details_delete';
+import * as ed from './details_edit';
+import { mediaHost } from './details_media_host';
+import * as paid from './details_paid';
 import { EVENING, MORNING } from '../home/texts';
 import {
   all_replies,
@@ -130,9 +141,21 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   // ---- fields of the editing, media, services and album actions
   is_edit = false;
   location_loading = false;
-  media_file: unknown = null;
-  mediaType: unknown = null;
+  picked_place: PickResult | null = null;
+  location: LatLng | null = null;
+  picked_time: TimeOfDay | null = null;
+  readonly _deviceCalendarPlugin = deviceCalendar();
+  media_file: MediaFile | null = null;
+  mediaType: mediaTypes | null = null;
+  /** The uploads of the current pick; the update reads element 0. */
+  media: media_model[] = [];
+  /** Picture: 0 uploading, 1 uploaded, 2 failed. */
+  upload_state = 0;
+  /** Video: 0 compressing, 1 uploading, 2 uploaded, 3 failed. */
   video_state = 0;
+  compress_progress = 0;
+  _subscription: { unsubscribe(): void } | null = null;
+  _images: string | null = null;
   vip_open = false;
   report_by_email = false;
   paying = false;
@@ -144,7 +167,8 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   /** The delayed service prompts appear only while it holds. */
   on_top = true;
 
-  private disposed = false;
+  disposed = false;
+  private readonly media_host = mediaHost(this);
   /** Loads overlap: each has a number, and a reply older than the one shown is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
@@ -155,6 +179,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   dispose(): void {
     this.disposed = true;
+    media.disposeMedia(this.media_host);
     this.video_controller?.dispose();
     this.video_controller = null;
     for (const c of this.controllers()) c.dispose();
@@ -175,6 +200,11 @@ export class _appointments_detailsState extends ScreenState<appointments_details
       this.emailController,
       this.reasonController,
     ];
+  }
+
+  /** The current pick is uploaded. */
+  get media_uploaded(): boolean {
+    return this.media.length > 0;
   }
 
   /** The record: element 0 of the last successful reply. */
@@ -302,7 +332,7 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   /** A new player for each load of a video entry; the earlier one is released. */
-  private take_video(url: string): void {
+  take_video(url: string): void {
     this.video_controller?.dispose();
     const player = createVideoPlayer(url);
     this.video_controller = player;
@@ -484,7 +514,9 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   // ---- services
 
   /** The delayed VIP and QR prompts. */
-  show_vip(): void {}
+  show_vip(): void {
+    void paid.show_vip(this);
+  }
 
   /** The VIP panel's header button. */
   toggle_vip(): void {
@@ -495,19 +527,39 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   }
 
   check_VIP(): boolean {
-    return false;
+    return paid.check_VIP(this);
   }
 
-  pay(_what: 'VIP' | 'QR'): void {}
+  pay(what: 'VIP' | 'QR'): Promise<void> {
+    return paid.pay(this, what);
+  }
+
+  /** The VIP continue button. */
+  continue_vip(): void {
+    paid.continue_vip(this);
+  }
 
   /** The QR activation button. */
-  activate_qr(): void {}
+  activate_qr(): void {
+    paid.activate_qr(this);
+  }
 
-  share_qr(): void {}
+  share_qr(): void {
+    paid.share_qr(this);
+  }
 
   /** Choices of the VIP panel. */
   choose_call_time(v: (typeof favCallTime.values)[number]): void {
-    this.setState(() => (this.fav_call_time = v));
+    paid.choose_call_time(this, v);
+  }
+
+  /** The collection's choices while editing. */
+  choose_pay_type(v: (typeof qattaPayTypes.values)[number]): void {
+    this.setState(() => (this.qatta_pay_type = v));
+  }
+
+  choose_kids(v: (typeof qattaChildrenStatus.values)[number]): void {
+    this.setState(() => (this.kids_allowed = v));
   }
 
   choose_caller_gender(v: (typeof favCallerGender.values)[number]): void {
@@ -521,29 +573,85 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   // ---- editing and media
 
   /** The edit button: enters edit mode, or checks and saves. */
-  edit(): void {}
+  edit(): void {
+    ed.edit(this);
+    // Left without a change: a video entry gets its own player back if a pick replaced it.
+    const rec = this.record ?? {};
+    if (!this.is_edit && readText(rec, 'media_type') === 'video' && this.video_controller?.uri !== readText(rec, 'media_url')) {
+      this.take_video(readText(rec, 'media_url') ?? '');
+    }
+  }
 
-  _launch(_url: string): void {}
+  check(): void {
+    if (ed.checks_pass(this)) this.next();
+  }
 
-  paste(): void {}
+  next(): void {
+    void this.update_Appointments();
+  }
 
-  _selectDate(): void {}
+  update_Appointments(): Promise<void> {
+    return ed.update_Appointments(this);
+  }
 
-  _selectTime(): void {}
+  /** The upload gate's restart: the running upload is cancelled, the pick uploaded again in save mode. */
+  restart_upload(): void {
+    this.upload_task?.cancel();
+    void media.uploadfile(this.media_host, true);
+  }
 
-  openmap(): void {}
+  _launch(url: string): void {
+    ed._launch(url);
+  }
 
-  openselectedimage(): void {}
+  /** The meeting link's paste button: the clipboard's text, unless it is empty. */
+  async paste(): Promise<void> {
+    const text = await getString();
+    if (text && !this.disposed) this.setState(() => (this.meetingLinkController.text = text));
+  }
 
-  _pickFiles(): void {}
+  _selectDate(): Promise<void> {
+    return selectDate(this);
+  }
+
+  async _selectTime(): Promise<void> {
+    await selectTime(this);
+  }
+
+  save_time(): void {
+    saveTime(this);
+  }
+
+  openmap(): Promise<void> {
+    return ed.openmap(this);
+  }
+
+  openselectedimage(): void {
+    media.openselectedimage(this.media_host);
+  }
+
+  _pickFiles(): Promise<void> {
+    return media._pickFiles(this.media_host);
+  }
+
+  /** The picked-media panel while editing. */
+  showMediaHere(): React.ReactNode {
+    return media.showMediaHere(this.media_host);
+  }
 
   // ---- deleting and sharing
 
-  message_delete(): void {}
+  message_delete(): void {
+    del.message_delete(this);
+  }
 
   /** The header's share icon. */
-  shara_inv(): void {}
+  shara_inv(): void {
+    del.shara_inv(this);
+  }
 
   /** The place on the web map. */
-  open_share(): void {}
+  open_share(): void {
+    del.open_share(this);
+  }
 }

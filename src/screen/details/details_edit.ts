@@ -217,7 +217,8 @@ export function update_body(s: S): UpdateAppointmentRequest {
             Kids_allowed: s.kids_allowed?.name ?? null,
           }
         : loaded('qatta'),
-    meeting_link: s.type === KIND.appointment && s.meeting_type === meetingTypes.online ? check_str(s.meetingLinkController.text) : loaded('meeting_link'),
+    meeting_link:
+      s.type === KIND.appointment && s.meeting_type === meetingTypes.online ? check_str(s.meetingLinkController.text) : loaded('meeting_link'),
     media_type: media ? (media.type ?? '0') : '0',
     media_url: media ? (media.url ?? '0') : '0',
   };

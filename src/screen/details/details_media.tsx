@@ -7,6 +7,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Translated } from '../../localizations/language_constrants';
 import { readText } from '../../Model/json';
+import { mediaTypes } from '../../Model/enums';
 import { VideoSurface } from '../../platform/video_player/view';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress } from '../base/custom_circular_progress';
@@ -75,7 +76,7 @@ export function MediaPick({ s, shown }: P) {
         <SvgAsset source={require('../../../assets/images/img.svg')} width={24} height={24} />
         <Text style={ds.buttonText}>{`${D.camera}\n${Translated('optional')}`}</Text>
       </Pressable>
-      <Pressable testID="pick-gallery" onPress={() => s._pickFiles()} style={[ds.button, { flex: 1 }]}>
+      <Pressable testID="pick-gallery" onPress={() => void s._pickFiles()} style={[ds.button, { flex: 1 }]}>
         <SvgAsset source={gallery} width={24} height={24} />
         <Text style={ds.buttonText}>{`${D.gallery}\n${Translated('optional')}`}</Text>
       </Pressable>
@@ -83,9 +84,15 @@ export function MediaPick({ s, shown }: P) {
   );
 }
 
+/** The picked picture or video with its upload state, while editing. */
+export function MediaPreview({ s, shown }: P) {
+  if (!shown.has('media_preview')) return null;
+  return <View testID="details-media-preview">{s.showMediaHere()}</View>;
+}
+
 export function EditButton({ s, shown }: P) {
   if (!shown.has('edit_button')) return null;
-  if (s.media_file !== null && s.mediaType === 'video' && s.video_state === 0) return <Spinner />;
+  if (s.media_file !== null && s.mediaType === mediaTypes.video && s.video_state === 0) return <Spinner />;
   return (
     <Pressable testID="edit_button" role="button" onPress={() => s.edit()} style={ds.button}>
       <Text style={ds.buttonText}>{s.is_edit ? Translated('save_updates') : D.editAppointment}</Text>

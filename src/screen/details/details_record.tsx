@@ -6,15 +6,16 @@ import { getTranslated, Translated } from '../../localizations/language_constran
 import { qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress_map } from '../base/custom_circular_progress';
-import { custom_textflied, custom_textflied_number, custome_text_details } from '../base/custom_textflied';
+import { custom_textflied, custom_textflied_number, custom_textflied_text, custome_text_details } from '../base/custom_textflied';
 import { custome_title_add } from '../base/custome_title_add';
-import { Glyph } from '../base/form_controls';
+import { Glyph, Radio } from '../base/form_controls';
 import { SvgAsset } from '../base/svg_asset';
 import type { _appointments_detailsState } from './appointments_details_state';
 import { AlbumGrid } from './details_album';
 import { CopyIcon, custome_text_SelectableText } from './details_elements';
 import { bold, ds } from './details_style';
-import { D, KIND_HEADING_APPOINTMENT, KIND_WORDS, LOCATION_EDIT_WORDS } from './texts';
+import { openable_link } from './details_edit';
+import { ACT, D, KIND_HEADING_APPOINTMENT, KIND_WORDS, LOCATION_EDIT_WORDS } from './texts';
 import type { Section } from './view_rules';
 
 type P = { s: _appointments_detailsState; shown: Set<Section> };
@@ -23,6 +24,7 @@ const Title = custome_title_add;
 const Details = custome_text_details;
 const TextField = custom_textflied;
 const NumberField = custom_textflied_number;
+const FreeField = custom_textflied_text;
 const Selectable = custome_text_SelectableText;
 const MapSpinner = custom_circular_progress_map;
 
@@ -83,7 +85,17 @@ export function EntryCards({ s, shown }: P) {
   return (
     <>
       <View testID="details-title" style={ds.card}>
-        <Details label={Translated('reminder_name')} text={s.titleController.text} />
+        {s.is_edit ? (
+          <FreeField
+            controller={s.titleController}
+            hint={Translated('reminder_name')}
+            max_length={s.type === KIND.occasion ? 140 : 60}
+            testID="edit-title"
+            input={{ multiline: true, numberOfLines: 2, autoComplete: 'name', textContentType: 'name' }}
+          />
+        ) : (
+          <Details label={Translated('reminder_name')} text={s.titleController.text} />
+        )}
       </View>
       {shown.has('inviter') ? (
         <View testID="details-inviter" style={ds.card}>
@@ -94,12 +106,12 @@ export function EntryCards({ s, shown }: P) {
       {shown.has('collection') ? <CollectionCard s={s} /> : null}
       {shown.has('meeting_link') ? <MeetingLink s={s} /> : null}
       <View style={ds.card}>
-        <Pressable testID="details-date" disabled={!s.is_edit} onPress={() => s._selectDate()} style={[ds.row, { marginVertical: 6 }]}>
+        <Pressable testID="details-date" disabled={!s.is_edit} onPress={() => void s._selectDate()} style={[ds.row, { marginVertical: 6 }]}>
           <Glyph name="calendar" />
           <Text style={[ds.body, bold, { flex: 1 }]}>{labels.date}</Text>
           <Text style={ds.body}>{s.date ?? ''}</Text>
         </Pressable>
-        <Pressable testID="details-time" disabled={!s.is_edit} onPress={() => s._selectTime()} style={[ds.row, { marginVertical: 6 }]}>
+        <Pressable testID="details-time" disabled={!s.is_edit} onPress={() => void s._selectTime()} style={[ds.row, { marginVertical: 6 }]}>
           <Glyph name="clock" />
           <Text style={[ds.body, bold, { flex: 1 }]}>{labels.time}</Text>
           <Text style={ds.body}>{s.time_text}</Text>
@@ -124,7 +136,29 @@ function CollectionCard({ s }: { s: _appointments_detailsState }) {
         enabled={s.is_edit}
       />
       <View style={ds.line} />
-      <Details label={Translated('qatta_pay_type')} text={transfer ? t('qatta_pay_type_prepay') : t('qatta_pay_type_postpay')} />
+      {s.is_edit ? (
+        <>
+          <Text style={ds.label}>{t('qatta_pay_type')}</Text>
+          <View style={ds.row}>
+            {(
+              [
+                [qattaPayTypes.transfer, 'qatta_pay_type_prepay'],
+                [qattaPayTypes.cash, 'qatta_pay_type_postpay'],
+              ] as const
+            ).map(([v, key]) => (
+              <Radio
+                key={v.name}
+                testID={`pay_type-${v.name}`}
+                label={t(key)}
+                checked={s.qatta_pay_type === v}
+                onPress={() => s.choose_pay_type(v)}
+              />
+            ))}
+          </View>
+        </>
+      ) : (
+        <Details label={Translated('qatta_pay_type')} text={transfer ? t('qatta_pay_type_prepay') : t('qatta_pay_type_postpay')} />
+      )}
       {transfer ? (
         <>
           <View style={ds.line} />
@@ -134,30 +168,75 @@ function CollectionCard({ s }: { s: _appointments_detailsState }) {
             enabled={s.is_edit}
           />
           <TextField controller={s.bankNameController} hint={Translated('qatta_account_bank_name')} enabled={s.is_edit} />
-          <Selectable label={Translated('qatta_account_number')} text={s.accountNumberController.text} onCopy={(x) => s.copy(x)} />
-          <Selectable label={Translated('qatta_account_iban')} text={s.ibanController.text} onCopy={(x) => s.copy(x)} />
+          {s.is_edit ? (
+            <>
+              <NumberField controller={s.accountNumberController} hint={Translated('qatta_account_number')} />
+              <FreeField controller={s.ibanController} hint={Translated('qatta_account_iban')} max_length={24} testID="edit-iban" />
+            </>
+          ) : (
+            <>
+              <Selectable label={Translated('qatta_account_number')} text={s.accountNumberController.text} onCopy={(x) => s.copy(x)} />
+              <Selectable label={Translated('qatta_account_iban')} text={s.ibanController.text} onCopy={(x) => s.copy(x)} />
+            </>
+          )}
         </>
       ) : null}
       <View style={ds.line} />
-      <Details
-        label={Translated('reminder_qatta_children_allowed')}
-        text={s.kids_allowed === qattaChildrenStatus.allowed ? Translated('yes') : Translated('no')}
-        flex={4}
-      />
+      {s.is_edit ? (
+        <>
+          <Text style={ds.label}>{Translated('reminder_qatta_children_allowed')}</Text>
+          <View style={ds.row}>
+            {(
+              [
+                [qattaChildrenStatus.allowed, 'yes'],
+                [qattaChildrenStatus.notAllowed, 'no'],
+              ] as const
+            ).map(([v, key]) => (
+              <Radio key={v.name} testID={`kids-${v.name}`} label={Translated(key)} checked={s.kids_allowed === v} onPress={() => s.choose_kids(v)} />
+            ))}
+          </View>
+        </>
+      ) : (
+        <Details
+          label={Translated('reminder_qatta_children_allowed')}
+          text={s.kids_allowed === qattaChildrenStatus.allowed ? Translated('yes') : Translated('no')}
+          flex={4}
+        />
+      )}
     </View>
   );
 }
 
 function MeetingLink({ s }: { s: _appointments_detailsState }) {
   const link = s.meetingLinkController.text;
+  if (s.is_edit) {
+    return (
+      <View testID="details-meeting-link" style={[ds.card, ds.row]}>
+        <Glyph name="link" />
+        <View style={{ flex: 1 }}>
+          <FreeField
+            controller={s.meetingLinkController}
+            hint={D.meetingLink}
+            testID="edit-link"
+            input={{ keyboardType: 'url', autoCapitalize: 'none' }}
+          />
+        </View>
+        <Pressable testID="meeting-link-paste" role="button" onPress={() => void s.paste()} hitSlop={8}>
+          <Text style={[ds.label, { color: colors.blue }]}>{ACT.paste}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  // Only an https address is a link; anything else the owner typed shows as text.
+  const opens = openable_link(link) !== null;
   return (
-    <Pressable testID="details-meeting-link" style={ds.card} onPress={() => s._launch(link)}>
+    <Pressable testID="details-meeting-link" style={ds.card} disabled={!opens} onPress={() => s._launch(link)}>
       <View style={ds.row}>
         <Glyph name="link" />
         <Text style={[ds.label, { flex: 1 }]}>{D.meetingLink}</Text>
       </View>
       <View style={[ds.row, { marginTop: 6 }]}>
-        <Text selectable style={[ds.body, { flex: 1, color: colors.blue }]} onPress={() => undefined}>
+        <Text selectable style={[ds.body, { flex: 1, color: opens ? colors.blue : colors.black }]} onPress={() => undefined}>
           {link}
         </Text>
         <Pressable testID="meeting-link-copy" role="button" accessibilityLabel="copy" onPress={() => s.copy(link)} hitSlop={8}>
@@ -174,7 +253,7 @@ function PlaceCard({ s, shown, location }: P & { location: string }) {
       {shown.has('location_row') ? (
         <Pressable
           testID="details-location"
-          onPress={() => (s.is_edit && !s.location_loading ? s.openmap() : s.open_share())}
+          onPress={() => (s.is_edit && !s.location_loading ? void s.openmap() : s.open_share())}
           style={[ds.row, { marginVertical: 6 }]}
         >
           <Glyph name="pin" />

@@ -161,12 +161,7 @@ export function VipContinue({ s, shown }: P) {
   if (!shown.has('vip_continue')) return null;
   if (s.paying) return <Spinner />;
   return (
-    <Pressable
-      testID="vip_continue"
-      role="button"
-      onPress={() => (s.check_VIP() ? s.pay('VIP') : undefined)}
-      style={[ds.button, { backgroundColor: colors.green }]}
-    >
+    <Pressable testID="vip_continue" role="button" onPress={() => s.continue_vip()} style={[ds.button, { backgroundColor: colors.green }]}>
       <Text style={ds.buttonText}>{D.vipContinue}</Text>
     </Pressable>
   );

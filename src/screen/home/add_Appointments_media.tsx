@@ -22,9 +22,10 @@ import {
 import { PicturePreview, VideoPreview } from '../media/media_preview';
 import type React from 'react';
 
-// The add screen's media: the camera and gallery, the crop, the video's
-// compression, the upload and the preview. The state class keeps the fields
-// and forwards its named operations here.
+// An entry's main media, for the add screen and the details screen's
+// editing: the camera and gallery, the crop, the video's compression, the
+// upload and the preview. The state class keeps the fields and forwards its
+// named operations here (the details screen through a host of its own).
 //
 // Every chain of work (a pick, a compression, an upload) carries the ticket
 // it started under; a newer pick, a restart or the screen's close moves the
@@ -41,6 +42,8 @@ export interface AddMediaHost {
   video_state: number;
   compress_progress: number;
   _subscription: { unsubscribe(): void } | null;
+  /** How a camera picture is cropped; the add screen's own (JPEG) when absent. */
+  readonly cameraCrop?: (typeof CROP)[keyof typeof CROP];
   video_controller: VideoPlayer | null;
   _images: string | null;
   uploadTask: { cancel(): void } | null;
@@ -147,7 +150,7 @@ export async function _openMedia(s: S): Promise<void> {
   try {
     if (picture) {
       const shot = await takePicture();
-      file = shot && live(picks, s, t) ? await cropImage(shot, cropOptions(CROP.camera)) : null;
+      file = shot && live(picks, s, t) ? await cropImage(shot, cropOptions(s.cameraCrop ?? CROP.camera)) : null;
     } else {
       file = await recordVideo(VIDEO_MAX_SECONDS);
     }

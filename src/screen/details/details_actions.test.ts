@@ -93,7 +93,7 @@ const methods = () => sent.map((b) => b.method);
 const top = () => rootNavigator().top;
 /** Answers the dialog on top. */
 const answer = async (result?: string) => {
-  rootNavigator().remove(top()!.id, result as never);
+  rootNavigator().remove(top()!.id, result);
   await settle();
 };
 

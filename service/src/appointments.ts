@@ -33,6 +33,7 @@ import type {
 import { KIND, KINDS, type Kind } from '../../src/api/contract/kinds.js';
 import { FIXED_REPLIES } from '../../src/api/contract/details.js';
 import { albumOf } from './details.js';
+import { qrUrl } from './qr.js';
 
 const NO_DATA: Refusal = [{ success: 0, message: 'no data' }];
 
@@ -538,7 +539,7 @@ export function get_appointment(ctx: Ctx, b: Body, s: Session): ReplyOf<'get_app
     qatta: r.qatta ?? '0',
     meeting_link: r.meeting_link ?? '0',
     vip_call: vipCall ? String(vipCall.id) : '0',
-    qr_url: '',
+    qr_url: r.is_qr ? (owner ? qrUrl(db, ctx.baseUrl, 'appointments', r.id) : qrUrl(db, ctx.baseUrl, 'guests', me!.id)) : '',
     is_qr: r.is_qr ? 1 : 0,
     share: shareText(ctx, r),
     is_update: owner && ahead ? 0 : 1,

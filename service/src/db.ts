@@ -461,8 +461,16 @@ export const migrations: ((db: DB) => void)[] = [
         created_at     INTEGER NOT NULL
       ) WITHOUT ROWID;
     `),
-  // 9: services bought for an existing entry: the order carries the VIP choices until it is paid.
-  (db) => db.exec('ALTER TABLE orders ADD COLUMN vip_options TEXT'),
+  // 9: services bought for an existing entry: the order carries the VIP choices until it is paid;
+  // the random names of an entry's and its guests' QR code pictures.
+  (db) =>
+    db.exec(`
+      ALTER TABLE orders ADD COLUMN vip_options TEXT;
+      ALTER TABLE appointments ADD COLUMN qr_code TEXT;
+      ALTER TABLE guests ADD COLUMN qr_code TEXT;
+      CREATE UNIQUE INDEX appointments_qr_code ON appointments(qr_code);
+      CREATE UNIQUE INDEX guests_qr_code ON guests(qr_code);
+    `),
 ];
 
 /** The database file cannot be opened or written; the message says why, for the console. */

@@ -1,3 +1,4 @@
+import { QR_PATH, qrRoute } from './qr.js';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { isIP, type AddressInfo } from 'node:net';
@@ -482,6 +483,7 @@ export async function createService(opts: ServiceOptions = {}): Promise<Service>
       }
       if (path.startsWith(FILES_PATH) && store.serve(req, res, path.slice(FILES_PATH.length))) return;
       if (path.startsWith('/maps/') && mapsRoute(req, res, url, opts.mapsKey)) return;
+      if (path.startsWith(QR_PATH) && qrRoute(req, res, path, db)) return;
       if (serveFile(req, res, publicDir, path)) return;
       if (webDir && (serveFile(req, res, webDir, path) || serveFile(req, res, webDir, '/index.html'))) return;
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -226,4 +226,21 @@ describe('acting on an existing entry', () => {
     assert.equal((await load(ahead)).success, 0);
     assert.deepEqual(await h.call('delete_appointment', { key: ahead, is_user: 1, is_exp: 1 }, owner), GONE);
   });
+
+  test("QR codes: the guest's own picture and the owner's, reachable only while the entry has QR", async () => {
+    const ua = h.userId(A);
+    const key = addEntry(h.svc, { owner: ua, kind: 3, inHours: 24, qr: true, guests: [{ phone: B }] });
+    const [mine, theirs] = [await load(key), await load(key, guest)];
+    assert.match(mine.qr_url, new RegExp(`^${h.svc.url}/qr/[0-9a-f]{32}\\.svg$`));
+    assert.match(theirs.qr_url, new RegExp(`^${h.svc.url}/qr/[0-9a-f]{32}\\.svg$`));
+    assert.notEqual(mine.qr_url, theirs.qr_url);
+    assert.equal((await load(key, guest)).qr_url, theirs.qr_url, 'the same code on every load');
+    const res = await fetch(theirs.qr_url);
+    assert.deepEqual([res.status, res.headers.get('content-type')], [200, 'image/svg+xml; charset=utf-8']);
+    assert.match(await res.text(), /^<\?xml|<svg/);
+    assert.equal((await load(addEntry(h.svc, { owner: ua, kind: 3, inHours: 24, guests: [{ phone: B }] }))).qr_url, '');
+    await h.call('delete_appointment', { key, is_user: 0, is_exp: 1 }, guest);
+    assert.equal((await fetch(theirs.qr_url)).status, 404, "a removed guest's code is gone");
+    assert.equal((await fetch(`${h.svc.url}/qr/${'0'.repeat(32)}.svg`)).status, 404);
+  });
 });

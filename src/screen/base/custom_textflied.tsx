@@ -154,21 +154,3 @@ function CustomNumberField({ max_length, ...props }: EditableProps & { max_lengt
   );
 }
 export const custom_textflied_number = CustomNumberField;
-
-/** A field of free text with a length limit (none when absent) and the keyboard and lines the caller names. */
-function CustomTextFieldOf({
-  controller,
-  hint,
-  max_length,
-  testID = 'custom_textflied_text',
-  input = {},
-}: {
-  controller: TextEditingController;
-  hint: string;
-  max_length?: number;
-  testID?: string;
-  input?: TextInputProps;
-}) {
-  return <Field controller={controller} hint={hint} testID={testID} max_length={max_length} input={input} />;
-}
-export const custom_textflied_text = CustomTextFieldOf;

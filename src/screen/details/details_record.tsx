@@ -6,9 +6,10 @@ import { getTranslated, Translated } from '../../localizations/language_constran
 import { qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
 import { colors } from '../../zvn/theme';
 import { custom_circular_progress_map } from '../base/custom_circular_progress';
-import { custom_textflied, custom_textflied_number, custom_textflied_text, custome_text_details } from '../base/custom_textflied';
+import { custom_textflied, custom_textflied_number, custome_text_details } from '../base/custom_textflied';
 import { custome_title_add } from '../base/custome_title_add';
-import { Glyph, Radio } from '../base/form_controls';
+import { FreeField, Glyph, Radio } from '../base/form_controls';
+import { add_icon } from '../base/add_icon';
 import { SvgAsset } from '../base/svg_asset';
 import type { _appointments_detailsState } from './appointments_details_state';
 import { AlbumGrid } from './details_album';
@@ -24,7 +25,7 @@ const Title = custome_title_add;
 const Details = custome_text_details;
 const TextField = custom_textflied;
 const NumberField = custom_textflied_number;
-const FreeField = custom_textflied_text;
+const AddIcon = add_icon;
 const Selectable = custome_text_SelectableText;
 const MapSpinner = custom_circular_progress_map;
 
@@ -88,10 +89,12 @@ export function EntryCards({ s, shown }: P) {
         {s.is_edit ? (
           <FreeField
             controller={s.titleController}
-            hint={Translated('reminder_name')}
+            label={Translated('reminder_name')}
             max_length={s.type === KIND.occasion ? 140 : 60}
             testID="edit-title"
-            input={{ multiline: true, numberOfLines: 2, autoComplete: 'name', textContentType: 'name' }}
+            icon={<AddIcon />}
+            lines={2}
+            autoCapitalize="words"
           />
         ) : (
           <Details label={Translated('reminder_name')} text={s.titleController.text} />
@@ -171,7 +174,13 @@ function CollectionCard({ s }: { s: _appointments_detailsState }) {
           {s.is_edit ? (
             <>
               <NumberField controller={s.accountNumberController} hint={Translated('qatta_account_number')} />
-              <FreeField controller={s.ibanController} hint={Translated('qatta_account_iban')} max_length={24} testID="edit-iban" />
+              <FreeField
+                controller={s.ibanController}
+                label={Translated('qatta_account_iban')}
+                max_length={24}
+                testID="edit-iban"
+                icon={<AddIcon />}
+              />
             </>
           ) : (
             <>
@@ -211,19 +220,20 @@ function MeetingLink({ s }: { s: _appointments_detailsState }) {
   const link = s.meetingLinkController.text;
   if (s.is_edit) {
     return (
-      <View testID="details-meeting-link" style={[ds.card, ds.row]}>
-        <Glyph name="link" />
-        <View style={{ flex: 1 }}>
-          <FreeField
-            controller={s.meetingLinkController}
-            hint={D.meetingLink}
-            testID="edit-link"
-            input={{ keyboardType: 'url', autoCapitalize: 'none' }}
-          />
-        </View>
-        <Pressable testID="meeting-link-paste" role="button" onPress={() => void s.paste()} hitSlop={8}>
-          <Text style={[ds.label, { color: colors.blue }]}>{ACT.paste}</Text>
-        </Pressable>
+      <View testID="details-meeting-link" style={ds.card}>
+        <FreeField
+          controller={s.meetingLinkController}
+          label={D.meetingLink}
+          testID="edit-link"
+          icon={<Glyph name="link" />}
+          keyboardType="url"
+          autoCapitalize="none"
+          trailing={
+            <Pressable testID="meeting-link-paste" role="button" onPress={() => void s.paste()} hitSlop={8}>
+              <Text style={[ds.label, { color: colors.blue }]}>{ACT.paste}</Text>
+            </Pressable>
+          }
+        />
       </View>
     );
   }

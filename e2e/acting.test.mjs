@@ -107,6 +107,14 @@ test('the owner edits an occasion, replaces its picture, buys VIP through the ch
   await details.getByTestId('media-picture').waitFor();
   await details.getByTestId('media-uploading').waitFor({ state: 'detached', timeout: 15000 });
   await page.screenshot({ path: join(artifacts, 'acting-edit.png') });
+  for (const [width, height] of [
+    [360, 640],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: join(artifacts, `acting-edit-${width}.png`), fullPage: true });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await details.getByTestId('edit_button').click();
   await details.getByTestId('details-title').filter({ hasText: 'حفل التخرج الكبير' }).waitFor();
   const saved = service.db.prepare('SELECT title, time, address_line, media_type, media_url FROM appointments WHERE id = ?').get(id);

@@ -3,7 +3,20 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { prices, saveEntry } from '../service/src/entries.ts';
 import { zonedEpoch } from '../service/src/zone.ts';
-import { DIAL, artifacts, chooseFile, homeGroup, launch, newPhonePage, openApp, pickTomorrowNow, riyadhDay, root, signIn, startService } from './harness.mjs';
+import {
+  DIAL,
+  artifacts,
+  chooseFile,
+  homeGroup,
+  launch,
+  newPhonePage,
+  openApp,
+  pickTomorrowNow,
+  riyadhDay,
+  root,
+  signIn,
+  startService,
+} from './harness.mjs';
 
 // The owner acting on an entry from its details screen (editing, a new
 // picture, VIP and QR bought afterwards, deleting) and a guest deleting

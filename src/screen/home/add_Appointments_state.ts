@@ -53,7 +53,6 @@ export const VIP_MIN_SECONDS_AHEAD = 43200;
 export const QATTA_MIN = 10;
 export const QATTA_MAX = 5000;
 
-
 /** A price text as a number; an unreadable one counts as 0 rather than showing NaN. */
 function real(text: string): number {
   const n = parseFloat(text);

@@ -10,7 +10,7 @@ import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, setQrBalance, signIn, zv } from '../../zvn/session';
 import { fakeContacts, installTestServices, swapServices, testServices } from '../../testing/services';
 import { serviceByMethod, type Answer } from '../../testing/fake_service';
-import { file } from '../../testing/media';
+import { fakeMedia, file } from '../../testing/media';
 import { _appointments_detailsState } from './appointments_details_state';
 import { delete_question, map_search_url } from './details_delete';
 import { openable_link, update_body } from './details_edit';
@@ -310,6 +310,58 @@ describe('editing', () => {
     uploads[0].fail(new Error('offline'));
     await settle();
     expect([zv.circle_open, s.upload_state]).toEqual([false, 2]);
+  });
+});
+
+describe('the picked picture or video', () => {
+  const pick = async (s: _appointments_detailsState, m: ReturnType<typeof fakeMedia>, name: string) => {
+    void s._pickFiles();
+    await settle();
+    m.picks.at(-1)!.answer.resolve([file(name)]);
+    await settle();
+  };
+
+  test('an older upload finishing after a newer pick does not land in the entry', async () => {
+    const m = fakeMedia();
+    swapServices(m.services);
+    const s = await load(record(48));
+    s.edit();
+    await pick(s, m, 'first.png');
+    m.crops[0].answer.resolve(file('first-cut.png'));
+    await settle();
+    await pick(s, m, 'second.png');
+    m.crops[1].answer.resolve(file('second-cut.png'));
+    await settle();
+    expect(m.crops[0].options).toMatchObject({ format: 'png', quality: 80 });
+    m.uploads[1].answer.resolve('https://files.test/second.png');
+    await settle();
+    m.uploads[0].answer.resolve('https://files.test/first.png');
+    await settle();
+    expect(s.media.map((x) => x.url)).toEqual(['https://files.test/second.png']);
+    s.edit();
+    await settle();
+    expect(sent.find((b) => b.method === 'update_appointment')).toMatchObject({ media_type: 'image', media_url: 'https://files.test/second.png' });
+  });
+
+  test("a second video pick releases the first one's player; the camera button drops the pick", async () => {
+    const m = fakeMedia();
+    swapServices(m.services);
+    const s = await load(record(48));
+    s.edit();
+    await pick(s, m, 'one.mp4');
+    await pick(s, m, 'two.MOV');
+    expect(m.players.map((p) => [p.uri, p.disposed])).toEqual([
+      ['file:///one.mp4', true],
+      ['file:///two.MOV', false],
+    ]);
+    s.openselectedimage();
+    await settle();
+    expect([s.media_file, m.players[1].disposed]).toEqual([null, true]);
+    await answer();
+    // Nothing left to send: the edit is unchanged.
+    s.edit();
+    await settle();
+    expect(methods()).not.toContain('update_appointment');
   });
 });
 

@@ -24,6 +24,8 @@ const EmailField = custom_textflied_email;
 
 const VIP_W = require('../../../assets/images/vip_w.svg');
 const QR_W = require('../../../assets/images/qr_w.svg');
+/** The white icons of a bought service sit on green. */
+const greenSquare = { backgroundColor: colors.green, borderRadius: 8, padding: 6 } as const;
 
 export function QrCard({ s, shown }: P) {
   if (!shown.has('qr_card')) return null;
@@ -42,9 +44,11 @@ export function QrCard({ s, shown }: P) {
         )}
       </View>
       {s.owner ? (
-        <View style={[ds.card, ds.row, { backgroundColor: colors.blue }]}>
-          <SvgAsset source={QR_W} width={28} height={28} />
-          <Text style={ds.buttonText}>{D.qrSent}</Text>
+        <View style={[ds.card, ds.row]}>
+          <View style={greenSquare}>
+            <SvgAsset source={QR_W} width={24} height={24} />
+          </View>
+          <Text style={[ds.label, { color: colors.green, flex: 1 }]}>{D.qrSent}</Text>
         </View>
       ) : null}
     </>
@@ -139,9 +143,11 @@ export function VipPanel({ s, shown }: P) {
 export function VipNote({ s, shown }: P) {
   if (!shown.has('vip_note')) return null;
   return (
-    <View testID="details-vip-note" style={[ds.card, ds.row, { backgroundColor: colors.pink }]}>
-      <SvgAsset source={VIP_W} width={28} height={28} />
-      <Text style={ds.buttonText}>{s.type === KIND.personal ? D.vipSoonSelf : D.vipSoonGuests}</Text>
+    <View testID="details-vip-note" style={[ds.card, ds.row]}>
+      <View style={greenSquare}>
+        <SvgAsset source={VIP_W} width={24} height={24} />
+      </View>
+      <Text style={[ds.label, { color: colors.green, flex: 1 }]}>{s.type === KIND.personal ? D.vipSoonSelf : D.vipSoonGuests}</Text>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { settings } from '../../settings';
 import { media_model } from '../../Model/media_model';
 import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, setQrBalance, signIn, zv } from '../../zvn/session';
-import { fakeContacts, installTestServices, swapServices, testServices } from '../../testing/services';
+import { fakeContacts, fakeLocation, installTestServices, swapServices, testServices } from '../../testing/services';
 import { serviceByMethod, type Answer } from '../../testing/fake_service';
 import { fakeMedia, file } from '../../testing/media';
 import { _appointments_detailsState } from './appointments_details_state';
@@ -262,6 +262,33 @@ describe('editing', () => {
     expect(zv.circle_open).toBe(false);
     expect(top()?.name).toBe('error');
     expect([s.is_edit, s.titleController.text]).toEqual([true, 'جديد']);
+  });
+
+  test.each<[string, Record<string, unknown>, boolean, { latitude: number; longitude: number } | null]>([
+    [
+      'coordinates of 6 or more characters: at once, at them, even after a pick',
+      { lat: '24.7136', lon: '46.6753' },
+      true,
+      { latitude: 24.7136, longitude: 46.6753 },
+    ],
+    ['short coordinates: after the 3 s race, at the fix', { lat: '0', lon: '0' }, false, { latitude: 21.1, longitude: 39.1 }],
+  ])('the map in edit mode, %s', async (_, f, atOnce, start) => {
+    swapServices({ location: fakeLocation({ fix: { latitude: 21.1, longitude: 39.1 } }) });
+    const s = await load(record(48, f));
+    s.edit();
+    s.picked_place = new PickResult({ address: 'x', geometry: { location: { lat: 1, lng: 2 } } });
+    if (!atOnce) s.picked_place = null;
+    void s.openmap();
+    await settle();
+    if (!atOnce) {
+      expect([s.location_loading, s.nav.top?.name]).toEqual([true, undefined]);
+      expect(waits.map((w) => w.ms)).toEqual([3000]);
+      waits[0].go();
+      await settle();
+    }
+    expect(s.location_loading).toBe(false);
+    expect(s.nav.top?.name).toBe('PlacePickerPlus');
+    expect(s.nav.top?.params).toMatchObject({ startPosition: start, lookUpStartPosition: true });
   });
 
   test('a new date moves the calendar event: the old one removed, the new one written', async () => {

@@ -7,15 +7,15 @@ import { Translated } from '../../localizations/language_constrants';
 import type { media_model } from '../../Model/media_model';
 import { meetingTypes, mediaTypes, qattaPayTypes, type qattaChildrenStatus } from '../../Model/enums';
 import { readText, type JsonMap } from '../../Model/json';
-import { checkLocationAccess, openPlacePicker, raceLocationFix, type LatLng, type PickResult } from '../../PlacePickerPlus';
+import { checkLocationAccess, raceLocationFix, type LatLng, type PickResult } from '../../PlacePickerPlus';
 import type { DeviceCalendar } from '../../platform/calendar';
 import { now } from '../../platform/clock';
 import { openExternal } from '../../platform/launcher';
 import type { AppNavStack } from '../../platform/navigator';
 import type { TextEditingController } from '../../platform/text_editing_controller';
 import { getZrvProvider } from '../../provider/zrv_provider';
-import { ZVInitialPosition } from '../../zvn/constants';
 import { check_str, custom_circle, dismissKeyBoard, error, error_mes, zv } from '../../zvn/zorvane';
+import { open_location_in_map as openPicker, type MapHost } from '../home/add_Appointments_map';
 import { add_to_calendar, check_delete_event } from '../home/event';
 import { decodeQatta, momentOf } from './details_records';
 import { ACT, KIND_WORDS } from './texts';
@@ -282,34 +282,50 @@ export async function openmap(s: S): Promise<void> {
   }
 }
 
+/** The edit's place fields under the names the add screen's map opening uses. */
+function mapHost(s: S): MapHost {
+  return {
+    get map_loading() {
+      return s.location_loading;
+    },
+    set map_loading(v) {
+      s.location_loading = v;
+    },
+    get pickResult() {
+      return s.picked_place;
+    },
+    set pickResult(v) {
+      s.picked_place = v;
+    },
+    get address() {
+      return s.address_line;
+    },
+    set address(v) {
+      s.address_line = v;
+    },
+    get current_location() {
+      return s.location;
+    },
+    set current_location(v) {
+      s.location = v;
+    },
+    get disposed() {
+      return s.disposed;
+    },
+    get nav() {
+      return s.nav;
+    },
+    setState: (fn) => s.setState(fn),
+  };
+}
+
+/** Mode 1: at the loaded place; mode 2: at the picked place, else the fix, else the default position. */
 export function open_location_in_map(s: S, mode: 1 | 2): void {
   if (s.disposed) return;
   dismissKeyBoard();
   const rec = s.record ?? {};
-  let start: LatLng = ZVInitialPosition;
-  let lookUp = false;
-  const picked = s.picked_place?.geometry?.location;
-  if (mode === 1) {
-    start = { latitude: Number(readText(rec, 'lat')), longitude: Number(readText(rec, 'lon')) };
-    lookUp = true;
-  } else if (picked) {
-    start = { latitude: picked.lat, longitude: picked.lng };
-    lookUp = true;
-  } else if (s.location) {
-    start = s.location;
-    lookUp = true;
-  }
-  s.setState(() => (s.location_loading = false));
-  openPlacePicker(s.nav, {
-    startPosition: start,
-    lookUpStartPosition: lookUp,
-    onPicked: (result, page) => {
-      s.picked_place = result;
-      s.address_line = result.address;
-      page.close();
-      s.setState();
-    },
-  });
+  const loaded = mode === 1 ? { latitude: Number(readText(rec, 'lat')), longitude: Number(readText(rec, 'lon')) } : undefined;
+  openPicker(mapHost(s), loaded);
 }
 
 // ---------------------------------------------------------------- the meeting link

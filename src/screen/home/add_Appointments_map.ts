@@ -5,7 +5,7 @@ import { dismissKeyBoard } from '../../zvn/zorvane';
 
 // The add screen's location row: the checks, the race between a location
 // fix and the 3-second timer, and the picker whose confirmed place becomes
-// the entry's place.
+// the entry's place. The details screen's editing opens the picker here too.
 
 /** The add screen's fields and hooks the map opening uses. */
 export interface MapHost {
@@ -35,13 +35,19 @@ export async function openmap(s: MapHost): Promise<void> {
   }
 }
 
-/** Opens the picker at the confirmed place, else the fix, else the default position. */
-export function open_location_in_map(s: MapHost): void {
+/**
+ * Opens the picker at `startAt` when given (the details screen's loaded
+ * place), else the confirmed place, else the fix, else the default position.
+ */
+export function open_location_in_map(s: MapHost, startAt?: LatLng): void {
   if (s.disposed) return;
   let start: LatLng = ZVInitialPosition;
   let lookUp = false;
   const at = s.pickResult?.geometry?.location;
-  if (at) {
+  if (startAt) {
+    start = startAt;
+    lookUp = true;
+  } else if (at) {
     start = { latitude: at.lat, longitude: at.lng };
     lookUp = true;
   } else if (s.current_location) {

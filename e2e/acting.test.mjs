@@ -80,7 +80,8 @@ async function openEntry(page, group, title) {
 
 /** The offer 5 s after a load, turned down. */
 async function declineOffer(page, name) {
-  await page.getByTestId(`${name}-dialog`).or(page.getByTestId('alert-dialog')).waitFor({ timeout: 10000 });
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: join(artifacts, `acting-offer-${name}.png`) });
   await page.getByTestId('answer-no').click();
   await page.getByTestId('answer-no').waitFor({ state: 'detached' });
 }
@@ -151,6 +152,8 @@ test('the owner edits an occasion, replaces its picture, buys VIP through the ch
   await details.getByTestId('vip_toggle').click();
   await details.getByTestId('call_time-one_day').click();
   await details.getByTestId('gender-any').click();
+  await details.getByTestId('vip_continue').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(artifacts, 'acting-vip-panel.png') });
   await details.getByTestId('vip_continue').click();
   await page.getByTestId('PaymentMethods').waitFor();
   await page.screenshot({ path: join(artifacts, 'acting-vip-checkout.png') });

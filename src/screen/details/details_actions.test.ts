@@ -338,6 +338,26 @@ describe('editing', () => {
     await settle();
     expect([zv.circle_open, s.upload_state]).toEqual([false, 2]);
   });
+
+  test('save with a pick not uploaded yet: once the restarted upload is done, the update goes with its address', async () => {
+    const m = fakeMedia();
+    swapServices(m.services);
+    const s = await load(record(48));
+    s.edit();
+    void s._pickFiles();
+    await settle();
+    m.picks[0].answer.resolve([file('p.png')]);
+    await settle();
+    m.crops[0].answer.resolve(file('p-cut.png'));
+    await settle();
+    s.edit();
+    await settle();
+    expect([zv.circle_open, m.uploads.map((u) => u.cancelled)]).toEqual([true, [true, false]]);
+    m.uploads[1].answer.resolve('https://files.test/p.png');
+    await settle();
+    expect(sent.find((b) => b.method === 'update_appointment')).toMatchObject({ media_type: 'image', media_url: 'https://files.test/p.png' });
+    expect([zv.circle_open, s.is_edit, s.media_file]).toEqual([false, false, null]);
+  });
 });
 
 describe('the picked picture or video', () => {

@@ -46,7 +46,7 @@ export interface EditHost {
   media_file: unknown;
   mediaType: mediaTypes | null;
   media: media_model[];
-  media_uploaded: boolean;
+  readonly media_uploaded: boolean;
   readonly titleController: TextEditingController;
   readonly nameController: TextEditingController;
   readonly cityController: TextEditingController;

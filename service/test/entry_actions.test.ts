@@ -163,6 +163,8 @@ describe('acting on an existing entry', () => {
 
     const online = await saved(2, { meeting_link: 'https://meet.example/abc', city: '', place: '' });
     assert.equal((await h.call('pay_appointment', { key: online, body: 'QR' }, owner))[0].success, 0, 'no QR for an online meeting');
+    const reminder = await saved(1, { contacts: JSON.stringify([{ username: 'موعد شخصي', phone: A, invitees: 0 }]) });
+    assert.equal((await h.call('pay_appointment', { key: reminder, body: 'QR' }, owner))[0].success, 0, 'no QR for a personal reminder');
 
     const ua = h.userId(A);
     const list = (n: number) => Array.from({ length: n }, (_, i) => ({ phone: `+96655200${String(i).padStart(4, '0')}` }));

@@ -14,6 +14,7 @@ import { fakeMedia, file } from '../../testing/media';
 import { _appointments_detailsState } from './appointments_details_state';
 import { delete_question, map_search_url } from './details_delete';
 import { openable_link, update_body } from './details_edit';
+import { vip_question } from './details_dialogs';
 import { qr_codes_needed, qr_share_text } from './details_paid';
 
 const T = new Date(2030, 4, 5, 14, 5, 0).getTime();
@@ -456,6 +457,23 @@ describe('VIP and QR', () => {
     expect(top()?.name).toBe('main_home');
     expect(box.get('vip_show')).toBe(1);
     expect(s.on_top).toBe(false);
+  });
+
+  test('leaving the screen during the wait: no dialog, the key written all the same', async () => {
+    const s = await ownerFresh();
+    s.dispose();
+    waits[0].go();
+    await settle();
+    expect([top()?.name, box.get('vip_show')]).toEqual(['main_home', 1]);
+  });
+
+  test.each([
+    [1, 'خدمة الإتصال الهاتفي لتذكيرك ؟'],
+    [2, 'هل تود الاتصال هاتفيـاً بمدعويك سنقوم بالاتصال بهم هاتفياً لتذكيرهم  بالموعد'],
+    [3, 'هل تود الاتصال هاتفيـاً بمدعويك سنقوم بالاتصال بهم هاتفياً لتذكيرهم  بمناسبتك '],
+    [4, 'هل تود الاتصال هاتفيـاً بمدعويك سنقوم بالاتصال بهم هاتفياً لتذكيرهم  بالقطه'],
+  ])('the VIP question for kind %i', (type, text) => {
+    expect(vip_question(type)).toBe(text);
   });
 
   test('an online appointment: no QR offer and "qr_show" unwritten', async () => {

@@ -632,7 +632,7 @@ describe('deleting and sharing', () => {
     s.shara_inv();
     s.open_share();
     await settle();
-    expect(testServices().share.shared).toEqual([{ text: 'دعوة: حفل', subject: '' }]);
+    expect(testServices().share.shared).toEqual(['دعوة: حفل']);
     expect(testServices().launcher.opened).toEqual([expect.stringMatching(/\/maps\/search\/\?api=1&query=24\.7136,46\.6753$/)]);
     expect(map_search_url('24.7&x=1', '46 #', 'https://maps.test')).toBe('https://maps.test/maps/search/?api=1&query=24.7%26x%3D1,46%20%23');
   });

@@ -10,6 +10,7 @@ import { resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { resetSessionForTests, setQrBalance, signIn, zv } from '../../zvn/session';
 import { fakeContacts, fakeLocation, installTestServices, swapServices, testServices } from '../../testing/services';
 import { serviceByMethod, type Answer } from '../../testing/fake_service';
+import { detailsRecord } from '../../testing/details_record';
 import { fakeMedia, file } from '../../testing/media';
 import { _appointments_detailsState } from './appointments_details_state';
 import { delete_question, map_search_url } from './details_delete';
@@ -35,35 +36,7 @@ const dayOf = (ms: number) => {
 };
 
 /** A loaded record `hours` ahead of the screen's opening. */
-const record = (hours: number, f: Record<string, unknown> = {}) => ({
-  success: 1,
-  id: '55',
-  is_user: 1,
-  title: 'حفل',
-  name: 'أبو محمد',
-  type: '3',
-  ...dayOf(T + hours * 3_600_000),
-  contacts: JSON.stringify([
-    { username: 'أ', phone: '+966500000001', invitees: 1 },
-    { username: 'ب', phone: '+966500000002', invitees: 2 },
-  ]),
-  apologies: '0',
-  addressLine: 'قاعة',
-  lat: '24.7136',
-  lon: '46.6753',
-  city: 'الرياض',
-  place: 'الملقا',
-  qatta: '0',
-  media_type: '0',
-  media_url: '0',
-  meeting_link: '0',
-  vip_call: '0',
-  is_qr: 0,
-  is_update: 0,
-  share: 'دعوة: حفل',
-  qr_url: 'https://svc.test/qr/abc.svg',
-  ...f,
-});
+const record = (hours: number, f: Record<string, unknown> = {}) => detailsRecord({ ...dayOf(T + hours * 3_600_000), ...f });
 
 const QATTA = JSON.stringify({
   qatta_amount: '200',

@@ -5,6 +5,7 @@ import { resetSessionForTests, signIn } from '../../zvn/session';
 import { fakeContacts, installTestServices, swapServices, testServices } from '../../testing/services';
 import { serviceByMethod } from '../../testing/fake_service';
 import { renderTop } from '../../testing/render_top';
+import { detailsRecord } from '../../testing/details_record';
 
 // The edit mode as drawn: the inputs of each kind and the meeting link in both modes.
 
@@ -12,33 +13,8 @@ async function settle() {
   for (let i = 0; i < 20; i++) await act(async () => undefined);
 }
 
-const record = (f: Record<string, unknown>) => ({
-  success: 1,
-  id: '55',
-  is_user: 1,
-  title: 'عنوان',
-  name: 'أبو محمد',
-  date: '2099-05-05',
-  time: '14:05:00',
-  contacts: '0',
-  apologies: '0',
-  addressLine: '0',
-  lat: '0',
-  lon: '0',
-  city: 'الرياض',
-  place: 'الملقا',
-  qatta: '0',
-  media_type: '0',
-  media_url: '0',
-  meeting_link: '0',
-  vip_call: '0',
-  is_qr: 0,
-  is_update: 0,
-  ...f,
-});
-
 async function open(f: Record<string, unknown>) {
-  serviceByMethod((m) => ({ status: 200, body: m === 'get_appointment' ? [record(f)] : [{ success: 0 }] }));
+  serviceByMethod((m) => ({ status: 200, body: m === 'get_appointment' ? [detailsRecord({ contacts: '0', ...f })] : [{ success: 0 }] }));
   void rootNavigator().push('appointments_details', { id: '55' });
   renderTop();
   await settle();

@@ -31,13 +31,15 @@ export async function launch() {
   });
 }
 
-// The stand-in service with the web build, on a free port and a fresh database.
-export async function startService({ log = () => {} } = {}) {
+// The stand-in service with the web build, on a free port and a fresh database
+// (or on `port` with the database in `dir`, to start it again where it was).
+export async function startService({ log = () => {}, now, dir, port = 0, gatewayPort } = {}) {
   const { createService } = await import('../service/src/service.ts');
   const { mkdtempSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
-  const dir = mkdtempSync(join(tmpdir(), 'zv-e2e-'));
-  return createService({ port: 0, dbPath: join(dir, 'zorvane.db'), webDir: webDist, log });
+  dir ??= mkdtempSync(join(tmpdir(), 'zv-e2e-'));
+  const service = await createService({ port, gatewayPort, dbPath: join(dir, 'zorvane.db'), webDir: webDist, log, now });
+  return Object.assign(service, { dir });
 }
 
 // ---------------------------------------------------------------- signed-in pages

@@ -99,3 +99,26 @@ export function remText(now: number, at: number): string {
   if (totalD < 365) return months(Math.floor(totalD / 30));
   return years(Math.floor(totalD / 365));
 }
+
+/** A clock the browser journeys move forward to let an entry's moment pass. */
+export interface ShiftedClock {
+  now(): number;
+  /** Moves "now" on by `ms`; the clock never runs backwards. */
+  advance(ms: number): void;
+}
+
+/**
+ * The machine's time plus what `advance` added. Only tests build one and hand
+ * it to the service as its clock: nothing on the wire reaches it, and the
+ * service's own start reads the machine's time.
+ */
+export function shiftedClock(base: () => number = Date.now): ShiftedClock {
+  let ahead = 0;
+  return {
+    now: () => base() + ahead,
+    advance(ms: number) {
+      if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`the clock only moves forward: ${ms}`);
+      ahead += ms;
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { remText, zonedEpoch, zonedStamp } from '../src/zone.js';
+import { remText, shiftedClock, zonedEpoch, zonedStamp } from '../src/zone.js';
 
 test('dates and times are read and written in Riyadh time, whatever the host zone', () => {
   assert.equal(zonedEpoch('2026-03-01', '12:00:00'), Date.parse('2026-03-01T09:00:00Z'));
@@ -34,4 +34,15 @@ test('the time to or since a moment in Arabic words', () => {
     assert.equal(remText(0, d), text);
     assert.equal(remText(d, 0), text, 'same words for a moment passed');
   }
+});
+
+test("the journeys' clock runs with the machine and only moves forward", () => {
+  let machine = 1_000;
+  const clock = shiftedClock(() => machine);
+  assert.equal(clock.now(), 1_000);
+  clock.advance(2 * 86_400_000);
+  machine += 5;
+  assert.equal(clock.now(), 1_005 + 2 * 86_400_000);
+  for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY]) assert.throws(() => clock.advance(bad), RangeError, String(bad));
+  assert.equal(clock.now(), 1_005 + 2 * 86_400_000, 'a refused move changes nothing');
 });

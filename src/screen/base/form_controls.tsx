@@ -128,7 +128,7 @@ export function Radio({
 }) {
   const color = light ? colors.white : BLUE;
   return (
-    <Pressable testID={testID} role="radio" accessibilityState={{ checked }} onPress={onPress} style={styles.choice}>
+    <Pressable testID={testID} role="radio" aria-checked={checked} onPress={onPress} style={styles.choice}>
       <View style={[styles.radio, { borderColor: color }]}>{checked ? <View style={[styles.radioDot, { backgroundColor: color }]} /> : null}</View>
       <Text style={[bold, styles.choiceText, light && { color: colors.white }]}>{label}</Text>
     </Pressable>

@@ -116,7 +116,7 @@ function ServiceTile({ testID, image, on, onPress }: { testID: string; image: Im
     <Pressable
       testID={testID}
       role="switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: on ? TILE_ON : TILE_OFF }]}
     >

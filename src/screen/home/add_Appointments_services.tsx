@@ -104,7 +104,7 @@ function Card({
 }) {
   return (
     <View testID={`${testID}-card`} style={styles.card}>
-      <Pressable testID={testID} role="checkbox" accessibilityState={{ checked }} onPress={onToggle} style={styles.cardRow}>
+      <Pressable testID={testID} role="checkbox" aria-checked={checked} onPress={onToggle} style={styles.cardRow}>
         <View style={[styles.cardPicture, { backgroundColor: tint }]}>
           <Picture name={image} size={34} />
         </View>
@@ -121,7 +121,7 @@ function Card({
 
 function ReportTile({ testID, image, checked, onPress }: { testID: string; image: ImageName; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable testID={testID} role="checkbox" accessibilityState={{ checked }} onPress={onPress} style={styles.reportTile}>
+    <Pressable testID={testID} role="checkbox" aria-checked={checked} onPress={onPress} style={styles.reportTile}>
       <Picture name={image} size={30} />
       <TickMark checked={checked} />
     </Pressable>

@@ -1,0 +1,218 @@
+// One appointment from a new user's first start to a guest's reply, through
+// the buttons a user presses, and the failures users meet on the way.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { SAMPLE_PEOPLE, seedCoupons } from '../service/src/seed.ts';
+import { shiftedClock } from '../service/src/zone.ts';
+import {
+  DIAL,
+  artifacts,
+  chooseFile,
+  homeGroup,
+  launch,
+  newPhonePage,
+  openApp,
+  pickGuestsThroughState,
+  riyadhDay,
+  root,
+  signIn,
+  startService,
+} from './harness.mjs';
+
+let browser, service;
+const clock = shiftedClock();
+before(async () => {
+  browser = await launch();
+  service = await startService({ now: clock.now });
+  // The operator's coupons; the users and their entries start from nothing.
+  seedCoupons(service.db);
+});
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const PHONE = '512349001';
+const TITLE = 'عقد قران فيصل';
+const GUESTS = [SAMPLE_PEOPLE.sara, { name: 'محمد القحطاني', phone: '+966551234567' }];
+const shot = (page, name) => page.screenshot({ path: join(artifacts, `road-${name}.png`) });
+const api = (r) => r.url().endsWith('/api/app.php');
+const methodOf = (r) => {
+  try {
+    return r.postDataJSON()?.method;
+  } catch {
+    return undefined;
+  }
+};
+/** "93.15 ريال" → 93.15 */
+const amount = async (page, id) => Number(/[\d.]+/.exec(await page.getByTestId(`${id}-value`).innerText())[0]);
+const closeDialog = (page) => page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+
+/** Picks the day `days` ahead in the add screen's date picker and keeps the time picker's own time. */
+async function pickDay(page, days) {
+  const day = riyadhDay(days);
+  await page.getByTestId('add-date').click();
+  const cell = page.getByTestId(`date-day-${day}`);
+  if (!(await cell.isVisible())) await page.getByTestId('date-next-month').click();
+  await cell.click();
+  await page.getByTestId('picker-ok').click();
+  await page.getByTestId('add-date-value').filter({ hasText: day }).waitFor();
+  await page.getByTestId('add-time').click();
+  await page.getByTestId('time-hour').waitFor();
+  await page.getByTestId('picker-ok').click();
+  await page.getByTestId('time-hour').waitFor({ state: 'detached' });
+  return day;
+}
+
+test('the road: first start, an occasion with every service, its payment, the details, and a guest’s reply', async () => {
+  const page = await newPhonePage(browser);
+  const sent = [];
+  page.on('request', (r) => {
+    if (api(r)) sent.push(methodOf(r));
+    else if (new URL(r.url()).pathname === '/files/upload') sent.push('upload');
+  });
+  await page.goto(service.url);
+
+  // First start: the onboarding pages, then the number, the terms and the code the service sent.
+  await page.getByTestId('onboarding').waitFor({ timeout: 20000 });
+  await shot(page, 'onboarding');
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('InputMobileNumberScreen').waitFor();
+  await page.getByTestId('mobile-input').fill(PHONE);
+  await page.getByTestId('terms-checkbox').click();
+  await shot(page, 'mobile');
+  await page.getByTestId('verify').click();
+  await page.getByTestId('VerificationCodeScreen').waitFor();
+  const code = service.lastSms(DIAL + PHONE)?.code;
+  assert.ok(code, 'the service sent a code');
+  await page.getByTestId('code_field-input').pressSequentially(code, { delay: 50 });
+  await page.getByTestId('main_home').waitFor({ timeout: 15000 });
+  await page.getByTestId('home').waitFor();
+  await shot(page, 'home-empty');
+
+  // The centre button, the kind sheet, an occasion.
+  await page.getByTestId('nav-item-2').click();
+  await page.getByTestId('kind-sheet').waitFor();
+  await shot(page, 'kind-sheet');
+  await page.getByTestId('kind-sheet').getByText('مناسبة', { exact: true }).click();
+  await page.getByTestId('add-form').waitFor();
+  // A new user is shown the VIP promotion once, and asks not to see it again.
+  await page.getByTestId('vip-intro-hide').click();
+  await page.getByTestId('vip-intro-hide').waitFor({ state: 'detached' });
+
+  await page.getByTestId('add-title').fill(TITLE);
+  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('آل فيصل');
+  const day = await pickDay(page, 10);
+  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('الرياض');
+  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة الفيصلية');
+  await page.getByTestId('add-location').click();
+  await page.getByTestId('PlacePickerPlus').waitFor();
+  await page.getByTestId('place-card-address').filter({ hasText: 'الرياض، السعودية' }).waitFor();
+  await shot(page, 'place-picker');
+  await page.getByTestId('place-card-check').click();
+  await page.getByTestId('add-address').filter({ hasText: 'الرياض، السعودية' }).waitFor();
+  await chooseFile(page, 'add-gallery', join(root, 'e2e', 'fixtures', 'picture.png'));
+  await page.getByTestId('image-crop-done').click();
+  await page.getByTestId('media-picture').waitFor();
+  await shot(page, 'form');
+
+  // The services: WhatsApp first (its card gives way once VIP or QR is on), QR, VIP with its options.
+  await page.getByTestId('add-next').click();
+  await page.getByTestId('add-services').waitFor();
+  await page.getByTestId('service-whatsapp').click();
+  await page.getByTestId('service-qr').click();
+  await page.getByTestId('service-vip').click();
+  await page.getByTestId('service-reminder-three_days').click();
+  await page.getByTestId('service-gender-female').click();
+  assert.equal(await page.getByTestId('service-reminder-three_days').getAttribute('aria-checked'), 'true');
+  await shot(page, 'services');
+  await page.getByTestId('services-next').click();
+
+  await pickGuestsThroughState(
+    page,
+    GUESTS.map((g) => ({ username: g.name, phone: g.phone })),
+  );
+  await page.getByTestId('add-summary').waitFor();
+  await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
+  for (const id of ['summary-vip', 'summary-qr', 'summary-total']) await page.getByTestId(id).waitFor();
+  await shot(page, 'summary');
+
+  // Saving: the picture's upload went first, then the entry.
+  await page.getByTestId('add-save').click();
+  await page.getByTestId('PaymentMethods').waitFor();
+  assert.ok(sent.indexOf('upload') >= 0 && sent.indexOf('upload') < sent.indexOf('add_appointment'), `upload before the save: ${sent}`);
+  const value = (id) => page.getByTestId(`${id}-value`).innerText();
+  assert.equal(await value('receipt-title'), TITLE);
+  assert.equal(await value('receipt-kind'), 'مناسبة');
+  const total = await amount(page, 'receipt-total');
+  // Prices include VAT: the VAT row is 15/115 of the total.
+  assert.ok(Math.abs((await amount(page, 'receipt-vat')) - (total * 15) / 115) < 0.011, 'VAT is 15 % inside the total');
+  await shot(page, 'checkout');
+
+  await page.getByTestId('coupon-button').click();
+  await page.getByTestId('coupon-field').fill('ZV10');
+  await page.getByTestId('coupon-verify').click();
+  await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
+  const paid = await amount(page, 'receipt-total');
+  assert.ok(Math.abs(paid - total * 0.9) < 0.011, `10 % off ${total}: ${paid}`);
+  await shot(page, 'checkout-coupon');
+
+  await page.getByTestId('checkout-continue').click();
+  const gateway = page.getByTestId('payment-webview').frameLocator('iframe');
+  await gateway
+    .locator('#amount')
+    .filter({ hasText: paid.toFixed(2) })
+    .waitFor();
+  await shot(page, 'gateway');
+  await gateway.locator('#pay').click();
+
+  // Back on the home tab, the new entry among the sent ones.
+  await page.getByTestId('main_home').waitFor();
+  await page.getByTestId('payment').waitFor({ state: 'detached' });
+  const sentGroup = homeGroup(page, 'المواعيد المرسلة');
+  await sentGroup.getByTestId('group-count').filter({ hasText: /^1$/ }).waitFor();
+  await sentGroup.click();
+  const row = page.getByTestId('appointment-row').filter({ hasText: TITLE });
+  await row.waitFor();
+  await shot(page, 'home-sent');
+  await row.getByTestId('row-open').click();
+  const details = page.getByTestId('appointments_details');
+  await details.getByTestId('invitees_counter-count').filter({ hasText: /^2$/ }).waitFor({ timeout: 15000 });
+  const pie = details.getByTestId('reply_chart-pie');
+  assert.equal(await pie.getAttribute('aria-label'), 'لم يرد 2');
+  await shot(page, 'details-owner');
+
+  const saved = service.db
+    .prepare('SELECT id, inv_type, date, address_line, media_type, is_qr, payment_due FROM appointments WHERE title = ?')
+    .get(TITLE);
+  assert.deepEqual(
+    { ...saved, id: undefined },
+    { id: undefined, inv_type: 3, date: day, address_line: 'الرياض، السعودية', media_type: 'image', is_qr: 1, payment_due: 0 },
+  );
+
+  // The first guest, on her own phone: the invitation among the received ones, and her reply.
+  const guest = await newPhonePage(browser);
+  await signIn(guest, service, GUESTS[0].phone.slice(DIAL.length), { hide_vip: true });
+  await openApp(guest, service);
+  await homeGroup(guest, 'المواعيد المستلمة').click();
+  await guest.getByTestId('appointment-row').filter({ hasText: TITLE }).getByTestId('row-open').click();
+  const invitation = guest.getByTestId('appointments_details');
+  const attend = invitation.getByTestId('reply-attend');
+  await attend.waitFor({ timeout: 15000 });
+  await attend.getByText('سأحضر بإذن الله').waitFor();
+  await shot(guest, 'details-guest');
+  const replied = guest.waitForResponse((r) => api(r) && methodOf(r.request()) === 'get_appointment');
+  await attend.click();
+  await replied;
+  await guest.waitForFunction(() => document.querySelector('[data-testid="reply-attend"]')?.getAttribute('aria-selected') === 'true');
+
+  // The owner opens it again: one of two will attend.
+  await details.getByTestId('appbar-back').click();
+  await row.getByTestId('row-open').click();
+  await details.getByTestId('replies_counter-count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15000 });
+  await details.locator('[aria-label="سأحضر 1، لم يرد 1"]').waitFor();
+  await shot(page, 'details-owner-replied');
+  await guest.context().close();
+  await page.context().close();
+});

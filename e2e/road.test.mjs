@@ -216,3 +216,119 @@ test('the road: first start, an occasion with every service, its payment, the de
   await guest.context().close();
   await page.context().close();
 });
+
+test('the network probe fails at start: its message and the retry, which goes on once the network is back', async () => {
+  const page = await newPhonePage(browser);
+  // The reachability probe is a HEAD request; an offline phone's fails.
+  let offline = true;
+  await page.route('**/*', (route) => (offline && route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(service.url);
+  await page.getByText('تحقق من اتصالك بالإنترنت').waitFor({ timeout: 20000 });
+  await shot(page, 'probe-failed');
+  await closeDialog(page);
+  offline = false;
+  await page.getByTestId('splash-retry').click();
+  await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
+  await page.context().close();
+});
+
+/** Fills an occasion with WhatsApp for two guests and stops on its summary. */
+async function occasionToSummary(page, title) {
+  await page.getByTestId('nav-item-2').click();
+  await page.getByTestId('kind-sheet').getByText('مناسبة', { exact: true }).click();
+  await page.getByTestId('add-form').waitFor();
+  await page.getByTestId('add-title').fill(title);
+  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('أبو سلطان');
+  await pickDay(page, 3);
+  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('جدة');
+  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة البحر');
+  await page.getByTestId('add-next').click();
+  await page.getByTestId('media-skip').click();
+  await page.getByTestId('service-whatsapp').click();
+  await page.getByTestId('services-next').click();
+  await pickGuestsThroughState(
+    page,
+    GUESTS.map((g) => ({ username: g.name, phone: g.phone })),
+  );
+  await page.getByTestId('add-summary').waitFor();
+}
+
+test('the save answered 500, then a declined card: a message each time, nothing lost, and the second try goes through', async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page, service, '512349002', { hide_vip: true });
+  await openApp(page, service);
+  const title = 'حفل سلطان';
+  await occasionToSummary(page, title);
+
+  let failing = true;
+  await page.route('**/api/app.php', (route) =>
+    failing && methodOf(route.request()) === 'add_appointment' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+  );
+  await page.getByTestId('add-save').click();
+  await page.getByText('حدث خطأ ما، حاول مرة أخرى').waitFor();
+  await shot(page, 'save-500');
+  await closeDialog(page);
+  // Still on the summary with everything chosen, and nothing saved yet.
+  await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
+  await page.getByTestId('summary-total').filter({ hasText: '4.60' }).waitFor();
+  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM appointments WHERE title = ?').get(title).n, 0);
+
+  failing = false;
+  await page.getByTestId('add-save').click();
+  await page.getByTestId('PaymentMethods').waitFor();
+  // Saved once, as typed.
+  const saved = service.db.prepare('SELECT id, name, city, place FROM appointments WHERE title = ?').all(title);
+  assert.deepEqual(
+    saved.map(({ name, city, place }) => ({ name, city, place })),
+    [{ name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' }],
+  );
+  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE appointment_id = ?').get(saved[0].id).n, 2);
+
+  // A declined card: the card message, the checkout stays, and paying again works.
+  const gateway = page.getByTestId('payment-webview').frameLocator('iframe');
+  await page.getByTestId('checkout-continue').click();
+  await page.getByTestId('coupon-question-no').click();
+  await gateway.locator('#decline').click();
+  await page.getByTestId('pay-alert-text').filter({ hasText: 'البطاقة غير صالحة , او لايوجد رصيد كافي' }).waitFor();
+  await shot(page, 'card-declined');
+  await closeDialog(page);
+  await page.getByTestId('pay-alert-text').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout-continue').click();
+  await page.getByTestId('coupon-question-no').click();
+  await gateway.locator('#pay').click();
+  await page.getByTestId('main_home').waitFor();
+  await homeGroup(page, 'المواعيد المرسلة').getByTestId('group-count').filter({ hasText: /^1$/ }).waitFor();
+  await page.context().close();
+});
+
+test('the service stops while a list is open: a clear message, and the app carries on once it is back', async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page, service, '512349003', { hide_vip: true });
+  const { seedSample } = await import('../service/src/seed.ts');
+  seedSample(service.db, DIAL + '512349003', clock.now());
+  await openApp(page, service);
+  const sentGroup = homeGroup(page, 'المواعيد المرسلة');
+  await sentGroup.getByTestId('group-count').filter({ hasText: /^4$/ }).waitFor();
+  await sentGroup.click();
+  const row = page.getByTestId('appointment-row').filter({ hasText: 'حفل زواج عبدالله' });
+  await row.waitFor();
+
+  const { port, dir } = service;
+  const gatewayPort = Number(new URL(service.gatewayUrl).port);
+  await service.close();
+  // The details screen opens, its load fails, and the user is told.
+  await row.getByTestId('row-open').click();
+  const failed = page.getByText('حدث خطأ ما، حاول مرة أخرى');
+  await failed.waitFor();
+  await shot(page, 'service-stopped');
+  await closeDialog(page);
+  await failed.waitFor({ state: 'detached' });
+
+  // Back, with the service running again: the same tap opens the entry.
+  service = await startService({ now: clock.now, dir, port, gatewayPort });
+  await page.getByTestId('appointments_details').getByTestId('appbar-back').click();
+  await row.getByTestId('row-open').click();
+  await page.getByTestId('appointments_details').getByTestId('invitees_counter-count').filter({ hasText: /^3$/ }).waitFor({ timeout: 15000 });
+  await shot(page, 'service-back');
+  await page.context().close();
+});

@@ -37,6 +37,18 @@ const PHONE = '512349001';
 const TITLE = 'عقد قران فيصل';
 const GUESTS = [SAMPLE_PEOPLE.sara, { name: 'محمد القحطاني', phone: '+966551234567' }];
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `road-${name}.png`) });
+/** The screen also at a small and a large phone's size, then back at 390 × 844. */
+async function shots(page, name) {
+  await shot(page, name);
+  for (const [width, height] of [
+    [360, 640],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await shot(page, `${name}-${width}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
 const api = (r) => r.url().endsWith('/api/app.php');
 const methodOf = (r) => {
   try {
@@ -126,7 +138,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   await page.getByTestId('service-reminder-three_days').click();
   await page.getByTestId('service-gender-female').click();
   assert.equal(await page.getByTestId('service-reminder-three_days').getAttribute('aria-checked'), 'true');
-  await shot(page, 'services');
+  await shots(page, 'services');
   await page.getByTestId('services-next').click();
 
   await pickGuestsThroughState(
@@ -136,7 +148,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   await page.getByTestId('add-summary').waitFor();
   await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
   for (const id of ['summary-vip', 'summary-qr', 'summary-total']) await page.getByTestId(id).waitFor();
-  await shot(page, 'summary');
+  await shots(page, 'summary');
 
   // Saving: the picture's upload went first, then the entry.
   await page.getByTestId('add-save').click();
@@ -156,7 +168,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   await page.getByTestId('coupon-dialog').waitFor({ state: 'detached' });
   const paid = await amount(page, 'receipt-total');
   assert.ok(Math.abs(paid - total * 0.9) < 0.011, `10 % off ${total}: ${paid}`);
-  await shot(page, 'checkout-coupon');
+  await shots(page, 'checkout-coupon');
 
   await page.getByTestId('checkout-continue').click();
   const gateway = page.getByTestId('payment-webview').frameLocator('iframe');
@@ -175,7 +187,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   await sentGroup.click();
   const row = page.getByTestId('appointment-row').filter({ hasText: TITLE });
   await row.waitFor();
-  await shot(page, 'home-sent');
+  await shots(page, 'home-sent');
   await row.getByTestId('row-open').click();
   const details = page.getByTestId('appointments_details');
   await details.getByTestId('invitees_counter-count').filter({ hasText: /^2$/ }).waitFor({ timeout: 15000 });
@@ -201,7 +213,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   const attend = invitation.getByTestId('reply-attend');
   await attend.waitFor({ timeout: 15000 });
   await attend.getByText('سأحضر بإذن الله').waitFor();
-  await shot(guest, 'details-guest');
+  await shots(guest, 'details-guest');
   const replied = guest.waitForResponse((r) => api(r) && methodOf(r.request()) === 'get_appointment');
   await attend.click();
   await replied;
@@ -212,7 +224,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   await row.getByTestId('row-open').click();
   await details.getByTestId('replies_counter-count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15000 });
   await details.locator('[aria-label="سأحضر 1، لم يرد 1"]').waitFor();
-  await shot(page, 'details-owner-replied');
+  await shots(page, 'details-owner-replied');
   await guest.context().close();
   await page.context().close();
 });

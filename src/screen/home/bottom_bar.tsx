@@ -229,7 +229,8 @@ const styles = StyleSheet.create({
     direction: 'rtl',
   },
   barHidden: { height: 0, overflow: 'hidden', borderTopWidth: 0 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized by their labels before the rest is shared out, so the longest label stays whole on a narrow phone.
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
   label: { ...typeface(), fontSize: textSize.tab, color: colors.inactive, marginTop: 2 },
   labelSelected: { color: BLUE, ...typeface('bold') },
 });

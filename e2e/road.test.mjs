@@ -61,6 +61,13 @@ const methodOf = (r) => {
 const amount = async (page, id) => Number(/[\d.]+/.exec(await page.getByTestId(`${id}-value`).innerText())[0]);
 const closeDialog = (page) => page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
 
+/** A phone whose clock runs with the service's, so both see the same moment pass. */
+async function phoneOnClock() {
+  const page = await newPhonePage(browser);
+  await page.clock.install({ time: clock.now() });
+  return page;
+}
+
 /** Picks the day `days` ahead in the add screen's date picker and keeps the time picker's own time. */
 async function pickDay(page, days) {
   const day = riyadhDay(days);
@@ -78,7 +85,7 @@ async function pickDay(page, days) {
 }
 
 test('the road: first start, an occasion with every service, its payment, the details, and a guest’s reply', async () => {
-  const page = await newPhonePage(browser);
+  const page = await phoneOnClock();
   const sent = [];
   page.on('request', (r) => {
     if (api(r)) sent.push(methodOf(r));
@@ -204,7 +211,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   );
 
   // The first guest, on her own phone: the invitation among the received ones, and her reply.
-  const guest = await newPhonePage(browser);
+  const guest = await phoneOnClock();
   await signIn(guest, service, GUESTS[0].phone.slice(DIAL.length), { hide_vip: true });
   await openApp(guest, service);
   await homeGroup(guest, 'المواعيد المستلمة').click();
@@ -213,6 +220,7 @@ test('the road: first start, an occasion with every service, its payment, the de
   const attend = invitation.getByTestId('reply-attend');
   await attend.waitFor({ timeout: 15000 });
   await attend.getByText('سأحضر بإذن الله').waitFor();
+  await attend.scrollIntoViewIfNeeded();
   await shots(guest, 'details-guest');
   const replied = guest.waitForResponse((r) => api(r) && methodOf(r.request()) === 'get_appointment');
   await attend.click();

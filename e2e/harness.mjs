@@ -98,11 +98,14 @@ export function riyadhDay(days = 0) {
 }
 
 /** Picks tomorrow in the add screen's date picker and keeps the time picker's own time (now). */
-export async function pickTomorrowNow(page) {
-  const day = riyadhDay(1);
+export const pickTomorrowNow = (page) => pickDayNow(page, 1);
+
+/** Picks the day `days` (up to a month) ahead in the add screen's date picker, at the time picker's own time (now). */
+export async function pickDayNow(page, days) {
+  const day = riyadhDay(days);
   await page.getByTestId('add-date').click();
   const cell = page.getByTestId(`date-day-${day}`);
-  // Tomorrow may be in the next month.
+  // The day may be in the next month.
   if (!(await cell.isVisible())) await page.getByTestId('date-next-month').click();
   await cell.click();
   await page.getByTestId('picker-ok').click();

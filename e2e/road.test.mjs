@@ -13,8 +13,8 @@ import {
   launch,
   newPhonePage,
   openApp,
+  pickDayNow,
   pickGuestsThroughState,
-  riyadhDay,
   root,
   signIn,
   startService,
@@ -68,22 +68,6 @@ async function phoneOnClock() {
   return page;
 }
 
-/** Picks the day `days` ahead in the add screen's date picker and keeps the time picker's own time. */
-async function pickDay(page, days) {
-  const day = riyadhDay(days);
-  await page.getByTestId('add-date').click();
-  const cell = page.getByTestId(`date-day-${day}`);
-  if (!(await cell.isVisible())) await page.getByTestId('date-next-month').click();
-  await cell.click();
-  await page.getByTestId('picker-ok').click();
-  await page.getByTestId('add-date-value').filter({ hasText: day }).waitFor();
-  await page.getByTestId('add-time').click();
-  await page.getByTestId('time-hour').waitFor();
-  await page.getByTestId('picker-ok').click();
-  await page.getByTestId('time-hour').waitFor({ state: 'detached' });
-  return day;
-}
-
 test('the road: first start, an occasion with every service, its payment, the details, and a guest’s reply', async () => {
   const page = await phoneOnClock();
   const sent = [];
@@ -122,7 +106,7 @@ test('the road: first start, an occasion with every service, its payment, the de
 
   await page.getByTestId('add-title').fill(TITLE);
   await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('آل فيصل');
-  const day = await pickDay(page, 10);
+  const day = await pickDayNow(page, 10);
   await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('الرياض');
   await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة الفيصلية');
   await page.getByTestId('add-location').click();
@@ -259,7 +243,7 @@ async function occasionToSummary(page, title) {
   await page.getByTestId('add-form').waitFor();
   await page.getByTestId('add-title').fill(title);
   await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('أبو سلطان');
-  await pickDay(page, 3);
+  await pickDayNow(page, 3);
   await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('جدة');
   await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة البحر');
   await page.getByTestId('add-next').click();

@@ -57,6 +57,14 @@ const methodOf = (r) => {
     return undefined;
   }
 };
+/** Waits for `check` to hold, asking every 100 ms. */
+async function until(check, ms) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 /** "93.15 ريال" → 93.15 */
 const amount = async (page, id) => Number(/[\d.]+/.exec(await page.getByTestId(`${id}-value`).innerText())[0]);
 const closeDialog = (page) => page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
@@ -309,7 +317,7 @@ test('the service stops while a list is open: a clear message, and the app carri
   const page = await newPhonePage(browser);
   await signIn(page, service, '512349003', { hide_vip: true });
   const { seedSample } = await import('../service/src/seed.ts');
-  seedSample(service.db, DIAL + '512349003', clock.now());
+  const seeded = seedSample(service.db, DIAL + '512349003', clock.now());
   await openApp(page, service);
   const sentGroup = homeGroup(page, 'المواعيد المرسلة');
   await sentGroup.getByTestId('group-count').filter({ hasText: /^4$/ }).waitFor();
@@ -334,5 +342,11 @@ test('the service stops while a list is open: a clear message, and the app carri
   await row.getByTestId('row-open').click();
   await page.getByTestId('appointments_details').getByTestId('invitees_counter-count').filter({ hasText: /^3$/ }).waitFor({ timeout: 15000 });
   await shot(page, 'service-back');
+  // The push stream came back by itself: an invitation pushed now reaches the page.
+  const { ids } = seeded;
+  const body = 'سارة العتيبي يدعوك إلى: عشاء عائلي';
+  const pushed = async () => service.sendPush(DIAL + '512349003', { type: 'invitation', id: ids.received[0], title: 'دعوة جديدة', body }) === 1;
+  await until(pushed, 20000);
+  await page.getByTestId('alert-dialog').getByText(body).waitFor();
   await page.context().close();
 });

@@ -1,6 +1,6 @@
 // One appointment from a new user's first start to a guest's reply, through
 // the buttons a user presses, and the failures users meet on the way.
-import { test, after, before } from 'node:test';
+import { test as nodeTest, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { SAMPLE_PEOPLE, seedCoupons } from '../service/src/seed.ts';
@@ -57,6 +57,18 @@ const methodOf = (r) => {
     return undefined;
   }
 };
+/** A test that, when it fails, keeps a screenshot of every page still open. */
+const test = (name, fn) =>
+  void nodeTest(name, async () => {
+    try {
+      await fn();
+    } catch (err) {
+      const pages = browser.contexts().flatMap((c) => c.pages());
+      await Promise.all(pages.map((p, i) => p.screenshot({ path: join(artifacts, `road-failed-${i}.png`) }).catch(() => {})));
+      throw err;
+    }
+  });
+
 /** Waits for `check` to hold, asking every 100 ms. */
 async function until(check, ms) {
   const end = Date.now() + ms;

@@ -113,13 +113,7 @@ function kind_title(inv_type: number): string {
 
 function ServiceTile({ testID, image, on, onPress }: { testID: string; image: ImageName; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      testID={testID}
-      role="switch"
-      aria-checked={on}
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: on ? TILE_ON : TILE_OFF }]}
-    >
+    <Pressable testID={testID} role="switch" aria-checked={on} onPress={onPress} style={[styles.tile, { backgroundColor: on ? TILE_ON : TILE_OFF }]}>
       <Picture name={image} size={26} />
     </Pressable>
   );

@@ -14,7 +14,9 @@ import {
   newPhonePage,
   openApp,
   pickDayNow,
-  pickGuestsThroughState,
+  pickGuests,
+  openAddScreen,
+  fillOccasion,
   root,
   signIn,
   startService,
@@ -152,12 +154,16 @@ test('the road: first start, an occasion with every service, its payment, the de
   await shots(page, 'services');
   await page.getByTestId('services-next').click();
 
-  await pickGuestsThroughState(
-    page,
-    GUESTS.map((g) => ({ username: g.name, phone: g.phone })),
-  );
+  // Two guests from the phone book; with QR the picker asks how many persons each brings.
+  await page.getByTestId('Select_Contacts_another_way').waitFor();
+  await shot(page, 'contacts');
+  await pickGuests(page, [
+    { name: GUESTS[0].name, count: 2 },
+    { name: GUESTS[1].name, count: 3 },
+  ]);
   await page.getByTestId('add-summary').waitFor();
   await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
+  await page.getByTestId('summary-morafaq').filter({ hasText: '3' }).waitFor();
   for (const id of ['summary-vip', 'summary-qr', 'summary-total']) await page.getByTestId(id).waitFor();
   await shots(page, 'summary');
 
@@ -213,6 +219,14 @@ test('the road: first start, an occasion with every service, its payment, the de
     { ...saved, id: undefined },
     { id: undefined, inv_type: 3, date: day, address_line: 'الرياض، السعودية', media_type: 'image', is_qr: 1, payment_due: 0 },
   );
+  const invited = service.db.prepare('SELECT username, phone, companions, active FROM guests WHERE appointment_id = ? ORDER BY id').all(saved.id);
+  assert.deepEqual(
+    invited.map((g) => ({ ...g })),
+    [
+      { username: GUESTS[0].name, phone: GUESTS[0].phone, companions: 1, active: 1 },
+      { username: GUESTS[1].name, phone: GUESTS[1].phone, companions: 2, active: 1 },
+    ],
+  );
 
   // The first guest, on her own phone: the invitation among the received ones, and her reply.
   const guest = await phoneOnClock();
@@ -258,21 +272,13 @@ test('the network probe fails at start: its message and the retry, which goes on
 
 /** Fills an occasion with WhatsApp for two guests and stops on its summary. */
 async function occasionToSummary(page, title) {
-  await page.getByTestId('nav-item-2').click();
-  await page.getByTestId('kind-sheet').getByText('مناسبة', { exact: true }).click();
-  await page.getByTestId('add-form').waitFor();
-  await page.getByTestId('add-title').fill(title);
-  await page.getByTestId('add-name').getByTestId('custom_textflied-input').fill('أبو سلطان');
-  await pickDayNow(page, 3);
-  await page.getByTestId('add-city').getByTestId('custom_textflied-input').fill('جدة');
-  await page.getByTestId('add-place').getByTestId('custom_textflied-input').fill('قاعة البحر');
-  await page.getByTestId('add-next').click();
-  await page.getByTestId('media-skip').click();
+  await openAddScreen(page, 3);
+  await fillOccasion(page, { title, name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' });
   await page.getByTestId('service-whatsapp').click();
   await page.getByTestId('services-next').click();
-  await pickGuestsThroughState(
+  await pickGuests(
     page,
-    GUESTS.map((g) => ({ username: g.name, phone: g.phone })),
+    GUESTS.map((g) => ({ name: g.name })),
   );
   await page.getByTestId('add-summary').waitFor();
 }

@@ -329,6 +329,13 @@ describe('the requests', () => {
         invitees: '[{"phone":"+966500000001","invitees":2}]',
       },
     ],
+    [
+      'half a halala off is settled as the service settles it: 10 % of 74.75',
+      { ...vipQr, total_vip: '46', total_QR: '28.75' },
+      ['10'],
+      'ios',
+      { discount: { id: 'c1', coupon_code: 'SAVE', coupon_type: 'Percent', discount: '7.48' }, total: '67.27' },
+    ],
     ['type_op 0 goes as the text "0"', { ...basic, type_op: 0 }, [], 'ios', { type_op: '0' }],
   ])('create_pay: %s', async (_name, props, discounts, os, expected) => {
     jest.replaceProperty(Platform, 'OS', os);

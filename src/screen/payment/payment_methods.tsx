@@ -245,8 +245,11 @@ export class _PaymentMethodsState extends ScreenState<PaymentMethodsProps> {
       this.coupon_applied = true;
       // Each coupon comes off the total before coupons: a later one replaces
       // an earlier one. The total still includes VAT.
-      this.amount_discount = (this.amount_gross / 100) * d;
-      this.amount_total = this.amount_gross - this.amount_discount;
+      // In whole halalas, rounded as the service rounds it: the total shown is the one charged.
+      const gross = Math.round(this.amount_gross * 100);
+      const off = Math.round((gross * d) / 100);
+      this.amount_discount = off / 100;
+      this.amount_total = (gross - off) / 100;
       this.settle_vat();
     });
 

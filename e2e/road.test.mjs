@@ -2,6 +2,7 @@
 // the buttons a user presses, and the failures users meet on the way.
 import { test as nodeTest, after, before } from 'node:test';
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { SAMPLE_PEOPLE, seedCoupons } from '../service/src/seed.ts';
 import { shiftedClock } from '../service/src/zone.ts';
@@ -90,7 +91,7 @@ async function phoneOnClock() {
   return page;
 }
 
-test('the road: first start, an occasion with every service, its payment, the details, and a guest’s reply', async () => {
+test('the road: first start, an occasion with every service, its payment, the details, a guest’s reply, and an ad the guest finds', async () => {
   const page = await phoneOnClock();
   const sent = [];
   page.on('request', (r) => {
@@ -251,6 +252,75 @@ test('the road: first start, an occasion with every service, its payment, the de
   await details.getByTestId('replies_counter-count').filter({ hasText: /^1$/ }).waitFor({ timeout: 15000 });
   await details.locator('[aria-label="سأحضر 1، لم يرد 1"]').waitFor();
   await shots(page, 'details-owner-replied');
+
+  // The owner advertises the hall: the ad waits for review until the operator's command approves it.
+  const adTitle = 'قاعة الفيصلية للمناسبات';
+  await page.getByTestId('nav-item-1').click();
+  await page.getByText('إنشاء إعلان', { exact: true }).click();
+  await page.getByTestId('add_ads').waitFor();
+  await page.getByTestId('new-ad-note-continue').click();
+  // The logo and one picture, each from the gallery and cropped square.
+  for (const slot of ['new-ad-logo', 'new-ad-item2']) {
+    await page.getByTestId(slot).click();
+    await chooseFile(page, 'media-pick-gallery', join(root, 'e2e', 'fixtures', 'picture.png'));
+    await page.getByTestId('image-crop-done').click();
+    await page.getByTestId(`${slot}-image`).waitFor();
+  }
+  await page.getByTestId('new-ad-title').fill(adTitle);
+  await page.getByTestId('new-ad-des').fill('قاعة لحفلات الزواج والمناسبات في الرياض');
+  await page
+    .getByTestId('new-ad-contact')
+    .getByTestId('custom_textflied_number-input')
+    .first()
+    .fill('0' + PHONE);
+  await page.getByTestId('new-ad-section-field-open').click();
+  await page.getByTestId('dropdown-dialog').getByText('قاعات ومناسبات', { exact: true }).click();
+  await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('new-ad-cities-field-open').click();
+  await page.getByTestId('dropdown-dialog').getByText('الرياض', { exact: true }).click();
+  await page.getByTestId('new-ad-cities-save').click();
+  await page.getByTestId('dropdown-dialog').waitFor({ state: 'detached' });
+  await shot(page, 'ad-form');
+  await page.getByTestId('new-ad-submit').click();
+  await page.getByTestId('new-ad-uploaded').waitFor();
+  await closeDialog(page);
+  await page.getByTestId('Ads_screen').waitFor();
+  const approved = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/approve_ad.ts', '--db', join(service.dir, 'zorvane.db'), '--all'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  assert.match(approved, /^approved ad \d+$/m);
+
+  // The guest finds it in its section, likes it and gives it four stars.
+  await guest.getByTestId('nav-item-1').click();
+  await guest.getByTestId('ads-section').filter({ hasText: 'قاعات ومناسبات' }).click();
+  await guest.getByTestId('ad-tile').filter({ hasText: adTitle }).click();
+  await guest.getByTestId('ad-page').waitFor();
+  await guest.getByTestId('ad-likes').filter({ hasText: /^0$/ }).waitFor();
+  await guest.getByTestId('ad-like').click();
+  await guest.getByTestId('ad-likes').filter({ hasText: /^1$/ }).waitFor();
+  await guest.getByTestId('ad-rate').click();
+  // The first star is at the right: a touch near the end of the fourth from the right is four stars.
+  const stars = await guest.getByTestId('rating-touch').boundingBox();
+  await guest.getByTestId('rating-touch').click({ position: { x: stars.width * 0.22, y: stars.height / 2 } });
+  await guest.getByTestId('rating-submit').click();
+  await guest.getByTestId('ad-rate').filter({ hasText: 'عدّل تقييمك' }).waitFor();
+  await shots(guest, 'ad-guest');
+  const ad = service.db.prepare('SELECT id FROM ads WHERE title = ?').get(adTitle);
+  assert.deepEqual(
+    [
+      service.db.prepare('SELECT COUNT(*) AS n FROM ad_likes WHERE ad_id = ?').get(ad.id).n,
+      service.db
+        .prepare('SELECT rate FROM ad_rates WHERE ad_id = ?')
+        .all(ad.id)
+        .map((r) => r.rate),
+    ],
+    [1, [4]],
+  );
   await guest.context().close();
   await page.context().close();
 });

@@ -91,7 +91,122 @@ async function phoneOnClock() {
   return page;
 }
 
-test('the road: first start, an occasion with every service, its payment, the details, a guest’s reply, and an ad the guest finds', async () => {
+test('the network probe fails at start: its message and the retry, which goes on once the network is back', async () => {
+  const page = await newPhonePage(browser);
+  // The reachability probe is a HEAD request; an offline phone's fails.
+  let offline = true;
+  await page.route('**/*', (route) => (offline && route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(service.url);
+  await page.getByText('تحقق من اتصالك بالإنترنت').waitFor({ timeout: 20000 });
+  await shot(page, 'probe-failed');
+  await closeDialog(page);
+  offline = false;
+  await page.getByTestId('splash-retry').click();
+  await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
+  await page.context().close();
+});
+
+/** Fills an occasion with WhatsApp for two guests and stops on its summary. */
+async function occasionToSummary(page, title) {
+  await openAddScreen(page, 3);
+  await fillOccasion(page, { title, name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' });
+  await page.getByTestId('service-whatsapp').click();
+  await page.getByTestId('services-next').click();
+  await pickGuests(
+    page,
+    GUESTS.map((g) => ({ name: g.name })),
+  );
+  await page.getByTestId('add-summary').waitFor();
+}
+
+test('the save answered 500, then a declined card: a message each time, nothing lost, and the second try goes through', async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page, service, '512349002', { hide_vip: true });
+  await openApp(page, service);
+  const title = 'حفل سلطان';
+  await occasionToSummary(page, title);
+
+  let failing = true;
+  await page.route('**/api/app.php', (route) =>
+    failing && methodOf(route.request()) === 'add_appointment' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+  );
+  await page.getByTestId('add-save').click();
+  await page.getByText('حدث خطأ ما، حاول مرة أخرى').waitFor();
+  await shot(page, 'save-500');
+  await closeDialog(page);
+  // Still on the summary with everything chosen, and nothing saved yet.
+  await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
+  await page.getByTestId('summary-total').filter({ hasText: '4.60' }).waitFor();
+  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM appointments WHERE title = ?').get(title).n, 0);
+
+  failing = false;
+  await page.getByTestId('add-save').click();
+  await page.getByTestId('PaymentMethods').waitFor();
+  // Saved once, as typed.
+  const saved = service.db.prepare('SELECT id, name, city, place FROM appointments WHERE title = ?').all(title);
+  assert.deepEqual(
+    saved.map(({ name, city, place }) => ({ name, city, place })),
+    [{ name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' }],
+  );
+  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE appointment_id = ?').get(saved[0].id).n, 2);
+
+  // A declined card: the card message, the checkout stays, and paying again works.
+  const gateway = page.getByTestId('payment-webview').frameLocator('iframe');
+  await page.getByTestId('checkout-continue').click();
+  await page.getByTestId('coupon-question-no').click();
+  await gateway.locator('#decline').click();
+  await page.getByTestId('pay-alert-text').filter({ hasText: 'البطاقة غير صالحة , او لايوجد رصيد كافي' }).waitFor();
+  await shot(page, 'card-declined');
+  await closeDialog(page);
+  await page.getByTestId('pay-alert-text').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout-continue').click();
+  await page.getByTestId('coupon-question-no').click();
+  await gateway.locator('#pay').click();
+  await page.getByTestId('main_home').waitFor();
+  await homeGroup(page, 'المواعيد المرسلة').getByTestId('group-count').filter({ hasText: /^1$/ }).waitFor();
+  await page.context().close();
+});
+
+test('the service stops while a list is open: a clear message, and the app carries on once it is back', async () => {
+  const page = await newPhonePage(browser);
+  await signIn(page, service, '512349003', { hide_vip: true });
+  const { seedSample } = await import('../service/src/seed.ts');
+  const seeded = seedSample(service.db, DIAL + '512349003', clock.now());
+  await openApp(page, service);
+  const sentGroup = homeGroup(page, 'المواعيد المرسلة');
+  await sentGroup.getByTestId('group-count').filter({ hasText: /^4$/ }).waitFor();
+  await sentGroup.click();
+  const row = page.getByTestId('appointment-row').filter({ hasText: 'حفل زواج عبدالله' });
+  await row.waitFor();
+
+  const { port, dir } = service;
+  const gatewayPort = Number(new URL(service.gatewayUrl).port);
+  await service.close();
+  // The details screen opens, its load fails, and the user is told.
+  await row.getByTestId('row-open').click();
+  const failed = page.getByText('حدث خطأ ما، حاول مرة أخرى');
+  await failed.waitFor();
+  await shot(page, 'service-stopped');
+  await closeDialog(page);
+  await failed.waitFor({ state: 'detached' });
+
+  // Back, with the service running again: the same tap opens the entry.
+  service = await startService({ now: clock.now, dir, port, gatewayPort });
+  await page.getByTestId('appointments_details').getByTestId('appbar-back').click();
+  await row.getByTestId('row-open').click();
+  await page.getByTestId('appointments_details').getByTestId('invitees_counter-count').filter({ hasText: /^3$/ }).waitFor({ timeout: 15000 });
+  await shot(page, 'service-back');
+  // The push stream came back by itself: an invitation pushed now reaches the page.
+  const { ids } = seeded;
+  const body = 'سارة العتيبي يدعوك إلى: عشاء عائلي';
+  const pushed = async () => service.sendPush(DIAL + '512349003', { type: 'invitation', id: ids.received[0], title: 'دعوة جديدة', body }) === 1;
+  await until(pushed, 20000);
+  await page.getByTestId('alert-dialog').getByText(body).waitFor();
+  await page.context().close();
+});
+
+// Last: it moves the service's clock past the occasion.
+test('the road: first start, an occasion with every service, its payment, the details, a guest’s reply, an ad, and a photo after the occasion', async () => {
   const page = await phoneOnClock();
   const sent = [];
   page.on('request', (r) => {
@@ -321,120 +436,36 @@ test('the road: first start, an occasion with every service, its payment, the de
     ],
     [1, [4]],
   );
+
+  // A week and more later the occasion is over: the owner adds a photo, and the guest sees it.
+  clock.advance(11 * 86_400_000);
+  await page.clock.setSystemTime(clock.now());
+  await guest.clock.setSystemTime(clock.now());
+  /** Reopens the app and the occasion, now in the archive of those that have passed. */
+  const passed = async (p) => {
+    await p.reload();
+    await p.getByTestId('main_home').waitFor({ timeout: 20000 });
+    await homeGroup(p, 'أرشيف المواعيد المنتهية').click();
+    await p.getByTestId('appointment-row').filter({ hasText: TITLE }).getByTestId('row-open').click();
+    return p.getByTestId('appointments_details');
+  };
+  const over = await passed(page);
+  await over.getByTestId('add_photos').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('question-yes').click();
+  await (await chooser).setFiles(join(root, 'e2e', 'fixtures', 'picture.png'));
+  await page.getByTestId('image-crop-done').click();
+  const album = over.getByTestId('details-album');
+  await album.getByTestId('album-0').waitFor({ timeout: 15000 });
+  await album.getByTestId('album-uploads').waitFor({ state: 'detached' });
+  await album.scrollIntoViewIfNeeded();
+  await shot(page, 'album-owner');
+
+  const seen = await passed(guest);
+  await seen.getByTestId('details-album').getByTestId('album-0').click({ timeout: 15000 });
+  const gallery = guest.getByTestId('GalleryPhotoView');
+  await gallery.getByTestId('gallery-counter').filter({ hasText: '1 من 1' }).waitFor();
+  await shots(guest, 'gallery-guest');
   await guest.context().close();
-  await page.context().close();
-});
-
-test('the network probe fails at start: its message and the retry, which goes on once the network is back', async () => {
-  const page = await newPhonePage(browser);
-  // The reachability probe is a HEAD request; an offline phone's fails.
-  let offline = true;
-  await page.route('**/*', (route) => (offline && route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
-  await page.goto(service.url);
-  await page.getByText('تحقق من اتصالك بالإنترنت').waitFor({ timeout: 20000 });
-  await shot(page, 'probe-failed');
-  await closeDialog(page);
-  offline = false;
-  await page.getByTestId('splash-retry').click();
-  await page.getByTestId('onboarding').waitFor({ timeout: 15000 });
-  await page.context().close();
-});
-
-/** Fills an occasion with WhatsApp for two guests and stops on its summary. */
-async function occasionToSummary(page, title) {
-  await openAddScreen(page, 3);
-  await fillOccasion(page, { title, name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' });
-  await page.getByTestId('service-whatsapp').click();
-  await page.getByTestId('services-next').click();
-  await pickGuests(
-    page,
-    GUESTS.map((g) => ({ name: g.name })),
-  );
-  await page.getByTestId('add-summary').waitFor();
-}
-
-test('the save answered 500, then a declined card: a message each time, nothing lost, and the second try goes through', async () => {
-  const page = await newPhonePage(browser);
-  await signIn(page, service, '512349002', { hide_vip: true });
-  await openApp(page, service);
-  const title = 'حفل سلطان';
-  await occasionToSummary(page, title);
-
-  let failing = true;
-  await page.route('**/api/app.php', (route) =>
-    failing && methodOf(route.request()) === 'add_appointment' ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
-  );
-  await page.getByTestId('add-save').click();
-  await page.getByText('حدث خطأ ما، حاول مرة أخرى').waitFor();
-  await shot(page, 'save-500');
-  await closeDialog(page);
-  // Still on the summary with everything chosen, and nothing saved yet.
-  await page.getByTestId('summary-invitees').filter({ hasText: '2' }).waitFor();
-  await page.getByTestId('summary-total').filter({ hasText: '4.60' }).waitFor();
-  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM appointments WHERE title = ?').get(title).n, 0);
-
-  failing = false;
-  await page.getByTestId('add-save').click();
-  await page.getByTestId('PaymentMethods').waitFor();
-  // Saved once, as typed.
-  const saved = service.db.prepare('SELECT id, name, city, place FROM appointments WHERE title = ?').all(title);
-  assert.deepEqual(
-    saved.map(({ name, city, place }) => ({ name, city, place })),
-    [{ name: 'أبو سلطان', city: 'جدة', place: 'قاعة البحر' }],
-  );
-  assert.equal(service.db.prepare('SELECT COUNT(*) AS n FROM guests WHERE appointment_id = ?').get(saved[0].id).n, 2);
-
-  // A declined card: the card message, the checkout stays, and paying again works.
-  const gateway = page.getByTestId('payment-webview').frameLocator('iframe');
-  await page.getByTestId('checkout-continue').click();
-  await page.getByTestId('coupon-question-no').click();
-  await gateway.locator('#decline').click();
-  await page.getByTestId('pay-alert-text').filter({ hasText: 'البطاقة غير صالحة , او لايوجد رصيد كافي' }).waitFor();
-  await shot(page, 'card-declined');
-  await closeDialog(page);
-  await page.getByTestId('pay-alert-text').waitFor({ state: 'detached' });
-  await page.getByTestId('checkout-continue').click();
-  await page.getByTestId('coupon-question-no').click();
-  await gateway.locator('#pay').click();
-  await page.getByTestId('main_home').waitFor();
-  await homeGroup(page, 'المواعيد المرسلة').getByTestId('group-count').filter({ hasText: /^1$/ }).waitFor();
-  await page.context().close();
-});
-
-test('the service stops while a list is open: a clear message, and the app carries on once it is back', async () => {
-  const page = await newPhonePage(browser);
-  await signIn(page, service, '512349003', { hide_vip: true });
-  const { seedSample } = await import('../service/src/seed.ts');
-  const seeded = seedSample(service.db, DIAL + '512349003', clock.now());
-  await openApp(page, service);
-  const sentGroup = homeGroup(page, 'المواعيد المرسلة');
-  await sentGroup.getByTestId('group-count').filter({ hasText: /^4$/ }).waitFor();
-  await sentGroup.click();
-  const row = page.getByTestId('appointment-row').filter({ hasText: 'حفل زواج عبدالله' });
-  await row.waitFor();
-
-  const { port, dir } = service;
-  const gatewayPort = Number(new URL(service.gatewayUrl).port);
-  await service.close();
-  // The details screen opens, its load fails, and the user is told.
-  await row.getByTestId('row-open').click();
-  const failed = page.getByText('حدث خطأ ما، حاول مرة أخرى');
-  await failed.waitFor();
-  await shot(page, 'service-stopped');
-  await closeDialog(page);
-  await failed.waitFor({ state: 'detached' });
-
-  // Back, with the service running again: the same tap opens the entry.
-  service = await startService({ now: clock.now, dir, port, gatewayPort });
-  await page.getByTestId('appointments_details').getByTestId('appbar-back').click();
-  await row.getByTestId('row-open').click();
-  await page.getByTestId('appointments_details').getByTestId('invitees_counter-count').filter({ hasText: /^3$/ }).waitFor({ timeout: 15000 });
-  await shot(page, 'service-back');
-  // The push stream came back by itself: an invitation pushed now reaches the page.
-  const { ids } = seeded;
-  const body = 'سارة العتيبي يدعوك إلى: عشاء عائلي';
-  const pushed = async () => service.sendPush(DIAL + '512349003', { type: 'invitation', id: ids.received[0], title: 'دعوة جديدة', body }) === 1;
-  await until(pushed, 20000);
-  await page.getByTestId('alert-dialog').getByText(body).waitFor();
   await page.context().close();
 });

@@ -182,18 +182,19 @@ test('the service stops while a list is open: a clear message, and the app carri
   const { port, dir } = service;
   const gatewayPort = Number(new URL(service.gatewayUrl).port);
   await service.close();
-  // The details screen opens, its load fails, and the user is told.
+  // The details screen's code or its load fails: a retry page or the generic message.
   await row.getByTestId('row-open').click();
   const failed = page.getByText('حدث خطأ ما، حاول مرة أخرى');
-  await failed.waitFor();
+  const retry = page.getByText('إعادة المحاولة', { exact: true });
+  await failed.or(retry).first().waitFor();
   await shot(page, 'service-stopped');
-  await closeDialog(page);
-  await failed.waitFor({ state: 'detached' });
-
-  // Back, with the service running again: the same tap opens the entry.
   service = await startService({ now: clock.now, dir, port, gatewayPort });
-  await page.getByTestId('appointments_details').getByTestId('appbar-back').click();
-  await row.getByTestId('row-open').click();
+  if (await retry.isVisible()) await retry.click();
+  else {
+    await closeDialog(page);
+    await page.getByTestId('appointments_details').getByTestId('appbar-back').click();
+    await row.getByTestId('row-open').click();
+  }
   await page.getByTestId('appointments_details').getByTestId('invitees_counter-count').filter({ hasText: /^3$/ }).waitFor({ timeout: 15000 });
   await shot(page, 'service-back');
   // The push stream came back by itself: an invitation pushed now reaches the page.

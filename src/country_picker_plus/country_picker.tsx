@@ -129,6 +129,8 @@ const CountryRow = memo(function CountryRow({ country, onPick }: { country: Coun
   );
 });
 
+const cellKey = (_c: Country, index: number) => String(index);
+
 function CountryPickerDialog(props: CountryPickerDialogProps) {
   const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);
   const route = useRoute();
@@ -160,7 +162,9 @@ function CountryPickerDialog(props: CountryPickerDialogProps) {
         </View>
         <FlatList
           data={rows}
-          keyExtractor={(c) => c.isoCode}
+          // Cells keyed by position: a keystroke gives the rows on screen new
+          // countries rather than unmounting them and mounting others.
+          keyExtractor={cellKey}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator
           initialNumToRender={14}

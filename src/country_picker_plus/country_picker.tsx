@@ -168,8 +168,9 @@ function CountryPickerDialog(props: CountryPickerDialogProps) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator
           initialNumToRender={14}
-          // Rows beyond a few screens are drawn as the list scrolls, not all at once.
-          windowSize={5}
+          // Half a screen of rows above and below: each keystroke redraws every
+          // row drawn, so a wider window costs that much more per letter.
+          windowSize={2}
           maxToRenderPerBatch={14}
           renderItem={({ item }) => <CountryRow country={item} onPick={pick} />}
         />

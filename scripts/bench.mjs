@@ -1,9 +1,9 @@
 // Every speed figure in one run: each scripts/bench-*.mjs in turn, on this
-// machine, its lines printed as they come. Builds the web app first when
-// dist/web (or ZV_WEB_DIST) has none.
+// machine, its lines printed as they come, on a web build of the current
+// sources in dist/web (or ZV_WEB_DIST).
 //   npm run bench [-- NAME...]   (only the scripts whose name holds a NAME)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, webDist } from '../e2e/harness.mjs';
 
@@ -18,15 +18,15 @@ if (scripts.length === 0) {
 }
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-if (!existsSync(join(webDist, 'index.html'))) {
-  console.log(`building the web app into ${webDist} …`);
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+// Rebuilt whenever a source, an asset or a build setting changed since the
+// last export there, so no figure comes from a stale build.
+console.log(`web app in ${webDist}: rebuilt if anything changed …`);
+const built = spawnSync('bash', ['-c', 'source scripts/lib.sh && build_web_if_changed "$1"', 'bench', webDist], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
 
 const failed = [];
 for (const script of scripts) {

@@ -40,7 +40,7 @@ export function SplashArt() {
       <Defs>
         <LinearGradient id="splash-fade" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={colors.navy} />
-          <Stop offset="1" stopColor="#1E2432" />
+          <Stop offset="1" stopColor={colors.ink} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={360} height={780} fill="url(#splash-fade)" />

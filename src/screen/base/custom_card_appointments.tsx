@@ -111,6 +111,8 @@ export interface custom_card_appointmentsProps {
   expired: boolean;
   title_color?: string;
   state: _custom_card_appointmentsState;
+  /** The flag as this drawing shows it (the state's own when absent); a memoised card redraws when it changes. */
+  open?: boolean;
   /** After the flag flipped: the owner redraws the list. */
   onToggle: () => void;
 }
@@ -120,8 +122,15 @@ export interface custom_card_appointmentsProps {
  * an open group follow it as items of their own, so the list stays
  * virtualised however long a group is.
  */
-export function custom_card_appointments({ title, data, expired, title_color = PINK, state, onToggle }: custom_card_appointmentsProps) {
-  const open = state.open;
+export const custom_card_appointments = memo(function custom_card_appointments({
+  title,
+  data,
+  expired,
+  title_color = PINK,
+  state,
+  open = state.open,
+  onToggle,
+}: custom_card_appointmentsProps) {
   return (
     <Pressable
       testID={expired ? 'group-expired' : 'group'}
@@ -142,7 +151,7 @@ export function custom_card_appointments({ title, data, expired, title_color = P
       </Text>
     </Pressable>
   );
-}
+});
 
 // ---------------------------------------------------------------- one row
 
@@ -164,14 +173,14 @@ export const custom_list_appointments = memo(function custom_list_appointments({
   last,
   onOpen,
 }: custom_list_appointmentsProps) {
-  const color = row_color(data, expired);
+  const blue = row_color(data, expired) === BLUE;
   const marks = row_marks(data);
   const open = () => onOpen(data.id);
   return (
     <View style={[styles.rowFrame, last && styles.rowFrameLast]}>
       <Pressable testID="appointment-row" onPress={open} style={styles.row}>
         <View style={styles.texts}>
-          <Text testID="row-title" numberOfLines={2} style={[styles.rowTitle, { color }]}>
+          <Text testID="row-title" numberOfLines={2} style={blue ? styles.rowTitleBlue : styles.rowTitlePink}>
             {data.title ?? ''}
           </Text>
           <Text testID="row-subtitle" numberOfLines={2} style={styles.subtitle}>
@@ -179,20 +188,24 @@ export const custom_list_appointments = memo(function custom_list_appointments({
           </Text>
         </View>
         <View style={styles.marks}>
-          <View style={styles.markLine}>
-            {marks.services.map((m) => (
-              <Mark key={m} name={m} />
-            ))}
-          </View>
+          {/* A row without marks (most rows) draws no empty line: the same empty box, one element less. */}
+          {marks.services.length > 0 || marks.media ? (
+            <View style={styles.markLine}>
+              {marks.services.map((m) => (
+                <Mark key={m} name={m} />
+              ))}
+            </View>
+          ) : null}
           {marks.media ? (
             <View style={styles.markLine}>
               <Mark name={marks.media} />
             </View>
           ) : null}
         </View>
-        <Pressable testID="row-open" accessibilityRole="button" onPress={open} style={[styles.button, { backgroundColor: color }]}>
+        {/* The row's own press opens it: the button needs no press handling of its own (keys reach the row too). */}
+        <View testID="row-open" accessibilityRole="button" style={blue ? styles.buttonBlue : styles.buttonPink}>
           <Text style={styles.buttonText}>{OPEN_TEXT}</Text>
-        </Pressable>
+        </View>
       </Pressable>
     </View>
   );
@@ -229,10 +242,13 @@ const styles = StyleSheet.create({
     backgroundColor: ROW_BACKGROUND,
   },
   texts: { flex: 1, gap: 4 },
-  rowTitle: { ...typeface('bold'), fontSize: textSize.cardTitle },
+  // One fixed style per colour: the web renderer compiles a fixed style once, an inline one at every drawing.
+  rowTitleBlue: { ...typeface('bold'), fontSize: textSize.cardTitle, color: BLUE },
+  rowTitlePink: { ...typeface('bold'), fontSize: textSize.cardTitle, color: PINK },
   subtitle: { ...typeface(), fontSize: textSize.small, color: colors.ink },
   marks: { gap: 4, alignItems: 'center' },
   markLine: { flexDirection: 'row', gap: 5 },
-  button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8 },
+  buttonBlue: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: BLUE },
+  buttonPink: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 8, backgroundColor: PINK },
   buttonText: { color: colors.white, ...typeface('bold'), fontSize: textSize.body },
 });

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
@@ -53,21 +53,60 @@ export interface HomeGroup {
 }
 
 export type HomeItem =
-  { key: string; kind: 'group'; group: HomeGroup } | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; last: boolean };
+  | { key: string; kind: 'group'; group: HomeGroup; open: boolean }
+  | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; subtitle: string; last: boolean };
 
-/** One flat list of group headers and the rows of the open groups. */
-export function home_items(groups: ReadonlyArray<HomeGroup>): HomeItem[] {
-  const items: HomeItem[] = [];
-  for (const group of groups) {
-    items.push({ key: group.key, kind: 'group', group });
-    if (!group.state.open) continue;
-    const n = group.data.length;
-    for (let i = 0; i < n; i++) {
-      items.push({ key: `${group.key}:${i}`, kind: 'row', group, record: group.data[i], last: i === n - 1 });
+/**
+ * One flat list of group headers and the rows of the open groups. An item
+ * (a row with its second line translated) is made when the list first asks
+ * for it, so opening a group of thousands costs only the rows drawn.
+ */
+export class HomeItems {
+  readonly count: number;
+  /** Each group's header index and its open flag, as of this list. */
+  private readonly starts: number[] = [];
+  private readonly opens: boolean[] = [];
+  private readonly made: HomeItem[] = [];
+
+  constructor(
+    readonly groups: ReadonlyArray<HomeGroup>,
+    private readonly t: (key: TranslationKey) => string,
+  ) {
+    let n = 0;
+    for (const g of groups) {
+      this.starts.push(n);
+      this.opens.push(g.state.open);
+      n += 1 + (g.state.open ? g.data.length : 0);
     }
+    this.count = n;
   }
-  return items;
+
+  at(index: number): HomeItem {
+    const made = this.made[index];
+    if (made) return made;
+    let gi = this.groups.length - 1;
+    while (gi > 0 && this.starts[gi] > index) gi--;
+    const group = this.groups[gi];
+    const i = index - this.starts[gi] - 1;
+    let item: HomeItem;
+    if (i < 0) item = { key: group.key, kind: 'group', group, open: this.opens[gi] };
+    else {
+      const record = group.data[i];
+      item = {
+        key: `${group.key}:${i}`,
+        kind: 'row',
+        group,
+        record,
+        subtitle: row_subtitle(record, group.expired, this.t),
+        last: i === group.data.length - 1,
+      };
+    }
+    this.made[index] = item;
+    return item;
+  }
 }
+
+const GROUP_KEYS: ReadonlyArray<GroupKey> = ['sent', 'received', 'private', 'expired', 'complete'];
 
 type MenuChoice = 'notify' | 'about' | 'settings';
 
@@ -158,6 +197,23 @@ export class _homeState extends ScreenState {
       groups.push({ key: 'complete', title: INCOMPLETE_TITLE, data: p.complete_list, expired: false, title_color: BLUE, state: this.cards.complete });
     }
     return groups;
+  }
+
+  private _items?: { inputs: unknown[]; items: HomeItems };
+
+  /**
+   * The list's items, built again only when a list, the language or an open
+   * flag changed: a redraw for anything else (the pull-down ring, a
+   * notification count) hands the list the same items.
+   */
+  items(p: zrv_provider, t: (key: TranslationKey) => string): HomeItems {
+    const inputs: unknown[] = [p.sent_list, p.received_list, p.private_list, p.expired_list, p.complete_list, t];
+    for (const k of GROUP_KEYS) inputs.push(this.cards[k].open);
+    const last = this._items;
+    if (last && last.inputs.every((v, i) => v === inputs[i])) return last.items;
+    const items = new HomeItems(this.groups(p, t), t);
+    this._items = { inputs, items };
+    return items;
   }
 
   /** Reloads the appointments (not awaited) and completes after the fixed ring time. */
@@ -285,7 +341,7 @@ export const home_menu = HomeMenu;
 
 // ---------------------------------------------------------------- the tab
 
-function MenuButton({ onPress }: { onPress: () => void }) {
+const MenuButton = memo(function MenuButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="home-menu-button"
@@ -300,9 +356,9 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       </Svg>
     </Pressable>
   );
-}
+});
 
-function CreateCard({ height, title, onPress }: { height: number; title: string; onPress: () => void }) {
+const CreateCard = memo(function CreateCard({ height, title, onPress }: { height: number; title: string; onPress: () => void }) {
   return (
     <Pressable testID="home-create" accessibilityRole="button" onPress={onPress} style={[styles.create, { height }]}>
       <View style={styles.createPictures}>
@@ -319,7 +375,11 @@ function CreateCard({ height, title, onPress }: { height: number; title: string;
       <Text style={styles.createText}>{title}</Text>
     </Pressable>
   );
-}
+});
+
+const itemKey = (item: HomeItem) => item.key;
+const itemCount = (items: HomeItems) => items.count;
+const itemAt = (items: HomeItems, index: number) => items.at(index);
 
 function HomeTab() {
   const state = useScreenState((p: object) => new _homeState(p), {});
@@ -327,26 +387,33 @@ function HomeTab() {
   const l10n = useLocalizations();
   const t = useCallback((key: TranslationKey) => getTranslated(key, l10n), [l10n]);
   const { height } = useWindowDimensions();
-  const items = home_items(state.groups(provider, t));
+  const items = state.items(provider, t);
   const redraw = useCallback(() => state.setState(), [state]);
+  const openMenu = useCallback(() => void state.open_menu(), [state]);
+  const create = useCallback(() => state.create(), [state]);
+  const pull = useCallback(() => void state.pull(), [state]);
+  const createTitle = t('create_appointment');
+  const header = useMemo(() => <CreateCard height={height * 0.12} title={createTitle} onPress={create} />, [height, createTitle, create]);
 
   const renderItem = useCallback(
     ({ item }: { item: HomeItem }) => {
       const g = item.group;
       if (item.kind === 'group') {
-        return <GroupCard title={g.title} data={g.data} expired={g.expired} title_color={g.title_color} state={g.state} onToggle={redraw} />;
+        return (
+          <GroupCard
+            title={g.title}
+            data={g.data}
+            expired={g.expired}
+            title_color={g.title_color}
+            state={g.state}
+            open={item.open}
+            onToggle={redraw}
+          />
+        );
       }
-      return (
-        <AppointmentRow
-          data={item.record}
-          expired={g.expired}
-          subtitle={row_subtitle(item.record, g.expired, t)}
-          last={item.last}
-          onOpen={state.open_details}
-        />
-      );
+      return <AppointmentRow data={item.record} expired={g.expired} subtitle={item.subtitle} last={item.last} onOpen={state.open_details} />;
     },
-    [state, t, redraw],
+    [state, redraw],
   );
 
   return (
@@ -356,24 +423,30 @@ function HomeTab() {
           {APP_NAME}
         </Text>
         <View style={styles.fill} />
-        <MenuButton onPress={() => void state.open_menu()} />
+        <MenuButton onPress={openMenu} />
       </View>
-      <FlatList
+      <VirtualizedList<HomeItem>
         testID="home-list"
         data={items}
-        keyExtractor={(item) => item.key}
+        getItemCount={itemCount}
+        getItem={itemAt}
+        keyExtractor={itemKey}
         renderItem={renderItem}
-        ListHeaderComponent={<CreateCard height={height * 0.12} title={t('create_appointment')} onPress={() => state.create()} />}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={FOOTER}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        // The rows on screen are always drawn at once; a small batch keeps
+        // the frame that opens a long group to about one screen of rows.
+        maxToRenderPerBatch={4}
         windowSize={7}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.pull()} colors={[BLUE]} tintColor={BLUE} />}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={pull} colors={REFRESH_COLORS} tintColor={BLUE} />}
       />
     </View>
   );
 }
 export const home = HomeTab;
+
+const REFRESH_COLORS = [BLUE];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, direction: 'rtl' },
@@ -413,3 +486,5 @@ const styles = StyleSheet.create({
   menuEntry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   menuText: { ...typeface(), fontSize: textSize.label, color: colors.ink },
 });
+
+const FOOTER = <View style={styles.footer} />;

@@ -64,7 +64,10 @@ await atRates(page, `home group of ${ROWS} rows: tap → a screen of rows`, runs
     .waitFor({ timeout: 30000 });
   await page.waitForTimeout(IDLE_AFTER_MS);
   await page.evaluate(idle);
-  return timeAction(page, () => group.click(), { until: screenOfRows });
+  // A plain tap at the header's centre: a locator's click checks its target
+  // from a listener of its own at pointerdown, inside the measured time.
+  const box = await group.boundingBox();
+  return timeAction(page, () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2), { until: screenOfRows });
 });
 await browser.close();
 await service.close();

@@ -257,6 +257,33 @@ describe('the view', () => {
     expect(screen.getAllByTestId('group-count')[1].props.children).toBe(1000);
   });
 
+  test('the items: headers and the rows of open groups in order, rebuilt only when a list or an open flag changed', () => {
+    const p = getZrvProvider();
+    p.sent_list = rows(2);
+    p.private_list = rows(3);
+    p.expired_list = [new Expired({ id: '9', isUser: 1, title: 'قديم', rem: 'يوم' })];
+    const s = new _homeState({});
+    const t = (key: string) => `<${key}>`;
+    s.cards.sent.open = true;
+    s.cards.expired.open = true;
+    const items = s.items(p, t);
+    const shown = Array.from({ length: items.count }, (_, i) => items.at(items.count - 1 - i)).reverse();
+    expect(shown.map((i) => (i.kind === 'row' ? [i.key, i.record.id, i.subtitle, i.last] : [i.key, i.open]))).toEqual([
+      ['sent', true],
+      ['sent:0', '1', '<will_remind_in> ساعة', false],
+      ['sent:1', '2', '<will_remind_in> ساعة', true],
+      ['received', false],
+      ['private', false],
+      ['expired', true],
+      ['expired:0', '9', '<reminded_since> يوم', true],
+    ]);
+    expect(s.items(p, t)).toBe(items);
+    s.cards.private.open = true;
+    expect(s.items(p, t).count).toBe(10);
+    p.private_list = rows(1);
+    expect(s.items(p, t).count).toBe(8);
+  });
+
   test('the create card opens the kind sheet', async () => {
     renderHome();
     await act(settle);

@@ -81,8 +81,28 @@ export class zrv_provider extends ChangeNotifier {
   /** Money balance. */
   amount = '0';
 
+  private _appointments_loading: Promise<void> | null = null;
+
   /** The five appointment groups, from element 0 of the reply. */
-  async get_appointments(): Promise<void> {
+  get_appointments(): Promise<void> {
+    const load = this.load_appointments();
+    this._appointments_loading = load;
+    const done = () => {
+      if (this._appointments_loading === load) this._appointments_loading = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  /**
+   * The groups as of a moment already past: a load on its way was asked
+   * after it, so it serves as well as a new one.
+   */
+  get_appointments_since_start(): Promise<void> {
+    return this._appointments_loading ?? this.get_appointments();
+  }
+
+  private async load_appointments(): Promise<void> {
     const reply = await loaders.get_appointments();
     if (!reply.ok) {
       if (reply.failure.kind === 'refused') providerDialogs.error();

@@ -4,7 +4,7 @@ import { rootNavigator, installRootNavigator } from '../../platform/navigator';
 import { renderTop } from '../../testing/render_top';
 import * as push from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
-import { resetZrvProviderForTests } from '../../provider/zrv_provider';
+import { getZrvProvider, resetZrvProviderForTests } from '../../provider/zrv_provider';
 import { addImageInv, resetSessionForTests, setAppVersion, setDeviceDesc, signIn, zv } from '../../zvn/session';
 import { check_initial_message, firebasemessaging, resetPushMessagesForTests, update_token, type PushHost } from './push_messages';
 import { testServices } from '../../testing/services';
@@ -293,5 +293,18 @@ describe('the message that opened the app', () => {
     await settle();
     expect(names()).toEqual(['main_home']);
     expect(reloads()).toBe(1);
+  });
+
+  test.each([
+    ['while the main screen’s load is on its way, it is not asked again', true, 1],
+    ['after that load came back, a new one is asked', false, 2],
+  ])('%s', async (_, inFlight, asked) => {
+    testServices().push.initial = null;
+    const first = getZrvProvider().get_appointments();
+    if (!inFlight) await first;
+    await check_initial_message(host());
+    await settle();
+    await first;
+    expect(reloads()).toBe(asked);
   });
 });

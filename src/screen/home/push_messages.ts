@@ -235,7 +235,8 @@ export function firebasemessaging(host: PushHost): void {
 export function handleInitialMessage(message: PushMessage | null, host: PushHost): void {
   const target = message ? invitation_id(message) : null;
   if (target) open_details(target.id, host.nav ?? rootNavigator());
-  reload_appointments();
+  // The message came before the main screen's own load was asked: that load will do.
+  getZrvProvider().get_appointments_since_start().catch(recordError);
 }
 
 /** Asks for the message that opened the app and hands the answer to `handleInitialMessage`. */

@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { openBox } from './platform/box';
+import { box, openBox } from './platform/box';
 import { preloadRoutes, rootNavigator, type RouteRegistry } from './platform/navigator';
 import { createPlatformServices, installServices, type AppServices } from './platform/services';
 import { RootNavigator } from './platform/navigator/RootNavigator';
@@ -18,7 +18,7 @@ import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
-import { screenRoutes } from './route_registry';
+import { screenRoutes, signInRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 import { APP_NAME } from './screen/texts';
 
@@ -126,6 +126,8 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     void AppLocalizations.delegate.load(locale).then(setL10n);
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
+    // Nobody signed in: the sign-in screens come while the splash asks the service.
+    if (!box.containsKey('token')) void preloadRoutes(signInRoutes);
     // The screens behind the main screen load while the user looks at it,
     // once its lists have come and been drawn.
     let later: ReturnType<typeof setTimeout> | undefined;

@@ -1,13 +1,9 @@
 // The route names bound to the components that draw them. Only the app shell
 // (main.tsx, which adds its own first page) and the tests' render helpers
 // import this; screens open routes by name through the navigator.
-import { _CountryPickerDialog } from './country_picker_plus/country_picker';
 import type { ComponentType } from 'react';
 import { lazyRoute, type RouteRegistry } from './platform/navigator';
 import { LoadFailed } from './screen/base/load_failed';
-import { InputMobileNumberScreen } from './screen/InputMobileNumberScreen';
-import { OnBoardingScreen } from './screen/OnBoardingScreen';
-import { SignInMessage, VerificationCodeScreen } from './screen/VerificationCodeScreen';
 import { WaitingDialog } from './screen/base/custom_circular_progress';
 import { AppbarMenu } from './screen/base/custom_appbar';
 import { ExitDialog } from './screen/home/exit_dialog';
@@ -23,18 +19,28 @@ import { AlertDialog, NoDataDialog } from './zvn/dialogs';
 // Screens reached only from the main screen or later load on first use (or
 // when the app is idle), in files of their own in the browser build, so the
 // first screen waits for less. Two groups: the appointment's own screens
-// (with the PDF and chart libraries) and the rest.
+// (with the PDF and chart libraries) and the rest. A third holds the
+// sign-in screens, which a signed-in user does not meet at start.
 type Details = typeof import('./later/details');
 type More = typeof import('./later/more');
+type SignIn = typeof import('./later/sign_in');
 const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(() => import('./later/details'), pick, LoadFailed);
 const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(() => import('./later/more'), pick, LoadFailed);
+const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(() => import('./later/sign_in'), pick, LoadFailed);
+
+/** The sign-in group's routes; the shell loads them early when nobody is signed in. */
+export const signInRoutes = {
+  OnBoardingScreen: signIn((m) => m.OnBoardingScreen),
+  InputMobileNumberScreen: signIn((m) => m.InputMobileNumberScreen),
+  VerificationCodeScreen: signIn((m) => m.VerificationCodeScreen),
+  sign_in_message: signIn((m) => m.SignInMessage),
+  _CountryPickerDialog: signIn((m) => m._CountryPickerDialog),
+} satisfies Partial<RouteRegistry>;
 
 /** Every route but the shell's first page ("Home"), which main.tsx adds. */
 export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   SplashScreen: () => SplashScreen,
-  OnBoardingScreen: () => OnBoardingScreen,
-  InputMobileNumberScreen: () => InputMobileNumberScreen,
-  VerificationCodeScreen: () => VerificationCodeScreen,
+  ...signInRoutes,
   main_home: () => main_home,
   home: () => home,
   Ads_screen: more((m) => m.Ads_screen),
@@ -73,7 +79,6 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   custom_circle: () => WaitingDialog,
   no_data_mess: () => NoDataDialog,
   location_permission: more((m) => m.LocationPermissionDialog),
-  _CountryPickerDialog: () => _CountryPickerDialog,
   date_picker: more((m) => m.DatePickerDialog),
   time_picker: more((m) => m.TimePickerDialog),
   time_wheel: more((m) => m.TimeWheelSheet),
@@ -88,7 +93,6 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   ads_report: more((m) => m.AdsReportDialog),
   ads_rating: more((m) => m.AdsRatingDialog),
   ads_delete: more((m) => m.AdsDeleteDialog),
-  sign_in_message: () => SignInMessage,
   home_menu: () => home_menu,
   kind_sheet: () => KindSheet,
   exit_dialog: () => ExitDialog,

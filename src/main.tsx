@@ -62,6 +62,10 @@ export async function main(platform: () => AppServices = createPlatformServices)
     providerDialogs.error = () => void error();
     installGlobalHandlers();
     const cloud = initializeCloud();
+    cloud.then(
+      () => settled.add(cloud),
+      () => settled.add(cloud),
+    );
     registerRootComponent(function Root() {
       // The shared state object is created on first read and lives for the run.
       return <MyApp cloud={cloud} />;
@@ -69,10 +73,14 @@ export async function main(platform: () => AppServices = createPlatformServices)
   });
 }
 
+/** Start-up promises that have settled, so a page drawn after them need not wait a turn. */
+const settled = new WeakSet<Promise<unknown>>();
+
 /** Shown first: waits for the cloud services, then the splash screen. */
 function Home({ cloud }: { cloud: Promise<unknown> }) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => settled.has(cloud));
   useEffect(() => {
+    if (ready) return;
     let live = true;
     cloud.then(
       () => live && setReady(true),
@@ -81,7 +89,7 @@ function Home({ cloud }: { cloud: Promise<unknown> }) {
     return () => {
       live = false;
     };
-  }, [cloud]);
+  }, [cloud, ready]);
   if (ready) return <SplashScreen />;
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.scaffoldBackgroundColor }}>

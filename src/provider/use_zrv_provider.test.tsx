@@ -49,3 +49,27 @@ test('the hook reads the one instance of the run', () => {
   render(<Probe />);
   expect(seen).toBe(getZrvProvider());
 });
+
+test('a view that watches some lists renders again only when one of them changed', () => {
+  const renders = jest.fn();
+  const p = getZrvProvider();
+  const watch = (x: typeof p) => [x.private_list];
+  function Watching() {
+    const q = useZrvProvider(watch);
+    renders();
+    return <Text testID="watched">{`${q.private_list.length}`}</Text>;
+  }
+  render(<Watching />);
+  const first = renders.mock.calls.length;
+  act(() => {
+    p.vip = '3';
+    p.notifyListeners();
+  });
+  expect(renders.mock.calls.length).toBe(first);
+  act(() => {
+    p.private_list = [new Sent({ id: '1' })];
+    p.notifyListeners();
+  });
+  expect(screen.getByTestId('watched')).toHaveTextContent('1');
+  expect(renders.mock.calls.length).toBe(first + 1);
+});

@@ -381,9 +381,12 @@ const itemKey = (item: HomeItem) => item.key;
 const itemCount = (items: HomeItems) => items.count;
 const itemAt = (items: HomeItems, index: number) => items.at(index);
 
+/** What the home tab draws from the shared state: the appointment groups only. */
+const homeLists = (p: zrv_provider) => [p.sent_list, p.received_list, p.private_list, p.expired_list, p.complete_list];
+
 function HomeTab() {
   const state = useScreenState((p: object) => new _homeState(p), {});
-  const provider = useZrvProvider();
+  const provider = useZrvProvider(homeLists);
   const l10n = useLocalizations();
   const t = useCallback((key: TranslationKey) => getTranslated(key, l10n), [l10n]);
   const { height } = useWindowDimensions();

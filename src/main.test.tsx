@@ -1,6 +1,9 @@
+import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { main } from './main';
+import { MyApp, main } from './main';
+import { box } from './platform/box';
 import { services } from './platform/services';
+import { signInRoutes } from './route_registry';
 import { fakeLocalNotifications, fakePush, installTestServices } from './testing/services';
 
 const steps: string[] = [];
@@ -73,4 +76,17 @@ test('a failing step is reported and the app is not started on half a setup', as
   expect(steps).toEqual(['cloud', 'background handler']);
   expect(reported).toHaveBeenCalledWith('[crash]', expect.stringContaining('no channel'));
   reported.mockRestore();
+});
+
+test.each([
+  ['nobody signed in: the sign-in screens are fetched at start', false, true],
+  ['a stored session: they are left for first use', true, false],
+])('%s', (_, signedIn, fetched) => {
+  installTestServices();
+  if (signedIn) box.put('token', 'session-abc');
+  const preload = jest.spyOn(signInRoutes.OnBoardingScreen, 'preload').mockResolvedValue();
+  const view = render(<MyApp cloud={new Promise(() => {})} />);
+  expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  view.unmount();
+  preload.mockRestore();
 });

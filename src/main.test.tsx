@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { MyApp, main } from './main';
 import { box } from './platform/box';
@@ -81,11 +81,13 @@ test('a failing step is reported and the app is not started on half a setup', as
 test.each([
   ['nobody signed in: the sign-in screens are fetched at start', false, true],
   ['a stored session: they are left for first use', true, false],
-])('%s', (_, signedIn, fetched) => {
+])('%s', async (_, signedIn, fetched) => {
   installTestServices();
   if (signedIn) box.put('token', 'session-abc');
   const preload = jest.spyOn(signInRoutes.OnBoardingScreen, 'preload').mockResolvedValue();
   const view = render(<MyApp cloud={new Promise(() => {})} />);
+  // Drawn: the navy placeholder has made way for the app's providers.
+  await waitFor(() => expect(screen.toJSON()).toMatchObject({ type: 'RNCSafeAreaProvider' }));
   expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
   view.unmount();
   preload.mockRestore();

@@ -73,6 +73,9 @@ export async function main(platform: () => AppServices = createPlatformServices)
   });
 }
 
+/** The sign-in group, loaded once (the splash waits for it before opening a sign-in screen). */
+const signInReady = () => preloadRoutes(signInRoutes);
+
 /** Start-up promises that have settled, so a page drawn after them need not wait a turn. */
 const settled = new WeakSet<Promise<unknown>>();
 
@@ -90,7 +93,7 @@ function Home({ cloud }: { cloud: Promise<unknown> }) {
       live = false;
     };
   }, [cloud, ready]);
-  if (ready) return <SplashScreen />;
+  if (ready) return <SplashScreen signInReady={signInReady} />;
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.scaffoldBackgroundColor }}>
       <Spinner />
@@ -134,8 +137,6 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     void AppLocalizations.delegate.load(locale).then(setL10n);
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
-    // Nobody signed in: the sign-in screens come while the splash asks the service.
-    if (!box.containsKey('token')) void preloadRoutes(signInRoutes);
     // The screens behind the main screen load while the user looks at it,
     // once its lists have come and been drawn.
     let later: ReturnType<typeof setTimeout> | undefined;
@@ -150,7 +151,13 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     };
   }, [cloud]);
 
-  if (!l10n || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: colors.navy }} />;
+  const drawn = !!l10n && (fontsLoaded || !!fontError);
+  // Nobody signed in: once the first page is up, the sign-in screens come while the splash asks the service.
+  useEffect(() => {
+    if (drawn && !box.containsKey('token')) void signInReady();
+  }, [drawn]);
+
+  if (!drawn) return <View style={{ flex: 1, backgroundColor: colors.navy }} />;
   const textScale = clampTextScale(width, PixelRatio.getFontScale());
   return (
     <SafeAreaProvider>

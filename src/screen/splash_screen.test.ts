@@ -106,6 +106,19 @@ test.each([
   if (screen !== 'OnBoardingScreen') expect(box.containsKey('contacts')).toBe(false);
 });
 
+test('a sign-in screen opens once the shell says it can be drawn; the splash stays until then', async () => {
+  let loaded!: () => void;
+  const signInReady = jest.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+  const before = names();
+  new _SplashScreenState({ signInReady }).go_to_page();
+  await Promise.resolve();
+  expect(names()).toEqual(before);
+  loaded();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(names()).toEqual(['OnBoardingScreen']);
+});
+
 test('"user" 0 forgets the stored session and leads to sign-in', async () => {
   box.put('first', true);
   box.put('token', 'T');

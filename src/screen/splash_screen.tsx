@@ -24,7 +24,12 @@ const asInt = (v: string, key: string): number => {
   return parseInt(v, 10);
 };
 
-export class _SplashScreenState extends ScreenState {
+export interface SplashScreenProps {
+  /** Resolves once the sign-in screens can be drawn (the shell loads them); without it they open at once. */
+  signInReady?: () => Promise<unknown>;
+}
+
+export class _SplashScreenState extends ScreenState<SplashScreenProps> {
   push_token = 'Unknown';
   show_retry = false;
 
@@ -156,15 +161,23 @@ export class _SplashScreenState extends ScreenState {
 
   go_to_page(): void {
     if (!box.containsKey('first')) {
-      void rootNavigator().pushAndRemoveAll('OnBoardingScreen');
+      this.to_sign_in('OnBoardingScreen');
     } else if (!box.containsKey('token')) {
       box.delete('contacts');
-      void rootNavigator().pushAndRemoveAll('InputMobileNumberScreen');
+      this.to_sign_in('InputMobileNumberScreen');
     } else {
       box.delete('contacts');
       signIn(box.get<string>('token') ?? 'null');
       void rootNavigator().pushAndRemoveAll('main_home');
     }
+  }
+
+  /** The splash stays up until the sign-in screens can be drawn, rather than an empty page. */
+  private to_sign_in(name: 'OnBoardingScreen' | 'InputMobileNumberScreen'): void {
+    const open = () => void rootNavigator().pushAndRemoveAll(name);
+    const ready = this.props.signInReady?.();
+    if (ready) ready.then(open, open);
+    else open();
   }
 }
 
@@ -179,8 +192,8 @@ function RefreshIcon() {
   );
 }
 
-export function SplashScreen() {
-  const state = useScreenState((p: object) => new _SplashScreenState(p), {});
+export function SplashScreen(props: SplashScreenProps) {
+  const state = useScreenState((p: SplashScreenProps) => new _SplashScreenState(p), props);
   const height = Dimensions.get('window').height;
   return (
     <View testID="splash" style={styles.page}>

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 import { useLocalizations } from '../localizations/app_localizations';
 import { showDialog, useRoute } from '../platform/navigator';
 import type { CountryPickerDialogProps } from '../routes';
@@ -11,6 +11,7 @@ import { colors, textSize, theme, typeface } from '../zvn/theme';
 import { allCountries, Country, findByIsoCode } from './country';
 import { removeDiacritics } from './diacritics';
 import { CountryFlag } from './flag';
+import { CountryRows, prepareCountryRows } from './country_rows';
 import { ClearIcon, DropDownArrow, SearchIcon } from './icons';
 import { SEARCH_LABEL } from './texts';
 
@@ -117,20 +118,6 @@ export class _CountryPickerDialogState extends ScreenState<CountryPickerDialogPr
   }
 }
 
-const CountryRow = memo(function CountryRow({ country, onPick }: { country: Country; onPick: (c: Country) => void }) {
-  return (
-    <Pressable testID={`country-row-${country.isoCode}`} style={styles.row} onPress={() => onPick(country)}>
-      <CountryFlag flagAsset={country.flagAsset} height={22} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {country.name}
-      </Text>
-      <Text style={styles.code}>{'+ ' + country.dialCode}</Text>
-    </Pressable>
-  );
-});
-
-const cellKey = (_c: Country, index: number) => String(index);
-
 function CountryPickerDialog(props: CountryPickerDialogProps) {
   const state = useScreenState((p: CountryPickerDialogProps) => new _CountryPickerDialogState(p), props);
   const route = useRoute();
@@ -160,20 +147,7 @@ function CountryPickerDialog(props: CountryPickerDialogProps) {
             </Pressable>
           )}
         </View>
-        <FlatList
-          data={rows}
-          // Cells keyed by position: a keystroke gives the rows on screen new
-          // countries rather than unmounting them and mounting others.
-          keyExtractor={cellKey}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator
-          initialNumToRender={14}
-          // Half a screen of rows above and below: each keystroke redraws every
-          // row drawn, so a wider window costs that much more per letter.
-          windowSize={2}
-          maxToRenderPerBatch={14}
-          renderItem={({ item }) => <CountryRow country={item} onPick={pick} />}
-        />
+        <CountryRows rows={rows} onPick={pick} />
       </View>
     </View>
   );
@@ -237,6 +211,8 @@ export function CountryPickerPlus({ country, onChanged, codeStyle }: CountryPick
   // The dialog's list is made while the user looks at the button, so it opens with it.
   useEffect(() => {
     localizedCountries().catch(() => undefined);
+    const timer = setTimeout(prepareCountryRows, 0);
+    return () => clearTimeout(timer);
   }, []);
   return _renderDefaultDisplay(shown, codeStyle, () => void _selectCountry(shown, onChanged));
 }
@@ -260,9 +236,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.unselected,
   },
   input: { flex: 1, height: 48, marginHorizontal: 8, fontSize: textSize.subtitle, ...typeface(), color: theme.headlineColor },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  name: { flex: 1, marginHorizontal: 12, fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
-  code: { fontSize: textSize.label, ...typeface(), color: theme.headlineColor },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   buttonCode: { writingDirection: 'rtl' },
 });

@@ -25,15 +25,31 @@ function markup(s: Shape): string {
   }
 }
 
+const svgs = new Map<string, string>();
+
+/**
+ * The flag as the text of one SVG element, made once per country; `height`
+ * gives it a size of its own (the width follows), otherwise it fills its box.
+ */
+export function flagSvg(iso: string, d: FlagDesign, height?: number): string {
+  const key = height === undefined ? iso : `${iso}@${height}`;
+  let svg = svgs.get(key);
+  if (!svg) {
+    const size = height === undefined ? '' : ` width="${Math.round(((height * d.w) / d.h) * 10) / 10}" height="${height}"`;
+    const frame = iso !== 'NP' ? `<rect x="0" y="0" width="${d.w}" height="${d.h}" fill="none" stroke="rgba(0,0,0,0.15)" stroke-width="0.4"/>` : '';
+    svg = `<svg xmlns="http://www.w3.org/2000/svg"${size} viewBox="0 0 ${d.w} ${d.h}" preserveAspectRatio="none">${d.shapes.map(markup).join('')}${frame}</svg>`;
+    svgs.set(key, svg);
+  }
+  return svg;
+}
+
 const uris = new Map<string, string>();
 
 /** The flag as one SVG image address, made once per country. */
 export function flagDataUri(iso: string, d: FlagDesign): string {
   let uri = uris.get(iso);
   if (!uri) {
-    const frame = iso !== 'NP' ? `<rect x="0" y="0" width="${d.w}" height="${d.h}" fill="none" stroke="rgba(0,0,0,0.15)" stroke-width="0.4"/>` : '';
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${d.w} ${d.h}" preserveAspectRatio="none">${d.shapes.map(markup).join('')}${frame}</svg>`;
-    uri = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+    uri = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(flagSvg(iso, d));
     uris.set(iso, uri);
   }
   return uri;

@@ -1,0 +1,63 @@
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+import { allCountries, type Country } from './country';
+import { CountryRows } from './country_rows.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (box: Element) => Root }>('react-dom/client');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let box: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  box = document.createElement('div');
+  document.body.appendChild(box);
+  root = createRoot(box);
+});
+afterEach(async () => {
+  await act(() => root.unmount());
+  box.remove();
+});
+
+const draw = (rows: ReadonlyArray<Country>, onPick: (c: Country) => void = () => {}) =>
+  act(() => root.render(<CountryRows rows={rows} onPick={onPick} />));
+const drawnRows = () => [...box.querySelectorAll<HTMLElement>('[data-testid^="country-row-"]')];
+const row = (iso: string) => box.querySelector<HTMLElement>(`[data-testid="country-row-${iso}"]`)!;
+
+test('draws the rows in view with their flags, holds the space of the rest, and grows as the list scrolls', async () => {
+  await draw(allCountries);
+  const drawn = drawnRows();
+  expect(drawn.length).toBeGreaterThan(10);
+  expect(drawn.length).toBeLessThan(allCountries.length);
+  expect(drawn.map((e) => e.dataset.iso)).toEqual(allCountries.slice(0, drawn.length).map((c) => c.isoCode));
+  expect(drawn[0].querySelector('svg')).not.toBeNull();
+  const list = box.firstElementChild as HTMLElement;
+  expect((list.lastElementChild as HTMLElement).style.height).toBe(`${(allCountries.length - drawn.length) * 42}px`);
+
+  Object.defineProperty(list, 'clientHeight', { value: 700 });
+  list.scrollTop = 20000;
+  await act(() => list.dispatchEvent(new Event('scroll')));
+  expect(drawnRows()).toHaveLength(allCountries.length);
+  expect(list.lastElementChild).toBe(row(allCountries[allCountries.length - 1].isoCode));
+});
+
+test('a click or Enter anywhere in a row picks its country; a new filter keeps the rows that stay', async () => {
+  const onPick = jest.fn();
+  await draw(allCountries, onPick);
+  await act(() => row('AE').querySelector('div')!.click());
+  await act(() => row('AF').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+  expect(onPick.mock.calls.map(([c]) => c.isoCode)).toEqual(['AE', 'AF']);
+
+  const ae = row('AE');
+  const arab = allCountries.filter((c) => c.name.includes('Arab'));
+  await draw(arab, onPick);
+  expect(drawnRows().map((e) => e.dataset.iso)).toEqual(arab.map((c) => c.isoCode));
+  expect(row('AE')).toBe(ae);
+  expect(row('AE').textContent).toBe('United Arab Emirates+ 971');
+  await draw([], onPick);
+  expect(drawnRows()).toHaveLength(0);
+});

@@ -1,0 +1,170 @@
+import { memo, useRef, useState, type KeyboardEvent, type MouseEvent, type UIEvent } from 'react';
+import { theme, textSize, typeface } from '../zvn/theme';
+import type { Country } from './country';
+import type { CountryRowsProps } from './country_rows';
+import { flagDesign, isoOfFlagAsset } from './flag_designs';
+import { flagSvg } from './flag_markup';
+
+// The browser build's list: plain elements and one press handler for the
+// whole list. The toolkit's pressable rows and texts cost several times as
+// much to draw, and a keystroke redraws every row shown.
+
+/** The height of a row of one line: the least a row takes. */
+const MIN_ROW_HEIGHT = 42;
+
+// One style sheet, made once: classes cost the page far less than the same
+// styles set on each element. Flags are inline SVG: each SVG image is a
+// document of its own to the browser, too costly by the hundred.
+const ROW = 'zv-country-row';
+const NAME = 'zv-country-name';
+const CODE = 'zv-country-code';
+const FLAG = 'zv-country-flag';
+const LIST = 'zv-country-list';
+const FLAG_HEIGHT = 22;
+
+let sheet: HTMLStyleElement | undefined;
+
+function css(rules: Record<string, string>): string {
+  return Object.entries(rules)
+    .map(([k, v]) => `${k}:${v}`)
+    .join(';');
+}
+
+/** The rows' rules, added to the page once. */
+export function prepareCountryRows(): void {
+  if (sheet || typeof document === 'undefined') return;
+  const face = typeface();
+  const text = css({
+    'box-sizing': 'border-box',
+    position: 'relative',
+    margin: '0',
+    padding: '0',
+    border: '0',
+    'white-space': 'pre-wrap',
+    'overflow-wrap': 'break-word',
+    'text-align': 'start',
+    'font-size': `${textSize.label}px`,
+    'font-family': String(face.fontFamily),
+    'font-weight': String(face.fontWeight ?? 'normal'),
+    color: String(theme.headlineColor),
+  });
+  const rules = [
+    `.${LIST}{flex:1 1 auto;min-height:0;overflow-x:hidden;overflow-y:auto;position:relative;transform:translateZ(0)}`,
+    `.${ROW}{${css({
+      display: 'flex',
+      'flex-direction': 'row',
+      'align-items': 'center',
+      'flex-shrink': '0',
+      'box-sizing': 'border-box',
+      position: 'relative',
+      'min-width': '0',
+      padding: '10px 16px',
+      cursor: 'pointer',
+      'touch-action': 'manipulation',
+    })}}`,
+    `.${NAME}{${text};${css({
+      flex: '1 1 0%',
+      margin: '0 12px',
+      'max-width': '100%',
+      display: '-webkit-box',
+      '-webkit-box-orient': 'vertical',
+      '-webkit-line-clamp': '2',
+      overflow: 'clip',
+      'text-overflow': 'ellipsis',
+    })}}`,
+    `.${CODE}{${text}}`,
+    `.${FLAG}{display:block;flex-shrink:0}`,
+    `.${FLAG}>svg{display:block}`,
+  ];
+  sheet = document.createElement('style');
+  sheet.textContent = rules.join('\n');
+  document.head.appendChild(sheet);
+}
+
+const flags = new Map<string, Element>();
+
+/** A copy of the flag's SVG element: parsed once per country, then cloned, which is far cheaper. */
+function flagElement(iso: string): Node {
+  let svg = flags.get(iso);
+  if (!svg) {
+    const box = document.createElement('div');
+    box.innerHTML = flagSvg(iso, flagDesign(iso), FLAG_HEIGHT);
+    svg = box.firstElementChild as Element;
+    flags.set(iso, svg);
+  }
+  return svg.cloneNode(true);
+}
+
+/** Rows are keyed by country, so a flag's box never changes country once filled. */
+const fillFlag = (iso: string) => (box: HTMLSpanElement | null) => {
+  if (box && !box.firstChild) box.appendChild(flagElement(iso));
+};
+
+const Row = memo(function Row({ country }: { country: Country }) {
+  const iso = isoOfFlagAsset(country.flagAsset);
+  return (
+    <div data-testid={`country-row-${country.isoCode}`} data-iso={country.isoCode} tabIndex={0} className={ROW}>
+      <span data-testid={`flag-${iso}`} className={FLAG} ref={fillFlag(iso)} />
+      <div dir="auto" className={NAME}>
+        {country.name}
+      </div>
+      <div dir="auto" className={CODE}>
+        {'+ ' + country.dialCode}
+      </div>
+    </div>
+  );
+});
+
+/** The country of the row an event happened in, if any. */
+export function _rowCountry(rows: ReadonlyArray<Country>, target: EventTarget | null): Country | undefined {
+  const iso = target instanceof Element ? target.closest('[data-iso]')?.getAttribute('data-iso') : undefined;
+  return iso ? rows.find((c) => c.isoCode === iso) : undefined;
+}
+
+/** The rows that fill the list down to `px` from its top (each takes at least a row of one line). */
+const rowsTo = (px: number) => Math.ceil(px / MIN_ROW_HEIGHT) + 1;
+
+/**
+ * The dialog's scrolling list of countries. Only the rows down to a screen
+ * below what is in view are drawn; the space of the others is held by one
+ * block, so the scroll bar keeps the list's length.
+ */
+export function CountryRows({ rows, onPick }: CountryRowsProps) {
+  prepareCountryRows();
+  // How far down the list the user has seen (px), kept as they scroll.
+  const seen = useRef(0);
+  const wanted = () => rowsTo(Math.max(seen.current, window.innerHeight) + window.innerHeight / 4);
+  const [limit, setLimit] = useState(wanted);
+  // A new filter: drawn again from what is in view, not from the rows drawn before.
+  const [drawn, setDrawn] = useState(rows);
+  if (drawn !== rows) {
+    setDrawn(rows);
+    setLimit(wanted());
+  }
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    seen.current = e.currentTarget.scrollTop + e.currentTarget.clientHeight;
+    // In steps of a screen's rows, so a scroll does not draw again at every event.
+    const need = wanted();
+    if (need > limit && limit < rows.length) setLimit(need + rowsTo(window.innerHeight));
+  };
+  const onClick = (e: MouseEvent) => {
+    const country = _rowCountry(rows, e.target);
+    if (country) onPick(country);
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const country = _rowCountry(rows, e.target);
+    if (!country) return;
+    e.preventDefault();
+    onPick(country);
+  };
+  const rest = rows.length - limit;
+  return (
+    <div className={LIST} onClick={onClick} onKeyDown={onKeyDown} onScroll={onScroll}>
+      {(rest > 0 ? rows.slice(0, limit) : rows).map((c) => (
+        <Row key={c.isoCode} country={c} />
+      ))}
+      {rest > 0 && <div style={{ height: rest * MIN_ROW_HEIGHT }} />}
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { routeComponent, useRouteRegistry } from './registry';
-import { NavigatorContext, RouteContext, routeHandle } from './route_context';
+import { NavigatorContext, RouteContext, routeHandle, type RouteHandle } from './route_context';
 import type { AppNavStack } from './root';
 import type { OpenRoute } from './stack';
 
@@ -11,11 +11,22 @@ import type { OpenRoute } from './stack';
 const Layer = memo(function Layer({ stack, route, visible }: { stack: AppNavStack; route: OpenRoute; visible: boolean }) {
   const handle = useMemo(() => routeHandle(stack, route.id), [stack, route.id]);
   const C = routeComponent(useRouteRegistry(), route.name);
-  return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+  // A hidden page is not drawn again by its layer (a long list redrawn as a
+  // page opened on top of it delayed that page); a shown one is, as before.
+  const last = useRef<{ page: ReactElement; handle: RouteHandle; C: unknown; params: unknown } | null>(null);
+  const prev = last.current;
+  const page =
+    !visible && prev && prev.handle === handle && prev.C === C && prev.params === route.params ? (
+      prev.page
+    ) : (
       <RouteContext.Provider value={handle}>
         <C {...route.params} />
       </RouteContext.Provider>
+    );
+  last.current = { page, handle, C, params: route.params };
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+      {page}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './light_svg';
 import { colors } from '../../zvn/theme';
 
 export const ADD_ICON_COLOR = colors.blue;

@@ -1,6 +1,6 @@
 import React, { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './light_svg';
 
 // Sides here follow the row itself, not start/end style names: the web build
 // lays out right to left by the page direction while its style layer still

@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './light_svg';
 import { add_icon } from './add_icon';
 import { useControllerText, type TextEditingController } from './custom_textflied';
 import { Picture, type ImageName } from './picture';

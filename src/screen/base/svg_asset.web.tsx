@@ -1,0 +1,20 @@
+import { Asset } from 'expo-asset';
+
+/**
+ * The browser build's drawing of an SVG file that ships with the app: a plain
+ * image the browser decodes and caches itself. The toolkit's SVG view fetches
+ * and parses the file in script on every mount, then builds one component per
+ * shape, which held up the first frame of every screen that shows one.
+ */
+export function SvgAsset({ source, width, height }: { source: number; width?: number | string; height?: number | string }) {
+  const uri = Asset.fromModule(source).uri;
+  return (
+    <img
+      src={uri}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={{ display: 'block', flexShrink: 0, objectFit: 'contain', width: width ?? '100%', height: height ?? '100%' }}
+    />
+  );
+}

@@ -6,7 +6,8 @@
 // time from a tap (its pointerdown) to the end of the first painted frame of
 // what it opens, at full speed and with the CPU slowed 4 times: "+" → the
 // kind sheet, a kind → the add form, an unpaid home row → the checkout's
-// receipt (with the entry's request on the way).
+// receipt (with the entry's request on the way); the last two again on first
+// use, before the screens behind the home have loaded.
 //
 //   node --import tsx scripts/bench-nav.mjs [runs]
 //
@@ -127,6 +128,26 @@ try {
   });
   await atRates(timed, 'home unpaid row → checkout receipt', runs, async () => {
     await home();
+    await homeGroup(timed, 'غير مكتمل').click();
+    const row = timed.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
+    await row.waitFor();
+    return timeAction(timed, () => row.click(), { until: shown('receipt') });
+  });
+  // First use: the taps come as soon as the home shows, before the idle-time
+  // load of the screens behind it, so the screen's file is fetched on the way.
+  const fresh = async () => {
+    await timed.goto(service.url);
+    await timed.getByTestId('home-list').waitFor({ timeout: 30000 });
+  };
+  await atRates(timed, 'kind → add form, first use', runs, async () => {
+    await fresh();
+    await timed.getByTestId('nav-item-2').click();
+    await timed.getByTestId('custom_icon_nav-3').waitFor();
+    await timed.waitForTimeout(400);
+    return timeAction(timed, () => timed.getByTestId('custom_icon_nav-3').click(), { until: shown('add-form') });
+  });
+  await atRates(timed, 'home unpaid row → checkout receipt, first use', runs, async () => {
+    await fresh();
     await homeGroup(timed, 'غير مكتمل').click();
     const row = timed.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
     await row.waitFor();

@@ -9,6 +9,7 @@ export {
   RouteRegistryContext,
   lazyRoute,
   preloadRoutes,
+  usePreloadRoute,
   type LazyRoute,
   type LoadFailedView,
   type RouteLoader,

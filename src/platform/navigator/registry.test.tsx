@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyRoute, preloadRoutes } from './registry';
+import { RouteRegistryContext, lazyRoute, preloadRoutes, usePreloadRoute, type RouteRegistry } from './registry';
 
 const Failed = ({ retry }: { retry: () => void }) => (
   <Pressable testID="retry" onPress={retry}>
@@ -69,5 +69,25 @@ test('preloadRoutes loads every lazy route in turn, past a failure, and leaves p
   expect(plain).not.toHaveBeenCalled();
   const B = b.route();
   render(<B label="جاهز" />);
+  expect(screen.getByText('جاهز 0')).toBeTruthy();
+});
+
+test('a view can start loading the route it likely leads to; outside a registry it does nothing', async () => {
+  const next = pendingModule();
+  const Sheet = () => {
+    usePreloadRoute('add_Appointments');
+    return null;
+  };
+  render(<Sheet />);
+  const registry = { add_Appointments: next.route } as unknown as RouteRegistry;
+  render(
+    <RouteRegistryContext.Provider value={registry}>
+      <Sheet />
+    </RouteRegistryContext.Provider>,
+  );
+  expect(next.load).toHaveBeenCalledTimes(1);
+  await act(async () => next.calls[0].ok());
+  const Form = next.route();
+  render(<Form label="جاهز" />);
   expect(screen.getByText('جاهز 0')).toBeTruthy();
 });

@@ -85,3 +85,16 @@ export async function preloadRoutes(registry: object): Promise<void> {
     if (typeof loader.preload === 'function') await loader.preload().catch(() => undefined);
   }
 }
+
+/**
+ * Starts loading route `name`'s module as the view mounts, from a view whose
+ * next step is likely that route (the kind sheet before the add form), so a
+ * first use before the idle-time load waits less; harmless once it is loaded.
+ */
+export function usePreloadRoute(name: keyof RouteTable): void {
+  const registry = useContext(RouteRegistryContext);
+  useEffect(() => {
+    const loader = registry?.[name] as Partial<LazyRoute<object>> | undefined;
+    loader?.preload?.().catch(() => undefined);
+  }, [registry, name]);
+}

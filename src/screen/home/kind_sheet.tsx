@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../base/light_svg';
 import { KIND, KINDS, type Kind } from '../../api/contract';
-import { showDialog, useRoute } from '../../platform/navigator';
+import { showDialog, usePreloadRoute, useRoute } from '../../platform/navigator';
 import { custom_icon_nav } from '../base/custom_icon_nav';
 import { colors } from '../../zvn/theme';
 
@@ -14,6 +14,7 @@ const rows: ReadonlyArray<ReadonlyArray<Kind>> = [
 
 export function KindSheet() {
   const route = useRoute<'kind_sheet'>();
+  usePreloadRoute('add_Appointments');
   const rise = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Translated } from '../../localizations/language_constrants';
+import { usePreloadRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/screen_state';
 import type { appointments_detailsProps } from '../../routes';
 import { colors } from '../../zvn/theme';
@@ -19,6 +20,8 @@ export type { appointments_detailsProps };
 /** The details of one appointment or invitation, for its owner or a guest. */
 function AppointmentsDetails(props: appointments_detailsProps) {
   const s = useScreenState((p: appointments_detailsProps) => new _appointments_detailsState(p), props);
+  // An entry still to be paid goes on to the checkout as soon as it is read.
+  usePreloadRoute('PaymentMethods');
   const AppBar = custom_appbar_app;
   const Spinner = custom_circular_progress;
   const shown = sections(s);

@@ -50,7 +50,10 @@ function RouteScreen({ route, navigation }: ScreenProps) {
   const handle = useMemo(() => routeHandle(stack, id), [stack, id]);
   const registry = useRouteRegistry();
   // A page with a will-pop handler is closed by back only, never by the swipe.
+  // The browser has no swipe back: nothing to change there, and a change of
+  // options redraws the whole navigator just after the page has opened.
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const apply = () => {
       if (stack.isOpen(id)) navigation.setOptions({ gestureEnabled: swipeable(stack, open) });
     };

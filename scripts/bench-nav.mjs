@@ -13,8 +13,9 @@
 //
 // ZV_WEB_DIST points at another web build to compare with.
 import { seedSample } from '../service/src/seed.ts';
-import { DIAL, homeGroup, launch, newPhonePage, openApp, signIn, startService } from '../e2e/harness.mjs';
-import { atRates, timeAction } from './figures.mjs';
+import { DIAL, launch, newPhonePage, openApp, signIn, startService } from '../e2e/harness.mjs';
+import { atRates } from './figures.mjs';
+import { openForm, openReceipt, openSheet } from './nav_steps.mjs';
 
 const runs = Number(process.argv[2] ?? 7);
 const LOOK_MS = 4000;
@@ -106,53 +107,30 @@ try {
   await page.context().close();
   const timed = await newPhonePage(browser);
   await signIn(timed, service, phone, { hide_vip: true });
-  // A fresh load each run; the first tap comes after the user has looked at
-  // the home for a few seconds, when the screens behind it have loaded.
-  const home = async () => {
-    await timed.goto(service.url);
-    await timed.getByTestId('home-list').waitFor({ timeout: 30000 });
-    await timed.waitForTimeout(LOOK_MS);
-  };
-  const shown = (testId) => new Function(`return () => !!document.querySelector('[data-testid="${testId}"]')`)();
-  await atRates(timed, 'tap "+" → kind sheet', runs, async () => {
-    await home();
-    return timeAction(timed, () => timed.getByTestId('nav-item-2').click(), { until: shown('kind-sheet') });
-  });
-  await atRates(timed, 'kind → add form', runs, async () => {
-    await home();
-    await timed.getByTestId('nav-item-2').click();
-    await timed.getByTestId('custom_icon_nav-3').waitFor();
-    // Past the sheet's opening slide, as a user's second tap is.
-    await timed.waitForTimeout(400);
-    return timeAction(timed, () => timed.getByTestId('custom_icon_nav-3').click(), { until: shown('add-form') });
-  });
-  await atRates(timed, 'home unpaid row → checkout receipt', runs, async () => {
-    await home();
-    await homeGroup(timed, 'غير مكتمل').click();
-    const row = timed.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
-    await row.waitFor();
-    return timeAction(timed, () => row.click(), { until: shown('receipt') });
-  });
-  // First use: the taps come as soon as the home shows, before the idle-time
-  // load of the screens behind it, so the screen's file is fetched on the way.
+  // A fresh load each run. First use: the tap comes as soon as the home
+  // shows, before the idle-time load of the screens behind it, so the
+  // screen's file is fetched on the way; otherwise after the user has looked
+  // at the home for a few seconds, when those screens have loaded.
   const fresh = async () => {
     await timed.goto(service.url);
     await timed.getByTestId('home-list').waitFor({ timeout: 30000 });
   };
-  await atRates(timed, 'kind → add form, first use', runs, async () => {
+  const home = async () => {
     await fresh();
-    await timed.getByTestId('nav-item-2').click();
-    await timed.getByTestId('custom_icon_nav-3').waitFor();
-    await timed.waitForTimeout(400);
-    return timeAction(timed, () => timed.getByTestId('custom_icon_nav-3').click(), { until: shown('add-form') });
-  });
-  await atRates(timed, 'home unpaid row → checkout receipt, first use', runs, async () => {
-    await fresh();
-    await homeGroup(timed, 'غير مكتمل').click();
-    const row = timed.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
-    await row.waitFor();
-    return timeAction(timed, () => row.click(), { until: shown('receipt') });
-  });
+    await timed.waitForTimeout(LOOK_MS);
+  };
+  for (const [name, start, step] of [
+    ['tap "+" → kind sheet', home, openSheet],
+    ['kind → add form', home, openForm],
+    ['home unpaid row → checkout receipt', home, openReceipt],
+    ['kind → add form, first use', fresh, openForm],
+    ['home unpaid row → checkout receipt, first use', fresh, openReceipt],
+  ]) {
+    await atRates(timed, name, runs, async () => {
+      await start();
+      return step(timed);
+    });
+  }
 } finally {
   await browser.close();
   await service.close();

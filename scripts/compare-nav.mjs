@@ -13,8 +13,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { seedSample } from '../service/src/seed.ts';
 import { createService } from '../service/src/service.ts';
-import { DIAL, homeGroup, launch, newPhonePage, signIn } from '../e2e/harness.mjs';
-import { figure, setRate, timeAction } from './figures.mjs';
+import { DIAL, launch, newPhonePage, signIn } from '../e2e/harness.mjs';
+import { figure, setRate } from './figures.mjs';
+import { openForm, openReceipt, openSheet } from './nav_steps.mjs';
 
 const [distA, distB, runsArg, rowsArg] = process.argv.slice(2);
 if (!distA || !distB) {
@@ -26,22 +27,7 @@ const rows = (rowsArg ?? 'sheet,form,pay').split(',');
 const rate = Number(process.env.ZV_RATE ?? 4);
 const LOOK_MS = 4000;
 
-const shown = (testId) => new Function(`return () => !!document.querySelector('[data-testid="${testId}"]')`)();
-const take = {
-  sheet: (page) => timeAction(page, () => page.getByTestId('nav-item-2').click(), { until: shown('kind-sheet') }),
-  form: async (page) => {
-    await page.getByTestId('nav-item-2').click();
-    await page.getByTestId('custom_icon_nav-3').waitFor();
-    await page.waitForTimeout(400);
-    return timeAction(page, () => page.getByTestId('custom_icon_nav-3').click(), { until: shown('add-form') });
-  },
-  pay: async (page) => {
-    await homeGroup(page, 'غير مكتمل').click();
-    const row = page.getByTestId('appointment-row').filter({ hasText: 'حفل عيد الميلاد' }).getByTestId('row-open');
-    await row.waitFor();
-    return timeAction(page, () => row.click(), { until: shown('receipt') });
-  },
-};
+const take = { sheet: openSheet, form: openForm, pay: openReceipt };
 
 const browser = await launch();
 const sides = [];

@@ -1,6 +1,6 @@
 import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './base/light_svg';
 import { box } from '../platform/box';
 import { rootNavigator, showDialog } from '../platform/navigator';
 import { ScreenState, useScreenState } from '../platform/screen_state';

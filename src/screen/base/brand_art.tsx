@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Rect, Stop, Svg } from './light_svg';
 import { colors } from '../../zvn/theme';
 
 // The app's drawings (its mark, the start pages' rings), as shapes rather

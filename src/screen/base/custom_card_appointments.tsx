@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Svg, Text as SvgText } from './light_svg';
 import type { Expired, Sent } from '../../Model/appointments_model';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import type { TranslationKey } from '../../localizations/language_constrants';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './light_svg';
 import { RouteContext, rootNavigator } from '../../platform/navigator';
 import { kind_icon_xml } from './kind_icons';
 import { colors, textSize, typeface } from '../../zvn/theme';

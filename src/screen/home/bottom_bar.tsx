@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../base/light_svg';
 import { NavStack, StackView, type AppNavStack } from '../../platform/navigator';
 import type { RouteTable } from '../../routes';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, VirtualizedList } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../base/light_svg';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../base/light_svg';
 import type { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
 import { recordError } from '../../platform/crash';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../base/light_svg';
 import { RouteContext, useNavigator } from '../../platform/navigator';
 import { colors, textSize, typeface } from '../../zvn/theme';
 

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { routeComponent, useRouteRegistry } from './registry';
 import { NavigatorContext, RouteContext, routeHandle, type RouteHandle } from './route_context';
 import type { AppNavStack } from './root';
@@ -8,7 +8,25 @@ import type { OpenRoute } from './stack';
 // A stack drawn in place (a tab's own pages under the bottom bar). Every open
 // page stays mounted so it keeps its state; only the top one is shown.
 
-const Layer = memo(function Layer({ stack, route, visible }: { stack: AppNavStack; route: OpenRoute; visible: boolean }) {
+/**
+ * One open route of a stack drawn in place. `focused`, when given, hides a
+ * shown layer from assistive tools while another one is on top of it; such a
+ * layer is never drawn again from here, only by its own state (as the
+ * phone's navigator does with the root routes).
+ */
+export const Layer = memo(function Layer({
+  stack,
+  route,
+  visible,
+  focused,
+  style,
+}: {
+  stack: AppNavStack;
+  route: OpenRoute;
+  visible: boolean;
+  focused?: boolean;
+  style?: ViewStyle;
+}) {
   const handle = useMemo(() => routeHandle(stack, route.id), [stack, route.id]);
   const C = routeComponent(useRouteRegistry(), route.name);
   // A hidden page is not drawn again by its layer (a long list redrawn as a
@@ -16,7 +34,7 @@ const Layer = memo(function Layer({ stack, route, visible }: { stack: AppNavStac
   const last = useRef<{ page: ReactElement; handle: RouteHandle; C: unknown; params: unknown } | null>(null);
   const prev = last.current;
   const page =
-    !visible && prev && prev.handle === handle && prev.C === C && prev.params === route.params ? (
+    (!visible || focused !== undefined) && prev && prev.handle === handle && prev.C === C && prev.params === route.params ? (
       prev.page
     ) : (
       <RouteContext.Provider value={handle}>
@@ -25,7 +43,11 @@ const Layer = memo(function Layer({ stack, route, visible }: { stack: AppNavStac
     );
   last.current = { page, handle, C, params: route.params };
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+    <View
+      style={[StyleSheet.absoluteFill, style, !visible && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={focused === undefined ? undefined : !focused}
+    >
       {page}
     </View>
   );

@@ -13,7 +13,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { RouteRegistryContext, routeComponent, useRouteRegistry, type RouteRegistry } from './registry';
 import { RouteContext, routeHandle } from './route_context';
 import { rootNavigator, type AppNavStack } from './root';
-import { followBrowserBack, type BrowserWindow } from './browser_keys';
 import type { OpenRoute } from './stack';
 
 // Mirrors the root NavStack into a React Navigation native stack where every
@@ -21,6 +20,7 @@ import type { OpenRoute } from './stack';
 // change of it becomes navigation actions (push, remove one route, replace
 // all), so the routes that did not change are not drawn again. A removal the
 // platform starts (iOS swipe, Android back) is turned back into a model call.
+// The browser build draws the root without the library (RootNavigator.web).
 
 type Params = { id: string };
 type ParamList = Record<string, Params>;
@@ -50,10 +50,7 @@ function RouteScreen({ route, navigation }: ScreenProps) {
   const handle = useMemo(() => routeHandle(stack, id), [stack, id]);
   const registry = useRouteRegistry();
   // A page with a will-pop handler is closed by back only, never by the swipe.
-  // The browser has no swipe back: nothing to change there, and a change of
-  // options redraws the whole navigator just after the page has opened.
   useEffect(() => {
-    if (Platform.OS === 'web') return;
     const apply = () => {
       if (stack.isOpen(id)) navigation.setOptions({ gestureEnabled: swipeable(stack, open) });
     };
@@ -140,11 +137,6 @@ export function RootNavigator({ routes: registry, transitionMs = 400 }: { routes
       stack.onExit = undefined;
       sub.remove();
     };
-  }, [stack]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
-    return followBrowserBack(stack, window as unknown as BrowserWindow);
   }, [stack]);
 
   const names = useMemo(() => Object.keys(registry), [registry]);

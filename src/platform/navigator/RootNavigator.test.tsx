@@ -1,35 +1,17 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { testRoutes } from '../../testing/render_top';
+import { render, screen } from '@testing-library/react-native';
+import { closeUnderTop, draws, probeRoutes as routes, resetDraws, step } from '../../testing/nav_probes';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigator } from './root';
 import { showDialog } from './dialog';
-import { useRoute, useWillPop } from './route_context';
+import { useWillPop } from './route_context';
 
 type Node = ReturnType<typeof render>['UNSAFE_root'];
 
-// Probe screens that count how often they are drawn.
-const draws: Record<string, number> = {};
-function probe(name: string) {
-  return function Probe() {
-    draws[name] = (draws[name] ?? 0) + 1;
-    const route = useRoute();
-    return <Text testID={`probe-${name}`}>{route.id}</Text>;
-  };
-}
-const routes = testRoutes(
-  Object.fromEntries(['home', 'settings_screen', 'video_list', 'main_home', 'kind_sheet', 'ZVleading', 'error_mes'].map((n) => [n, () => probe(n)])),
-);
 const shown = (name: string) => screen.queryByTestId(`probe-${name}`, { includeHiddenElements: true }) !== null;
-/** One change of the stack, with what the view defers after it. */
-const step = (fn: () => void) =>
-  act(async () => {
-    fn();
-    await new Promise<void>((done) => setTimeout(done, 0));
-  });
 
 beforeEach(async () => {
-  for (const k of Object.keys(draws)) delete draws[k];
+  resetDraws();
   void rootNavigator().push('home');
   render(<RootNavigator routes={routes} transitionMs={0} />);
   await step(() => undefined);
@@ -46,12 +28,7 @@ test('a route opened on top is drawn without drawing the routes beneath again', 
 });
 
 test('a route closed under the top leaves the view; the top stays as it was', async () => {
-  await step(() => void rootNavigator().push('settings_screen'));
-  let loading!: ReturnType<typeof showDialog<'ZVleading'>>;
-  await step(() => void (loading = showDialog('ZVleading', {}, { dismissible: false })));
-  await step(() => void showDialog('error_mes', { message: 'x' }));
-  const drawn = draws.error_mes;
-  await step(() => loading.close());
+  const drawn = await closeUnderTop();
   expect(shown('ZVleading')).toBe(false);
   expect(shown('error_mes') && shown('settings_screen')).toBe(true);
   expect(draws.error_mes).toBe(drawn);

@@ -1,23 +1,13 @@
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { testRoutes } from '../../testing/render_top';
+import { render, screen } from '@testing-library/react-native';
+import { closeUnderTop, draws, probeNames as names, probeRoutes as routes, resetDraws, step } from '../../testing/nav_probes';
 import { RootNavigator } from './RootNavigator.web';
 import { rootNavigator } from './root';
 import { showDialog } from './dialog';
-import { useRoute, useWillPop } from './route_context';
+import { useWillPop } from './route_context';
 
 // The browser build's root: every open route a layer of its own.
-const draws: Record<string, number> = {};
-function probe(name: string) {
-  return function Probe() {
-    draws[name] = (draws[name] ?? 0) + 1;
-    const route = useRoute();
-    return <Text testID={`probe-${name}`}>{route.id}</Text>;
-  };
-}
-const names = ['home', 'settings_screen', 'video_list', 'main_home', 'kind_sheet', 'ZVleading', 'error_mes'];
-const probes = Object.fromEntries(names.map((n) => [n, probe(n)]));
-const routes = testRoutes(Object.fromEntries(names.map((n) => [n, () => probes[n]])));
+
 type Node = NonNullable<ReturnType<typeof screen.queryByTestId>>;
 /** The layer a probe sits in: its nearest host view with a pointer-events setting. */
 const layer = (name: string) => {
@@ -32,10 +22,9 @@ const state = (name: string) => {
   const hidden = [l.props.style].flat(4).some((s) => s && s.display === 'none');
   return hidden ? 'hidden' : l.props['aria-hidden'] ? 'shown, covered' : 'top';
 };
-const step = (fn: () => void) => act(async () => void fn());
 
 beforeEach(async () => {
-  for (const k of Object.keys(draws)) delete draws[k];
+  resetDraws();
   render(<RootNavigator routes={routes} />);
   await step(() => void rootNavigator().push('home'));
 });
@@ -51,11 +40,7 @@ test('a page hides the page beneath; a dialog leaves it in sight; neither draws 
 });
 
 test('a route closed under the top leaves; a whole-stack replacement leaves only the new page', async () => {
-  await step(() => void rootNavigator().push('settings_screen'));
-  let loading!: ReturnType<typeof showDialog<'ZVleading'>>;
-  await step(() => void (loading = showDialog('ZVleading', {}, { dismissible: false })));
-  await step(() => void showDialog('error_mes', { message: 'x' }));
-  await step(() => loading.close());
+  await closeUnderTop();
   expect([state('ZVleading'), state('error_mes'), state('settings_screen')]).toEqual(['gone', 'top', 'shown, covered']);
   await step(() => void rootNavigator().pushAndRemoveAll('main_home'));
   expect(names.map(state).filter((s) => s !== 'gone')).toEqual(['top']);

@@ -40,6 +40,8 @@ export const colors = {
   page: '#F2F5F9',
   formPage: '#F5F7FC',
   checkoutPage: '#EEEEEE',
+  /** Behind every page of the root stack in the browser build. */
+  stackPage: '#F2F2F2',
   fieldTint: '#EEF2FF',
   rowTint: '#D9E9FF',
   iconTint: '#DCE4FF',

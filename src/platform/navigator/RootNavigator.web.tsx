@@ -5,6 +5,7 @@ import { Layer } from './StackView';
 import { rootNavigator } from './root';
 import { followBrowserBack, type BrowserWindow } from './browser_keys';
 import type { OpenRoute } from './stack';
+import { colors } from '../../zvn/theme';
 
 // The browser build draws the root stack straight from the model, each open
 // route a layer of its own: a page covers the pages beneath it (kept mounted,
@@ -13,7 +14,7 @@ import type { OpenRoute } from './stack';
 // navigation library would only add weight and a redraw of its own.
 
 // What pages stood on until now; dialogs and sheets are see-through.
-const PAGE_BACKGROUND = { backgroundColor: 'rgb(242, 242, 242)' };
+const PAGE_BACKGROUND = { backgroundColor: colors.stackPage };
 const OVERLAY_BACKGROUND = { backgroundColor: 'transparent' };
 
 /** The lowest route still in sight: the top page, with the dialogs above it. */

@@ -65,6 +65,10 @@ export async function armClock(page, { start = 'pointerdown', until, before }) {
     },
     { start, until: until.toString(), before: before?.toString() },
   );
+  // Playwright sets up its own script in the page on the first wait of each
+  // load (about 100 ms at 4×): done here, so that readClock's wait does not
+  // evaluate it between the tap and the frame being timed.
+  await page.waitForFunction(() => true);
 }
 
 /** Waits for the armed clock and gives the time it measured. */

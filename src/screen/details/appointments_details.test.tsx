@@ -143,6 +143,22 @@ test('a reply that arrives after the screen closed changes nothing', async () =>
   expect(rootNames()).toEqual(['main_home']);
 });
 
+test('a request sent before the page mounts is its only one, and its reply waits for the mount', async () => {
+  service({ get_appointment: [{ success: 2, type: '2', total_vip: '0', total_qr: '5' }] });
+  const s = new _appointments_detailsState({ id: '1' });
+  s.send_early();
+  s.send_early();
+  await settle();
+  expect(rootNames()).toEqual(['main_home']);
+  s.initState();
+  await settle();
+  expect(sent.map((b) => b.key)).toEqual(['1']);
+  expect(rootNames()).toEqual(['PaymentMethods']);
+  // A later load asks again.
+  await s.get_appointment();
+  expect(sent).toHaveLength(2);
+});
+
 describe('a photo announced by a push message', () => {
   test.each([
     ['matching id and address', 1, ['55', '8', 'https://files.test/b.jpg']],

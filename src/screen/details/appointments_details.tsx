@@ -19,7 +19,11 @@ export type { appointments_detailsProps };
 
 /** The details of one appointment or invitation, for its owner or a guest. */
 function AppointmentsDetails(props: appointments_detailsProps) {
-  const s = useScreenState((p: appointments_detailsProps) => new _appointments_detailsState(p), props);
+  const s = useScreenState((p: appointments_detailsProps) => {
+    const state = new _appointments_detailsState(p);
+    state.send_early();
+    return state;
+  }, props);
   // An entry still to be paid goes on to the checkout as soon as it is read.
   usePreloadRoute('PaymentMethods');
   const AppBar = custom_appbar_app;

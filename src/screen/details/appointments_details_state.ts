@@ -1,7 +1,8 @@
 // The details of one entry for its owner or an invited guest: the record,
 // its load, and the entry points of every action the screen offers.
 import type React from 'react';
-import { get_appointment, type PaymentDue } from '../../api/appointments';
+import { get_appointment, type EntryAnswer, type PaymentDue } from '../../api/appointments';
+import type { Result } from '../../api/call';
 import { add_apologie } from '../../api/details';
 import { KIND } from '../../api/contract';
 import type { contacts_model } from '../../Model/contacts_model';
@@ -172,6 +173,16 @@ export class _appointments_detailsState extends ScreenState<appointments_details
   /** Loads overlap: each has a number, and a reply older than the one shown is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
+  /** The first load's request, when the view sent it ahead of mounting. */
+  private sent_early?: Promise<Result<EntryAnswer>>;
+
+  /**
+   * Sends the first load's request now, as the view is first drawn, so that
+   * it travels while the page is being built; `initState` takes its reply.
+   */
+  send_early(): void {
+    if (!this.mounted && this.loadsStarted === 0) this.sent_early ??= get_appointment(this.props.id ?? null);
+  }
 
   initState(): void {
     void this.get_appointment();
@@ -220,7 +231,9 @@ export class _appointments_detailsState extends ScreenState<appointments_details
 
   async get_appointment(): Promise<void> {
     const seq = ++this.loadsStarted;
-    const reply = await get_appointment(this.props.id ?? null);
+    const early = this.sent_early;
+    this.sent_early = undefined;
+    const reply = await (early ?? get_appointment(this.props.id ?? null));
     // The user has left: nothing of this reply concerns the screens now shown.
     if (this.disposed) return;
     if (!reply.ok) {

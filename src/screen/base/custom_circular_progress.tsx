@@ -1,58 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { WaitingParams } from '../../routes';
 import { AlertDialog, SPINNER_COLOR } from '../../zvn/dialogs';
 import { colors } from '../../zvn/theme';
+import { Flicker } from './flicker';
+import { useLoop } from './flicker_motion';
 
 const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
-
-// The web build has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-function useLoop(duration: number, easing: (t: number) => number): Animated.Value {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration, easing, useNativeDriver }));
-    loop.start();
-    return () => loop.stop();
-  }, [t, duration, easing]);
-  return t;
-}
-
-export const FLICKER_FRONT_COLOR = colors.lightBlue;
-/** 0xFF5078FA at 30 % opacity. */
-export const FLICKER_BACK_COLOR = 'rgba(80, 120, 250, 0.3)';
-const FLICKER_MS = 1000;
-
-/**
- * Two dots that swap places, one passing in front of the other. Both sit on
- * the centre and move by offsets from it, so the drawing is the same in
- * either layout direction.
- */
-function Flicker({ size, testID }: { size: number; testID: string }) {
-  const t = useLoop(FLICKER_MS, Easing.inOut(Easing.ease));
-  const d = size * 0.4;
-  const reach = (size - d) / 2;
-  const front = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [-reach, reach, -reach] });
-  const back = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [reach, -reach, reach] });
-  // The back dot shrinks while it passes behind.
-  const backScale = t.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0.6, 1, 0.6, 1] });
-  const holder = { ...FILL, alignItems: 'center' as const, justifyContent: 'center' as const };
-  const dot = { width: d, height: d, borderRadius: d / 2 };
-  return (
-    <View testID={testID} role="progressbar" style={{ width: size, height: d }}>
-      <View style={holder}>
-        <Animated.View
-          testID={`${testID}-back`}
-          style={[dot, { backgroundColor: FLICKER_BACK_COLOR, transform: [{ translateX: back }, { scale: backScale }] }]}
-        />
-      </View>
-      <View style={holder}>
-        <Animated.View testID={`${testID}-front`} style={[dot, { backgroundColor: FLICKER_FRONT_COLOR, transform: [{ translateX: front }] }]} />
-      </View>
-    </View>
-  );
-}
 
 /** The loading mark wherever a screen waits for the service. */
 export function custom_circular_progress() {

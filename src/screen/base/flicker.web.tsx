@@ -1,0 +1,81 @@
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } from './flicker_motion';
+
+// The browser's two-dot loading mark: the same motion as the phones' one,
+// sampled into style-sheet keyframes that the browser runs by itself. Driven
+// from script, each of its frames drew the dots again through React, and
+// that work held up the reply the page was waiting for.
+
+const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
+const STEPS = 40;
+const ease = Easing.inOut(Easing.ease);
+
+type Range = { inputRange: number[]; outputRange: number[] };
+
+/** A range read at `t`, piecewise linear, as an interpolation reads it. */
+function at({ inputRange, outputRange }: Range, t: number): number {
+  for (let k = 1; k < inputRange.length; k++) {
+    if (t <= inputRange[k]) {
+      const [a, b] = [inputRange[k - 1], inputRange[k]];
+      return outputRange[k - 1] + ((outputRange[k] - outputRange[k - 1]) * (t - a)) / (b - a);
+    }
+  }
+  return outputRange[outputRange.length - 1];
+}
+
+function keyframes(transform: (t: number) => string): Record<string, { transform: string }> {
+  const frames: Record<string, { transform: string }> = {};
+  for (let i = 0; i <= STEPS; i++) frames[`${(100 * i) / STEPS}%`] = { transform: transform(ease(i / STEPS)) };
+  return frames;
+}
+
+const sheets = new Map<number, { box: ViewStyle; front: ViewStyle; back: ViewStyle }>();
+
+function sheet(size: number) {
+  let s = sheets.get(size);
+  if (s) return s;
+  const shape = flickerShape(size);
+  const d = shape.d;
+  const moving = { animationDuration: `${FLICKER_MS}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite' };
+  const dot = { width: d, height: d, borderRadius: d / 2, ...moving };
+  // Keyframes are a style of the browser build only.
+  const css = (style: object) => style as ViewStyle;
+  s = StyleSheet.create({
+    box: { width: size, height: d },
+    front: css({
+      ...dot,
+      backgroundColor: FLICKER_FRONT_COLOR,
+      animationKeyframes: [keyframes((t) => `translateX(${at(shape.front, t)}px)`)],
+    }),
+    back: css({
+      ...dot,
+      backgroundColor: FLICKER_BACK_COLOR,
+      animationKeyframes: [keyframes((t) => `translateX(${at(shape.back, t)}px) scale(${at(shape.backScale, t)})`)],
+    }),
+  });
+  sheets.set(size, s);
+  return s;
+}
+
+/**
+ * Two dots that swap places, one passing in front of the other. Both sit on
+ * the centre and move by offsets from it, so the drawing is the same in
+ * either layout direction.
+ */
+export function Flicker({ size, testID }: { size: number; testID: string }) {
+  const s = sheet(size);
+  return (
+    <View testID={testID} role="progressbar" style={s.box}>
+      <View style={styles.holder}>
+        <View testID={`${testID}-back`} style={s.back} />
+      </View>
+      <View style={styles.holder}>
+        <View testID={`${testID}-front`} style={s.front} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+});

@@ -18,7 +18,7 @@ import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
-import { screenRoutes, signInRoutes } from './route_registry';
+import { reportRoutes, screenRoutes, signInRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 import { APP_NAME } from './screen/texts';
 
@@ -112,6 +112,9 @@ function whenIdle(task: () => void): void {
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
 
+/** What loads while the user looks at the main screen: all but the reports, which load on first use. */
+const idleRoutes = Object.fromEntries(Object.entries(routes).filter(([name]) => !(name in reportRoutes)));
+
 const locale = { languageCode: 'ar', countryCode: 'SA' };
 
 export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
@@ -143,7 +146,7 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     const stop = nav.subscribe(() => {
       if (nav.top?.name !== 'main_home') return;
       stop();
-      later = setTimeout(() => whenIdle(() => void preloadRoutes(routes)), PRELOAD_AFTER_MS);
+      later = setTimeout(() => whenIdle(() => void preloadRoutes(idleRoutes)), PRELOAD_AFTER_MS);
     });
     return () => {
       stop();

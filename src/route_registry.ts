@@ -19,14 +19,17 @@ import { AlertDialog, NoDataDialog } from './zvn/dialogs';
 // Screens reached only from the main screen or later load on first use (or
 // when the app is idle), in files of their own in the browser build, so the
 // first screen waits for less. Two groups: the appointment's own screens
-// (with the PDF and chart libraries) and the rest. A third holds the
-// sign-in screens, which a signed-in user does not meet at start.
+// (with the chart library) and the rest. A third holds the sign-in screens,
+// which a signed-in user does not meet at start; a fourth the replies'
+// reports with the PDF libraries, loaded only on first use.
 type Details = typeof import('./later/details');
 type More = typeof import('./later/more');
 type SignIn = typeof import('./later/sign_in');
+type Reports = typeof import('./later/reports');
 const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(() => import('./later/details'), pick, LoadFailed);
 const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(() => import('./later/more'), pick, LoadFailed);
 const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(() => import('./later/sign_in'), pick, LoadFailed);
+const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(() => import('./later/reports'), pick, LoadFailed);
 
 /** The sign-in group's routes; the shell loads them early when nobody is signed in. */
 export const signInRoutes = {
@@ -35,6 +38,16 @@ export const signInRoutes = {
   VerificationCodeScreen: signIn((m) => m.VerificationCodeScreen),
   sign_in_message: signIn((m) => m.SignInMessage),
   _CountryPickerDialog: signIn((m) => m._CountryPickerDialog),
+} satisfies Partial<RouteRegistry>;
+
+/**
+ * The reports' routes. Setting up their PDF libraries is one long task (about
+ * a second with the CPU slowed 4×) that would hold up whatever the user does
+ * meanwhile, so the shell leaves them out of the idle-time load.
+ */
+export const reportRoutes = {
+  replies_print: reports((m) => m.replies_print),
+  replies_invited_print: reports((m) => m.replies_invited_print),
 } satisfies Partial<RouteRegistry>;
 
 /** Every route but the shell's first page ("Home"), which main.tsx adds. */
@@ -54,8 +67,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   apologies_details_screen: details((m) => m.apologies_details_screen),
   apologies_details: details((m) => m.apologies_details),
   apologies_details_name_screen: details((m) => m.apologies_details_name_screen),
-  replies_print: details((m) => m.replies_print),
-  replies_invited_print: details((m) => m.replies_invited_print),
+  ...reportRoutes,
   notify_logs_screen: () => notify_logs_screen,
   settings_screen: more((m) => m.settings_screen),
   video_list: more((m) => m.video_list),

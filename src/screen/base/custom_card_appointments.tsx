@@ -46,7 +46,7 @@ export function row_marks(record: AppointmentRecord): { services: MarkName[]; me
 
 // ---------------------------------------------------------------- marks
 
-function Mark({ name }: { name: MarkName }) {
+export function Mark({ name }: { name: MarkName }) {
   const h = 20;
   switch (name) {
     case 'qr.svg':

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, VirtualizedList } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Circle, Path, Svg } from '../base/light_svg';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
@@ -17,10 +17,6 @@ import {
   BLUE,
   PINK,
   _custom_card_appointmentsState,
-  custom_card_appointments as GroupCard,
-  custom_list_appointments as AppointmentRow,
-  row_subtitle,
-  type AppointmentRecord,
 } from '../base/custom_card_appointments';
 import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
@@ -41,70 +37,11 @@ export { REFRESH_MS };
 export const GLYPH_UNREAD = 0xe800;
 export const GLYPH_READ = 0xe801;
 
-export type GroupKey = 'sent' | 'received' | 'private' | 'expired' | 'complete';
+import { HomeItems, type GroupKey, type HomeGroup } from './home_items';
+import { HomeList } from './home_list';
 
-export interface HomeGroup {
-  key: GroupKey;
-  title: string;
-  data: ReadonlyArray<AppointmentRecord>;
-  expired: boolean;
-  title_color: string;
-  state: _custom_card_appointmentsState;
-}
-
-export type HomeItem =
-  | { key: string; kind: 'group'; group: HomeGroup; open: boolean }
-  | { key: string; kind: 'row'; group: HomeGroup; record: AppointmentRecord; subtitle: string; last: boolean };
-
-/**
- * One flat list of group headers and the rows of the open groups. An item
- * (a row with its second line translated) is made when the list first asks
- * for it, so opening a group of thousands costs only the rows drawn.
- */
-export class HomeItems {
-  readonly count: number;
-  /** Each group's header index and its open flag, as of this list. */
-  private readonly starts: number[] = [];
-  private readonly opens: boolean[] = [];
-  private readonly made: HomeItem[] = [];
-
-  constructor(
-    readonly groups: ReadonlyArray<HomeGroup>,
-    private readonly t: (key: TranslationKey) => string,
-  ) {
-    let n = 0;
-    for (const g of groups) {
-      this.starts.push(n);
-      this.opens.push(g.state.open);
-      n += 1 + (g.state.open ? g.data.length : 0);
-    }
-    this.count = n;
-  }
-
-  at(index: number): HomeItem {
-    const made = this.made[index];
-    if (made) return made;
-    let gi = this.groups.length - 1;
-    while (gi > 0 && this.starts[gi] > index) gi--;
-    const group = this.groups[gi];
-    const i = index - this.starts[gi] - 1;
-    let item: HomeItem;
-    if (i < 0) item = { key: group.key, kind: 'group', group, open: this.opens[gi] };
-    else {
-      const record = group.data[i];
-      item = {
-        key: `${group.key}:${i}`,
-        kind: 'row',
-        group,
-        record,
-        subtitle: row_subtitle(record, group.expired, this.t),
-        last: i === group.data.length - 1,
-      };
-    }
-    this.made[index] = item;
-    return item;
-  }
-}
+export { HomeItems, type GroupKey, type HomeGroup };
+export type { HomeItem } from './home_items';
 
 const GROUP_KEYS: ReadonlyArray<GroupKey> = ['sent', 'received', 'private', 'expired', 'complete'];
 
@@ -377,10 +314,6 @@ const CreateCard = memo(function CreateCard({ height, title, onPress }: { height
   );
 });
 
-const itemKey = (item: HomeItem) => item.key;
-const itemCount = (items: HomeItems) => items.count;
-const itemAt = (items: HomeItems, index: number) => items.at(index);
-
 /** What the home tab draws from the shared state: the appointment groups only. */
 const homeLists = (p: zrv_provider) => [p.sent_list, p.received_list, p.private_list, p.expired_list, p.complete_list];
 
@@ -398,27 +331,6 @@ function HomeTab() {
   const createTitle = t('create_appointment');
   const header = useMemo(() => <CreateCard height={height * 0.12} title={createTitle} onPress={create} />, [height, createTitle, create]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: HomeItem }) => {
-      const g = item.group;
-      if (item.kind === 'group') {
-        return (
-          <GroupCard
-            title={g.title}
-            data={g.data}
-            expired={g.expired}
-            title_color={g.title_color}
-            state={g.state}
-            open={item.open}
-            onToggle={redraw}
-          />
-        );
-      }
-      return <AppointmentRow data={item.record} expired={g.expired} subtitle={item.subtitle} last={item.last} onOpen={state.open_details} />;
-    },
-    [state, redraw],
-  );
-
   return (
     <View testID="home" style={styles.page}>
       <View style={styles.header}>
@@ -428,21 +340,13 @@ function HomeTab() {
         <View style={styles.fill} />
         <MenuButton onPress={openMenu} />
       </View>
-      <VirtualizedList<HomeItem>
-        testID="home-list"
-        data={items}
-        getItemCount={itemCount}
-        getItem={itemAt}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={FOOTER}
-        initialNumToRender={12}
-        // The rows on screen are always drawn at once; a small batch keeps
-        // the frame that opens a long group to about one screen of rows.
-        maxToRenderPerBatch={4}
-        windowSize={7}
+      <HomeList
+        items={items}
+        header={header}
+        footer={FOOTER}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={pull} colors={REFRESH_COLORS} tintColor={BLUE} />}
+        onToggle={redraw}
+        onOpen={state.open_details}
       />
     </View>
   );

@@ -86,7 +86,7 @@ export function Mark({ name }: { name: MarkName }) {
   }
 }
 
-function Arrow({ open }: { open: boolean }) {
+export function Arrow({ open }: { open: boolean }) {
   return (
     <Svg testID={open ? 'group-arrow-up' : 'group-arrow-down'} width={30} height={30} viewBox="0 0 24 24">
       <Path fill={BLUE} d={open ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} />

@@ -13,11 +13,7 @@ import { ScreenState, useScreenState } from '../../platform/screen_state';
 import { getZrvProvider, type zrv_provider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/session';
-import {
-  BLUE,
-  PINK,
-  _custom_card_appointmentsState,
-} from '../base/custom_card_appointments';
+import { BLUE, PINK, _custom_card_appointmentsState } from '../base/custom_card_appointments';
 import { add_Appointments } from './kind_sheet';
 import { seen_count as notifyCountValue } from './notify_logs_screen';
 import { delay } from '../../platform/clock';

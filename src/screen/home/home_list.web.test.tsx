@@ -75,7 +75,7 @@ test('an open group draws the rows in view in one pass, holds the space of the r
   expect(content.children[content.children.length - 2].querySelector('[data-testid="row-title"]')!.textContent).toBe('تذكير 499');
 });
 
-test('rows show their texts, colour and marks; closing the group takes its rows away', async () => {
+test("headers and rows show their texts, colour and marks; a header's click flips its group", async () => {
   const onToggle = jest.fn();
   await draw([group('expired', archive, true, true)], undefined, onToggle);
   const [own, invited] = rows();
@@ -87,10 +87,19 @@ test('rows show their texts, colour and marks; closing the group takes its rows 
   expect([...own.querySelectorAll('svg')].map((s) => s.dataset.testid)).toEqual(['mark-qr.svg', 'mark-vip.svg', 'mark-videov.svg']);
   expect([...invited.querySelectorAll('svg')].map((s) => s.dataset.testid)).toEqual(['mark-imgv.svg']);
 
-  await act(() => box.querySelector<HTMLElement>('[data-testid="group-expired"]')!.click());
+  const header = box.querySelector<HTMLElement>('[data-testid="group-expired"]')!;
+  expect(header.textContent).toBe('expired2');
+  expect(header.querySelector('[data-testid="group-arrow-up"]')).not.toBeNull();
+  await act(() => header.dispatchEvent(new MouseEvent('click', { bubbles: true, altKey: true })));
+  expect(onToggle).not.toHaveBeenCalled();
+  await act(() => header.click());
   expect(onToggle).toHaveBeenCalledTimes(1);
-  await draw([group('expired', archive, false, true)]);
+  const closed = group('expired', archive, false, true);
+  await draw([closed]);
   expect(rows()).toHaveLength(0);
+  expect(box.querySelector('[data-testid="group-arrow-down"]')).not.toBeNull();
+  await act(() => box.querySelector<HTMLElement>('[data-testid="group-expired"]')!.click());
+  expect(closed.state.open).toBe(true);
 });
 
 const key = (target: Element, type: 'keydown' | 'keyup', k: string) => target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true }));

@@ -1,29 +1,37 @@
 import { memo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import {
+  Arrow,
   BLUE,
   Mark,
   ROW_BACKGROUND,
-  custom_card_appointments as GroupCard,
   row_color,
   row_marks,
+  type _custom_card_appointmentsState,
   type AppointmentRecord,
 } from '../base/custom_card_appointments';
 import { OPEN_TEXT } from '../base/texts';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import type { HomeListProps } from './home_list';
+import type { HomeItems } from './home_items';
 
-// The browser build's rows: plain elements under one style sheet, with the
-// same markup the toolkit writes. The toolkit's pressable rows and texts,
-// each in a measured cell, cost several times as much to draw, which is
-// what opening a long group waits for.
+// The browser build's list: group headers and rows as plain elements under
+// one style sheet, with the markup the toolkit writes. The toolkit's
+// pressables (drawn again as a press starts, ends and takes the focus) and
+// texts, each in a measured cell, cost several times as much to draw, which
+// is what opening a long group waits for.
 
-/** The least height of an item (a closed group's header); rows take more. */
-const MIN_ITEM_HEIGHT = 64;
-/** A row of one line without marks: what the rows not drawn yet are counted at. */
+/** The least height of a group's header and of a row (a little under a row of one line). */
+const MIN_GROUP_HEIGHT = 64;
+const MIN_ROW_HEIGHT = 66;
+/** A row of one line: what the rows not drawn yet are counted at. */
 const ROW_HEIGHT = 71;
 
 const VIEW = 'zv-home-view';
+const CARD = 'zv-home-card';
+const CARD_OPEN = 'zv-home-card-open';
+const GROUP_TITLE = 'zv-home-group-title';
+const COUNT = 'zv-home-count';
 const FRAME = 'zv-home-frame';
 const FRAME_LAST = 'zv-home-frame-last';
 const ROW = 'zv-home-row';
@@ -67,14 +75,14 @@ function prepareHomeRows(): void {
     'text-decoration': 'none',
     'z-index': '0',
   });
-  const text = (size: number, weight: Parameters<typeof typeface>[0], color: string, lines?: number) => {
+  const text = (size: number, weight: Parameters<typeof typeface>[0], color: string | null, lines?: number) => {
     const face = typeface(weight);
     return css({
       'background-color': 'transparent',
       border: '0 solid black',
       'box-sizing': 'border-box',
-      color,
-      display: lines ? '-webkit-box' : 'inline',
+      ...(color ? { color } : {}),
+      display: lines && lines > 1 ? '-webkit-box' : 'inline',
       font: `normal normal ${String(face.fontWeight ?? 'normal')} ${size}px/normal ${String(face.fontFamily)}`,
       'list-style': 'none',
       margin: '0',
@@ -85,13 +93,35 @@ function prepareHomeRows(): void {
       'white-space': 'pre-wrap',
       'overflow-wrap': 'break-word',
       ...(lines
-        ? { 'max-width': '100%', overflow: 'clip', 'text-overflow': 'ellipsis', '-webkit-box-orient': 'vertical', '-webkit-line-clamp': String(lines) }
+        ? {
+            'max-width': '100%',
+            overflow: 'clip',
+            'text-overflow': 'ellipsis',
+            '-webkit-box-orient': 'vertical',
+            '-webkit-line-clamp': String(lines),
+          }
         : {}),
     });
   };
   const button = (color: string) => css({ padding: '6px 14px', 'border-radius': '8px', 'background-color': color });
   const rules = [
     `.${VIEW}{${view}}`,
+    `.${CARD}{${css({
+      margin: '10px 12px 0',
+      'min-height': '54px',
+      padding: '0 14px',
+      'flex-direction': 'row',
+      'align-items': 'center',
+      gap: '6px',
+      'background-color': colors.white,
+      'border-radius': '12px',
+      'box-shadow': '0px 1px 4px rgba(0,0,0,0.06)',
+      cursor: 'pointer',
+      'touch-action': 'manipulation',
+    })}}`,
+    `.${CARD_OPEN}{${css({ 'border-bottom-left-radius': '0', 'border-bottom-right-radius': '0' })}}`,
+    `.${GROUP_TITLE}{${text(textSize.body, '500', null, 1)};${css({ 'flex-grow': '1', 'flex-shrink': '1', 'flex-basis': '0%' })}}`,
+    `.${COUNT}{${text(textSize.title, 'normal', BLUE)};${css({ 'min-width': '24px', 'text-align': 'center' })}}`,
     `.${FRAME}{${css({ margin: '0 12px', padding: '8px 8px 0', 'background-color': colors.white })}}`,
     `.${FRAME_LAST}{${css({ 'padding-bottom': '8px', 'border-bottom-left-radius': '12px', 'border-bottom-right-radius': '12px' })}}`,
     `.${ROW}{${css({
@@ -118,6 +148,46 @@ function prepareHomeRows(): void {
   sheet.textContent = rules.join('\n');
   document.head.appendChild(sheet);
 }
+
+interface GroupProps {
+  title: string;
+  count: number;
+  expired: boolean;
+  title_color: string;
+  state: _custom_card_appointmentsState;
+  open: boolean;
+  onToggle: () => void;
+}
+
+/** A group's header: title, arrow and row count; a click (Enter and Space on it come as clicks) opens or closes the group. */
+const GroupHeader = memo(function GroupHeader({ title, count, expired, title_color, state, open, onToggle }: GroupProps) {
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (e.altKey) return;
+    state.toggle();
+    onToggle();
+  };
+  return (
+    <div className={VIEW}>
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        data-testid={expired ? 'group-expired' : 'group'}
+        className={open && count > 0 ? `${VIEW} ${CARD} ${CARD_OPEN}` : `${VIEW} ${CARD}`}
+        onClick={onClick}
+      >
+        <div dir="auto" data-testid="group-title" className={GROUP_TITLE} style={{ color: title_color }}>
+          {title}
+        </div>
+        <Arrow open={open} />
+        <div dir="auto" data-testid="group-count" className={COUNT}>
+          {count}
+        </div>
+      </button>
+    </div>
+  );
+});
 
 /** The element an Enter went down on, so its release opens that row only. */
 let entered: EventTarget | null = null;
@@ -182,8 +252,12 @@ const Row = memo(function Row({ record, expired, subtitle, last, onOpen }: RowPr
   );
 });
 
-/** The items that fill the list down to `px` from its top. */
-const itemsTo = (px: number) => Math.ceil(px / MIN_ITEM_HEIGHT) + 1;
+/** How many items surely fill the list down to `px` from the top of its first item. */
+function itemsTo(items: HomeItems, px: number): number {
+  let n = 0;
+  for (let y = 0; y < px && n < items.count; n++) y += items.at(n).kind === 'group' ? MIN_GROUP_HEIGHT : MIN_ROW_HEIGHT;
+  return n;
+}
 
 /**
  * The home tab's scrolling list of groups and rows. Only the items down to a
@@ -193,9 +267,16 @@ const itemsTo = (px: number) => Math.ceil(px / MIN_ITEM_HEIGHT) + 1;
  */
 export function HomeList({ items, header, footer, refreshControl, onToggle, onOpen }: HomeListProps) {
   prepareHomeRows();
-  // How far down the list the user has seen (px), kept as they scroll.
+  // The header above the first item, and how far down the list the user has
+  // seen (px, from the list's top), kept as they scroll. Both are read while
+  // the page is laid out already, so reading costs no layout.
+  const headerBox = useRef<HTMLDivElement>(null);
   const seen = useRef(0);
-  const wanted = () => itemsTo(Math.max(seen.current, window.innerHeight) + window.innerHeight / 4);
+  const wanted = (extra = 0) => {
+    const top = headerBox.current?.offsetHeight ?? 0;
+    const view = headerBox.current?.parentElement?.parentElement?.clientHeight || window.innerHeight;
+    return itemsTo(items, Math.max(seen.current, view) + view / 4 + extra - top);
+  };
   const [limit, setLimit] = useState(wanted);
   // New items (a group opened or closed, a list loaded): drawn from what is in view.
   const [drawn, setDrawn] = useState(items);
@@ -206,9 +287,8 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     seen.current = contentOffset.y + layoutMeasurement.height;
-    // In steps of a screen's items, so a scroll does not draw again at every event.
-    const need = wanted();
-    if (need > limit && limit < items.count) setLimit(need + itemsTo(window.innerHeight));
+    // In steps of a screen, so a scroll does not draw again at every event.
+    if (limit < items.count && wanted() > limit) setLimit(wanted(layoutMeasurement.height || window.innerHeight));
   };
   const shown = Math.min(limit, items.count);
   const cells = [];
@@ -217,17 +297,16 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
     const g = item.group;
     cells.push(
       item.kind === 'group' ? (
-        <div key={item.key} className={VIEW}>
-          <GroupCard
-            title={g.title}
-            data={g.data}
-            expired={g.expired}
-            title_color={g.title_color}
-            state={g.state}
-            open={item.open}
-            onToggle={onToggle}
-          />
-        </div>
+        <GroupHeader
+          key={item.key}
+          title={g.title}
+          count={g.data.length}
+          expired={g.expired}
+          title_color={g.title_color}
+          state={g.state}
+          open={item.open}
+          onToggle={onToggle}
+        />
       ) : (
         <Row key={item.key} record={item.record} expired={g.expired} subtitle={item.subtitle} last={item.last} onOpen={onOpen} />
       ),
@@ -236,7 +315,9 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
   const rest = items.count - shown;
   return (
     <ScrollView testID="home-list" refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
-      <div className={VIEW}>{header}</div>
+      <div ref={headerBox} className={VIEW}>
+        {header}
+      </div>
       {cells}
       {rest > 0 && <div style={{ height: rest * ROW_HEIGHT }} />}
       <div className={VIEW}>{footer}</div>

@@ -277,20 +277,22 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
     const view = headerBox.current?.parentElement?.parentElement?.clientHeight || window.innerHeight;
     return itemsTo(items, Math.max(seen.current, view) + view / 4 + extra - top);
   };
-  const [limit, setLimit] = useState(wanted);
+  // Items drawn beyond what the view needs, once the user has scrolled.
+  const [limit, setLimit] = useState(0);
   // New items (a group opened or closed, a list loaded): drawn from what is in view.
   const [drawn, setDrawn] = useState(items);
   if (drawn !== items) {
     setDrawn(items);
-    setLimit(wanted());
+    setLimit(0);
   }
+  // Counted at every drawing, so a taller window is filled too.
+  const shown = Math.min(Math.max(limit, wanted()), items.count);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     seen.current = contentOffset.y + layoutMeasurement.height;
     // In steps of a screen, so a scroll does not draw again at every event.
-    if (limit < items.count && wanted() > limit) setLimit(wanted(layoutMeasurement.height || window.innerHeight));
+    if (shown < items.count && wanted() > shown) setLimit(wanted(layoutMeasurement.height || window.innerHeight));
   };
-  const shown = Math.min(limit, items.count);
   const cells = [];
   for (let i = 0; i < shown; i++) {
     const item = items.at(i);

@@ -92,7 +92,11 @@ function prepareHomeRows(): void {
       'text-decoration': 'none',
       'white-space': 'pre-wrap',
       'overflow-wrap': 'break-word',
-      ...(lines
+      // One line: cut with an ellipsis; more: clamped to that many lines.
+      ...(lines === 1
+        ? { 'max-width': '100%', overflow: 'hidden', 'text-overflow': 'ellipsis', 'white-space': 'nowrap', 'overflow-wrap': 'normal' }
+        : {}),
+      ...(lines && lines > 1
         ? {
             'max-width': '100%',
             overflow: 'clip',

@@ -40,4 +40,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The browser build's lazy groups share modules (the SVG library, form
+// fields, ...), which the bundler puts in one shared file and makes the first
+// page load before the app starts, though the first screens use none of it.
+// Here that file becomes a lazily loaded one like the groups: it leaves the
+// page, and `src/later/shared.ts` (imported by every group, so always in it)
+// is how the app loads it before a group. The flag is set before the file
+// names are computed, so the entry's name also changes with the shared
+// file's. Phones' bundles are not split, so they have no such file.
+const chunkNames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+const precompute = chunkNames.precomputeChunkFilenames;
+if (typeof precompute === 'function') {
+  chunkNames.precomputeChunkFilenames = (props) => {
+    for (const chunk of props.chunks) {
+      if (chunk.name === '/__common.js' && chunk.isVendor && chunk.getPlatform() === 'web') chunk.isAsync = true;
+    }
+    return precompute(props);
+  };
+} else {
+  console.warn('metro.config.js: the bundler changed; the shared file of the lazy groups is loaded at start again');
+}
+
 module.exports = config;

@@ -26,10 +26,15 @@ type Details = typeof import('./later/details');
 type More = typeof import('./later/more');
 type SignIn = typeof import('./later/sign_in');
 type Reports = typeof import('./later/reports');
-const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(() => import('./later/details'), pick, LoadFailed);
-const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(() => import('./later/more'), pick, LoadFailed);
-const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(() => import('./later/sign_in'), pick, LoadFailed);
-const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(() => import('./later/reports'), pick, LoadFailed);
+// The modules the groups share come first, in a file of their own.
+const loadDetails = () => import('./later/shared').then(() => import('./later/details'));
+const loadMore = () => import('./later/shared').then(() => import('./later/more'));
+const loadSignIn = () => import('./later/shared').then(() => import('./later/sign_in'));
+const loadReports = () => import('./later/shared').then(() => import('./later/reports'));
+const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed);
+const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed);
+const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed);
+const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(loadReports, pick, LoadFailed);
 
 /** The sign-in group's routes; the shell loads them early when nobody is signed in. */
 export const signInRoutes = {

@@ -1,6 +1,7 @@
 // The screens reached from the main screen (its other tabs, the add form
 // and its pickers, the checkout and the gateway's dialogs, settings, the
 // ads' screens and dialogs), loaded together on first use.
+import './shared';
 export { LocationPermissionDialog } from '../PlacePickerPlus/location_dialog';
 export { PlacePickerPlus } from '../PlacePickerPlus/src/place_picker';
 export { GatewayAlert } from '../gateway_kit/alert';

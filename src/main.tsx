@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, useWindowDimensions, PixelRatio, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { box, openBox } from './platform/box';
 import { preloadRoutes, rootNavigator, type RouteRegistry } from './platform/navigator';
@@ -11,6 +10,7 @@ import { RootNavigator } from './platform/navigator/RootNavigator';
 import { guarded, installGlobalHandlers } from './platform/crash';
 import { initializeCloud, setBackgroundHandler, setForegroundPresentation, type PushMessage } from './platform/push';
 import { localNotifications } from './platform/local_notifications';
+import { lockPortrait } from './platform/orientation';
 import { AppLocalizations, LocalizationsContext } from './localizations/app_localizations';
 import { clampTextScale } from './zvn/text_scale';
 import { TextScaleContext } from './zvn/text_scale_context';
@@ -128,7 +128,7 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    lockPortrait().catch(() => undefined);
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.title = APP_NAME;
       document.documentElement.dir = 'rtl';

@@ -50,6 +50,7 @@ import { connectivity } from './connectivity/impl';
 import type { Connectivity } from './connectivity/types';
 import { loadString } from './app_assets/impl';
 import { sha256Hex } from './digest/impl';
+import * as orientation from './orientation/impl';
 
 /**
  * Every platform capability that product code reaches, made once at start
@@ -103,6 +104,8 @@ export interface AppServices {
   sha256Hex(text: string): Promise<string>;
   /** A cached network picture's file, and the share sheet for it. */
   imageShare: ImageShare;
+  /** Holds the screen upright; rejects where the platform refuses. */
+  orientation: { lockPortrait(): Promise<void> };
 }
 
 /** The platform's own implementation of each capability (the native ones on phones). */
@@ -143,6 +146,7 @@ export function createPlatformServices(): AppServices {
     assets: { loadString },
     sha256Hex,
     imageShare,
+    orientation: { lockPortrait: orientation.lockPortrait },
   };
 }
 

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Circle, Path, Svg } from '../base/light_svg';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { box } from '../../platform/box';
 import { deviceCalendar, type DeviceCalendar, type DeviceCalendarInfo } from '../../platform/calendar';
 import { recordError } from '../../platform/crash';
+import { lockPortrait } from '../../platform/orientation';
 import { showDialog, useRoute } from '../../platform/navigator';
 import type { home_menuProps } from '../../routes';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
@@ -197,7 +197,7 @@ export class _homeState extends ScreenState {
     await this.nav.push('video_list');
     this.setState();
     try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+      await lockPortrait();
     } catch (e) {
       console.log('orientation not set:', String(e));
     }

@@ -24,3 +24,28 @@ test('reading the services before they are installed fails clearly', () => {
     expect(() => fresh.services()).toThrow('the app services are read before main installed them');
   });
 });
+
+test('the parts only the lazy screens use are read from what their shared file provides, as the same objects', () => {
+  jest.isolateModules(() => {
+    const fresh = jest.requireActual<typeof import('./services')>('./services');
+    const impls = jest.requireActual<typeof import('./deferred')>('./deferred');
+    const made = fresh.createPlatformServices();
+    expect(() => made.map.MapView).toThrow("MapView is used before the lazy groups' shared file provided it");
+    fresh.provideDeferred(impls);
+    expect(made.map.MapView).toBe(impls.MapViewImpl);
+    const pairs: Array<[object, object, boolean]> = [
+      // [forwarding service, implementation, whether the implementation is exactly the interface]
+      [made.contacts, impls.contacts, false],
+      [made.pdf, impls.pdf, false],
+      [made.mediaPicker, impls.mediaPicker, true],
+      [made.imageCropper, impls.imageCropper, true],
+      [made.videoCompressor, impls.videoCompressor, true],
+      [made.videoPlayers, impls.videoPlayers, true],
+    ];
+    for (const [service, impl, whole] of pairs) {
+      if (whole) expect(Object.keys(service).sort()).toEqual(Object.keys(impl).sort());
+      for (const key of Object.keys(service))
+        expect([key, (service as Record<string, unknown>)[key]]).toEqual([key, (impl as Record<string, unknown>)[key]]);
+    }
+  });
+});

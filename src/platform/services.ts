@@ -6,7 +6,6 @@ import type { DeviceCalendar } from './calendar/types';
 import * as clipboard from './clipboard/impl';
 import { systemClock } from './clock/system';
 import type { Clock } from './clock/types';
-import * as contacts from './contacts/impl';
 import type { PhoneContact } from './contacts/types';
 import * as countryNames from './country_names/impl';
 import type { CountryNamesSource } from './country_names/types';
@@ -15,9 +14,7 @@ import type { DeviceData } from './device_info/types';
 import * as launcher from './launcher/impl';
 import * as location from './location/impl';
 import type { LocationSource } from './location/types';
-import { MapViewImpl } from './map/impl';
 import type { MapViewComponent } from './map/types';
-import * as pdf from './pdf/impl';
 import type { PdfService } from './pdf/types';
 import { NavStack } from './navigator/stack';
 import type { RouteTable } from '../routes';
@@ -27,16 +24,12 @@ import { createPush } from './push/impl';
 import type { PushService } from './push/types';
 import { store as fileStore, post as multipartPost } from './file_store/impl';
 import type { FileStore, MultipartPost } from './file_store/types';
-import { cropper as imageCropper } from './image_cropper/impl';
 import { imageShare } from './image_share/impl';
 import type { ImageShare } from './image_share/types';
 import type { ImageCropper } from './image_cropper/types';
-import { picker as mediaPicker } from './media_picker/impl';
 import type { MediaPicker } from './media_picker/types';
 import { uuidv4 } from './uuid/impl';
-import { compressor as videoCompressor } from './video_compressor/impl';
 import type { VideoCompressor } from './video_compressor/types';
-import { players as videoPlayers } from './video_player/impl';
 import type { VideoPlayers } from './video_player/types';
 import * as reachability from './reachability/impl';
 import * as share from './share/impl';
@@ -50,6 +43,7 @@ import { connectivity } from './connectivity/impl';
 import type { Connectivity } from './connectivity/types';
 import { loadString } from './app_assets/impl';
 import { sha256Hex } from './digest/impl';
+import type * as Deferred from './deferred';
 import * as orientation from './orientation/impl';
 
 /**
@@ -117,7 +111,7 @@ export function createPlatformServices(): AppServices {
     clock: systemClock,
     deviceInfo: { read: deviceInfo.readDeviceData },
     probe: reachability.probe,
-    contacts: { requestPermission: contacts.requestPermission, getAll: contacts.getAll },
+    contacts: deferred((d) => d.contacts, ['requestPermission', 'getAll']),
     calendar: { open: calendar.openCalendar, timeZoneName: calendar.nativeTimeZoneName },
     clipboard: { getString: clipboard.getString, setString: clipboard.setString },
     launcher: { openExternal: launcher.openExternal },
@@ -130,16 +124,16 @@ export function createPlatformServices(): AppServices {
       getCurrentPosition: location.getCurrentPosition,
       openAppSettings: location.openAppSettings,
     },
-    map: { MapView: MapViewImpl },
+    map: deferred((d) => ({ MapView: d.MapViewImpl }), ['MapView']),
     navigator: new NavStack<RouteTable>(),
-    mediaPicker,
-    imageCropper,
-    videoCompressor,
-    videoPlayers,
+    mediaPicker: deferred((d) => d.mediaPicker, ['takePicture', 'recordVideo', 'pickFiles']),
+    imageCropper: deferred((d) => d.imageCropper, ['crop']),
+    videoCompressor: deferred((d) => d.videoCompressor, ['busy', 'compress']),
+    videoPlayers: deferred((d) => d.videoPlayers, ['create', 'View']),
     fileStore,
     multipartPost,
     uuid: uuidv4,
-    pdf: { assets: pdf.assets, print: pdf.print, share: pdf.share, canPrint: pdf.canPrint, canShare: pdf.canShare },
+    pdf: deferred((d) => d.pdf, ['assets', 'print', 'share', 'canPrint', 'canShare']),
     share: { shareText: share.shareText },
     applePay,
     connectivity,
@@ -148,6 +142,28 @@ export function createPlatformServices(): AppServices {
     imageShare,
     orientation: { lockPortrait: orientation.lockPortrait },
   };
+}
+
+let provided: typeof Deferred | undefined;
+
+/** Hands over the implementations that only the lazy groups' screens use (`deferred.ts`). */
+export function provideDeferred(impls: typeof Deferred): void {
+  provided = impls;
+}
+
+/** An object whose `keys` are read from `pick`'s answer when used, so the implementation may come later. */
+function deferred<T extends object>(pick: (d: typeof Deferred) => T, keys: ReadonlyArray<keyof T>): T {
+  const out = {} as T;
+  for (const key of keys) {
+    Object.defineProperty(out, key, {
+      enumerable: true,
+      get: () => {
+        if (!provided) throw new Error(`${String(key)} is used before the lazy groups' shared file provided it`);
+        return pick(provided)[key];
+      },
+    });
+  }
+  return out;
 }
 
 let installed: AppServices | undefined;

@@ -1,3 +1,5 @@
+// The platform implementations the lazy groups bring, as the app has them once a group loaded.
+import '../later/shared';
 import { Box } from '../platform/box/box';
 import { memoryBackend } from '../platform/box/memory';
 import { MemoryCalendar } from '../platform/calendar/memory';

@@ -31,6 +31,7 @@ test('the parts only the lazy screens use are read from what their shared file p
     const impls = jest.requireActual<typeof import('./deferred')>('./deferred');
     const made = fresh.createPlatformServices();
     expect(() => made.map.MapView).toThrow("MapView is used before the lazy groups' shared file provided it");
+    expect(() => made.multipartPost('https://up.test/', { files: [], fields: [] }, () => {})).toThrow('multipartPost is used before');
     fresh.provideDeferred(impls);
     expect(made.map.MapView).toBe(impls.MapViewImpl);
     const pairs: Array<[object, object, boolean]> = [
@@ -41,6 +42,8 @@ test('the parts only the lazy screens use are read from what their shared file p
       [made.imageCropper, impls.imageCropper, true],
       [made.videoCompressor, impls.videoCompressor, true],
       [made.videoPlayers, impls.videoPlayers, true],
+      [made.fileStore, impls.fileStore, true],
+      [made.applePay, impls.applePay, true],
     ];
     for (const [service, impl, whole] of pairs) {
       if (whole) expect(Object.keys(service).sort()).toEqual(Object.keys(impl).sort());

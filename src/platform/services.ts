@@ -22,7 +22,6 @@ import { createImpl as createLocalNotifications } from './local_notifications/im
 import type { LocalNotifications } from './local_notifications/types';
 import { createPush } from './push/impl';
 import type { PushService } from './push/types';
-import { store as fileStore, post as multipartPost } from './file_store/impl';
 import type { FileStore, MultipartPost } from './file_store/types';
 import { imageShare } from './image_share/impl';
 import type { ImageShare } from './image_share/types';
@@ -37,7 +36,6 @@ import type { ShareSheet } from './share/types';
 import type { ProbeOutcome } from './reachability/types';
 import { source as smsAutofill } from './sms_autofill/impl';
 import type { SmsAutofillSource } from './sms_autofill/types';
-import { sheet as applePay } from './apple_pay/impl';
 import type { ApplePaySheet } from './apple_pay/types';
 import { connectivity } from './connectivity/impl';
 import type { Connectivity } from './connectivity/types';
@@ -130,12 +128,12 @@ export function createPlatformServices(): AppServices {
     imageCropper: deferred((d) => d.imageCropper, ['crop']),
     videoCompressor: deferred((d) => d.videoCompressor, ['busy', 'compress']),
     videoPlayers: deferred((d) => d.videoPlayers, ['create', 'View']),
-    fileStore,
-    multipartPost,
+    fileStore: deferred((d) => d.fileStore, ['upload']),
+    multipartPost: (url, form, onProgress) => late('multipartPost').multipartPost(url, form, onProgress),
     uuid: uuidv4,
     pdf: deferred((d) => d.pdf, ['assets', 'print', 'share', 'canPrint', 'canShare']),
     share: { shareText: share.shareText },
-    applePay,
+    applePay: deferred((d) => d.applePay, ['offered', 'show']),
     connectivity,
     assets: { loadString },
     sha256Hex,
@@ -151,18 +149,15 @@ export function provideDeferred(impls: typeof Deferred): void {
   provided = impls;
 }
 
+function late(what: string): typeof Deferred {
+  if (!provided) throw new Error(`${what} is used before the lazy groups' shared file provided it`);
+  return provided;
+}
+
 /** An object whose `keys` are read from `pick`'s answer when used, so the implementation may come later. */
 function deferred<T extends object>(pick: (d: typeof Deferred) => T, keys: ReadonlyArray<keyof T>): T {
   const out = {} as T;
-  for (const key of keys) {
-    Object.defineProperty(out, key, {
-      enumerable: true,
-      get: () => {
-        if (!provided) throw new Error(`${String(key)} is used before the lazy groups' shared file provided it`);
-        return pick(provided)[key];
-      },
-    });
-  }
+  for (const key of keys) Object.defineProperty(out, key, { enumerable: true, get: () => pick(late(String(key)))[key] });
   return out;
 }
 

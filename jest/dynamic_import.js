@@ -12,6 +12,8 @@ module.exports = function dynamicImportAsRequire() {
     visitor: {
       CallExpression(path) {
         if (path.get('callee').isImport()) rewrite(path, path.node.arguments[0]);
+        // The bundler's fetch-ahead hint: nothing to fetch here.
+        else if (path.get('callee').isIdentifier({ name: '__prefetchImport' })) path.replaceWith(template.expression('undefined')());
       },
       ImportExpression(path) {
         rewrite(path, path.node.source);

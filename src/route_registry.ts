@@ -26,11 +26,24 @@ type Details = typeof import('./later/details');
 type More = typeof import('./later/more');
 type SignIn = typeof import('./later/sign_in');
 type Reports = typeof import('./later/reports');
-// The modules the groups share come first, in a file of their own.
-const loadDetails = () => import('./later/shared').then(() => import('./later/details'));
-const loadMore = () => import('./later/shared').then(() => import('./later/more'));
-const loadSignIn = () => import('./later/shared').then(() => import('./later/sign_in'));
-const loadReports = () => import('./later/shared').then(() => import('./later/reports'));
+// The modules the groups share come in a file of their own, which must run
+// before a group's; the group's own file is fetched meanwhile.
+function loadDetails() {
+  __prefetchImport('./later/details');
+  return import('./later/shared').then(() => import('./later/details'));
+}
+function loadMore() {
+  __prefetchImport('./later/more');
+  return import('./later/shared').then(() => import('./later/more'));
+}
+function loadSignIn() {
+  __prefetchImport('./later/sign_in');
+  return import('./later/shared').then(() => import('./later/sign_in'));
+}
+function loadReports() {
+  __prefetchImport('./later/reports');
+  return import('./later/shared').then(() => import('./later/reports'));
+}
 const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed);
 const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed);
 const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed);

@@ -23,15 +23,22 @@ afterEach(async () => {
   box.remove();
 });
 
-const draw = (rows: ReadonlyArray<Country>, onPick: (c: Country) => void = () => {}) =>
-  act(() => root.render(<CountryRows rows={rows} onPick={onPick} />));
+/** The next frame painted, and the work the list leaves for after it. */
+const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+const draw = async (rows: ReadonlyArray<Country>, onPick: (c: Country) => void = () => {}) => {
+  await act(() => root.render(<CountryRows rows={rows} onPick={onPick} />));
+  await painted();
+};
 const drawnRows = () => [...box.querySelectorAll<HTMLElement>('[data-testid^="country-row-"]')];
 const row = (iso: string) => box.querySelector<HTMLElement>(`[data-testid="country-row-${iso}"]`)!;
 
-test('draws the rows in view with their flags, holds the space of the rest, and grows as the list scrolls', async () => {
-  await draw(allCountries);
+test('draws the rows in view with their flags, those below after the frame, holds the space of the rest, and grows as the list scrolls', async () => {
+  await act(() => root.render(<CountryRows rows={allCountries} onPick={() => {}} />));
+  const inView = drawnRows().length;
+  expect(inView).toBeGreaterThan(10);
+  await painted();
   const drawn = drawnRows();
-  expect(drawn.length).toBeGreaterThan(10);
+  expect(drawn.length).toBeGreaterThan(inView);
   expect(drawn.length).toBeLessThan(allCountries.length);
   expect(drawn.map((e) => e.dataset.iso)).toEqual(allCountries.slice(0, drawn.length).map((c) => c.isoCode));
   expect(drawn[0].querySelector('svg')).not.toBeNull();

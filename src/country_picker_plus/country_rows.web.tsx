@@ -1,6 +1,6 @@
-import { memo, useRef, useState, type KeyboardEvent, type MouseEvent, type UIEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type UIEvent } from 'react';
 import { theme, textSize, typeface } from '../zvn/theme';
-import type { Country } from './country';
+import { allCountries, type Country } from './country';
 import type { CountryRowsProps } from './country_rows';
 import { flagDesign, isoOfFlagAsset } from './flag_designs';
 import { flagSvg } from './flag_markup';
@@ -79,20 +79,42 @@ export function prepareCountryRows(): void {
   sheet = document.createElement('style');
   sheet.textContent = rules.join('\n');
   document.head.appendChild(sheet);
+  whenIdle(parseFlags);
 }
 
 const flags = new Map<string, Element>();
 
+/** Parses the flags of `isos` not parsed before, all in one go. */
+function parse(isos: ReadonlyArray<string>): void {
+  const todo = isos.filter((iso) => !flags.has(iso));
+  if (todo.length === 0) return;
+  const box = document.createElement('template');
+  box.innerHTML = todo.map((iso) => flagSvg(iso, flagDesign(iso), FLAG_HEIGHT)).join('');
+  todo.forEach((iso, i) => flags.set(iso, box.content.children[i]));
+}
+
+const whenIdle = (task: (deadline?: IdleDeadline) => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 5000 }) : undefined;
+
+/**
+ * Every flag parsed while the page is idle, a few at a time, so a keystroke
+ * that brings new countries only copies their flags.
+ */
+function parseFlags(deadline?: IdleDeadline): void {
+  const isos = allCountries.map((c) => isoOfFlagAsset(c.flagAsset)).filter((iso) => !flags.has(iso));
+  for (let i = 0; i < isos.length; i += 16) {
+    if (deadline && deadline.timeRemaining() < 4 && !deadline.didTimeout) {
+      whenIdle(parseFlags);
+      return;
+    }
+    parse(isos.slice(i, i + 16));
+  }
+}
+
 /** A copy of the flag's SVG element: parsed once per country, then cloned, which is far cheaper. */
 function flagElement(iso: string): Node {
-  let svg = flags.get(iso);
-  if (!svg) {
-    const box = document.createElement('div');
-    box.innerHTML = flagSvg(iso, flagDesign(iso), FLAG_HEIGHT);
-    svg = box.firstElementChild as Element;
-    flags.set(iso, svg);
-  }
-  return svg.cloneNode(true);
+  if (!flags.has(iso)) parse([iso]);
+  return (flags.get(iso) as Element).cloneNode(true);
 }
 
 /** Rows are keyed by country, so a flag's box never changes country once filled. */
@@ -125,22 +147,38 @@ export function _rowCountry(rows: ReadonlyArray<Country>, target: EventTarget | 
 const rowsTo = (px: number) => Math.ceil(px / MIN_ROW_HEIGHT) + 1;
 
 /**
- * The dialog's scrolling list of countries. Only the rows down to a screen
- * below what is in view are drawn; the space of the others is held by one
- * block, so the scroll bar keeps the list's length.
+ * The dialog's scrolling list of countries. Only the rows down to a quarter
+ * screen below what is in view are drawn; the space of the others is held by
+ * one block, so the scroll bar keeps the list's length. A new filter first
+ * draws the rows in view, and those below them once that frame is painted.
  */
 export function CountryRows({ rows, onPick }: CountryRowsProps) {
   prepareCountryRows();
-  // How far down the list the user has seen (px), kept as they scroll.
+  const list = useRef<HTMLDivElement>(null);
+  // How far down the list the user has seen (px), kept as they scroll; the
+  // window's height until the list is laid out.
   const seen = useRef(0);
+  const inView = () => rowsTo(seen.current || window.innerHeight);
   const wanted = () => rowsTo(Math.max(seen.current, window.innerHeight) + window.innerHeight / 4);
-  const [limit, setLimit] = useState(wanted);
+  const [limit, setLimit] = useState(inView);
   // A new filter: drawn again from what is in view, not from the rows drawn before.
   const [drawn, setDrawn] = useState(rows);
   if (drawn !== rows) {
     setDrawn(rows);
-    setLimit(wanted());
+    setLimit(inView());
   }
+  useLayoutEffect(() => {
+    if (list.current && !seen.current) seen.current = list.current.clientHeight;
+  }, []);
+  // The rows below the view, after the frame with the new rows.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLimit((n) => Math.max(n, wanted())), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     seen.current = e.currentTarget.scrollTop + e.currentTarget.clientHeight;
     // In steps of a screen's rows, so a scroll does not draw again at every event.
@@ -160,7 +198,7 @@ export function CountryRows({ rows, onPick }: CountryRowsProps) {
   };
   const rest = rows.length - limit;
   return (
-    <div className={LIST} onClick={onClick} onKeyDown={onKeyDown} onScroll={onScroll}>
+    <div ref={list} className={LIST} onClick={onClick} onKeyDown={onKeyDown} onScroll={onScroll}>
       {(rest > 0 ? rows.slice(0, limit) : rows).map((c) => (
         <Row key={c.isoCode} country={c} />
       ))}

@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Polygon } from 'react-native-svg';
+import { Circle, Path, Svg } from '../screen/base/light_svg';
 import { colors } from '../zvn/theme';
 
 // Small line icons of the picker, drawn on a 24 × 24 grid.
@@ -7,7 +7,7 @@ export function SearchIcon({ size = 24, color = colors.midGrey }: { size?: numbe
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={10} cy={10} r={5.5} stroke={color} strokeWidth={2} fill="none" />
-      <Line x1={14} y1={14} x2={20} y2={20} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M14 14L20 20" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -15,8 +15,8 @@ export function SearchIcon({ size = 24, color = colors.midGrey }: { size?: numbe
 export function ClearIcon({ size = 24, color = colors.midGrey }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1={6} y1={6} x2={18} y2={18} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-      <Line x1={18} y1={6} x2={6} y2={18} stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+      <Path d="M6 6L18 18" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+      <Path d="M18 6L6 18" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -24,7 +24,7 @@ export function ClearIcon({ size = 24, color = colors.midGrey }: { size?: number
 export function DropDownArrow({ size = 24, color = colors.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polygon points="7,10 17,10 12,15" fill={color} />
+      <Path d="M7 10L17 10L12 15Z" fill={color} />
     </Svg>
   );
 }

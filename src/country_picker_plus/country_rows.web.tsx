@@ -84,13 +84,16 @@ export function prepareCountryRows(): void {
 
 const flags = new Map<string, Element>();
 
-/** Parses the flags of `isos` not parsed before, all in one go. */
+/**
+ * Parses the flags of `isos` not parsed before, all in one go, into an
+ * element of the page's own document, so their copies need no adopting.
+ */
 function parse(isos: ReadonlyArray<string>): void {
   const todo = isos.filter((iso) => !flags.has(iso));
   if (todo.length === 0) return;
-  const box = document.createElement('template');
+  const box = document.createElement('div');
   box.innerHTML = todo.map((iso) => flagSvg(iso, flagDesign(iso), FLAG_HEIGHT)).join('');
-  todo.forEach((iso, i) => flags.set(iso, box.content.children[i]));
+  todo.forEach((iso, i) => flags.set(iso, box.children[i]));
 }
 
 const whenIdle = (task: (deadline?: IdleDeadline) => void) =>

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from './light_view';
 import { SvgXml } from './light_svg';
 import { RouteContext, rootNavigator } from '../../platform/navigator';
 import { kind_icon_xml } from './kind_icons';

@@ -1,5 +1,6 @@
 import React, { useReducer, useState, useSyncExternalStore } from 'react';
-import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
+import { Text, View } from './light_view';
 import { add_icon } from './add_icon';
 import { custome_text_details } from './custome_title_add';
 import { TextEditingController } from '../../platform/text_editing_controller';

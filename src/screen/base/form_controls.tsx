@@ -1,5 +1,6 @@
 import React, { useReducer } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, View } from './light_view';
 import { Circle, Path, Rect, Svg } from './light_svg';
 import { add_icon } from './add_icon';
 import { useControllerText, type TextEditingController } from './custom_textflied';

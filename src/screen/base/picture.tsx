@@ -1,5 +1,5 @@
-import { View } from 'react-native';
-import { SvgAsset } from './svg_asset';
+import { View } from './light_view';
+import { SvgAsset, warmSvgAssets } from './svg_asset';
 
 const IMAGES = {
   vip: require('../../../assets/images/vip.svg'),
@@ -39,4 +39,9 @@ export function Picture({ name, size }: { name: ImageName; size: number }) {
       <SvgAsset source={IMAGES[name]} width={size} height={size} />
     </View>
   );
+}
+
+/** Loads these pictures ahead of a screen that shows them (see `warmSvgAssets`). */
+export function warmPictures(names: ImageName[]): void {
+  warmSvgAssets(names.map((n) => IMAGES[n]));
 }

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { Pressable, Text, View } from '../base/light_view';
 import { Translated } from '../../localizations/language_constrants';
 import { KIND } from '../../api/contract';
 import { mediaTypes, meetingTypes, qattaChildrenStatus, qattaPayTypes } from '../../Model/enums';
@@ -8,7 +9,7 @@ import { custom_circular_progress_map } from '../base/custom_circular_progress';
 import { custom_textflied, custom_textflied_number } from '../base/custom_textflied';
 import { custome_title_add } from '../base/custome_title_add';
 import { BLUE, Band, FreeField, Glyph, PageButton, Radio, bold, fieldBox, font } from '../base/form_controls';
-import { Picture, type ImageName } from '../base/picture';
+import { Picture, warmPictures, type ImageName } from '../base/picture';
 import type { _add_AppointmentsState } from './add_Appointments_state';
 import { colors, textSize } from '../../zvn/theme';
 import {
@@ -37,6 +38,12 @@ export const GREEN = colors.green;
 export const TILE_ON = colors.green;
 export const TILE_OFF = colors.pink;
 export const PAGE_BACKGROUND = colors.formPage;
+
+// This file loads before the form is first opened (in idle time, or as the
+// kind sheet opens): its pictures are decoded then, not on the way to its
+// first frame.
+const GALLERY_IMAGE: ImageName = Platform.OS === 'ios' ? 'ios' : 'and';
+warmPictures(['vip_w', 'qr_w', 'img', GALLERY_IMAGE]);
 
 // ---------------------------------------------------------------- small controls
 
@@ -375,7 +382,7 @@ export function FormPage({ s }: { s: State }) {
 
       <View style={styles.mediaButtons}>
         <MediaButton testID="add-camera" title={CAMERA} image="img" onPress={() => s.openselectedimage()} />
-        <MediaButton testID="add-gallery" title={GALLERY} image={Platform.OS === 'ios' ? 'ios' : 'and'} onPress={() => void s._pickFiles()} />
+        <MediaButton testID="add-gallery" title={GALLERY} image={GALLERY_IMAGE} onPress={() => void s._pickFiles()} />
       </View>
 
       {s.media_file ? <MediaPreview s={s} /> : null}

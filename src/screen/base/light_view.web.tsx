@@ -25,6 +25,8 @@ interface Common {
   role?: Role;
   accessibilityLabel?: string;
   'aria-checked'?: boolean;
+  /** false: not an element of its own for screen readers on phones; the web layer ignores it too. */
+  accessible?: false;
   children?: ReactNode;
 }
 
@@ -158,8 +160,10 @@ export function Pressable({
       };
       document.addEventListener('keyup', up);
     }
-    const role = (e.target as HTMLElement).getAttribute('role');
-    if ((e.key === ' ' || e.key === 'Spacebar') && (role === 'button' || role === 'menuitem')) e.preventDefault();
+    // Space would scroll the page; a real button makes its own click of it.
+    const el = e.target as HTMLElement;
+    const role = el.getAttribute('role');
+    if ((e.key === ' ' || e.key === 'Spacebar') && (role === 'button' || role === 'menuitem') && el.tagName !== 'BUTTON') e.preventDefault();
     e.stopPropagation();
   };
   return element('div', rest, [base.view$raw, base.active, style], direction, { tabIndex: 0, onClick, onKeyDown });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { Pressable, View } from '../base/light_view';
 import { Path, Svg } from '../base/light_svg';
 import { KIND, KINDS, type Kind } from '../../api/contract';
 import { showDialog, usePreloadRoute, useRoute } from '../../platform/navigator';
@@ -36,7 +37,7 @@ export function KindSheet() {
             </View>
           ))}
         </View>
-        <Pressable testID="kind-sheet-close" accessibilityRole="button" onPress={() => route.pop()} style={styles.close}>
+        <Pressable testID="kind-sheet-close" role="button" onPress={() => route.pop()} style={styles.close}>
           <Svg width={18} height={18} viewBox="0 0 24 24">
             <Path fill={colors.ink} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </Svg>

@@ -2,7 +2,8 @@
 // opens: signs a user with the sample entries in, loads the web build on the
 // main screen, opens the kind sheet from the bar's centre item and counts
 // React's commits and the components drawn again, as React's developer tools
-// would (a component counts when React ran it during a commit). Then the
+// would (a component counts when React ran it during a commit), and again
+// for a kind of the sheet → the add form. Then the
 // time from a tap (its pointerdown) to the end of the first painted frame of
 // what it opens, at full speed and with the CPU slowed 4 times: "+" → the
 // kind sheet, a kind → the add form, an unpaid home row → the checkout's
@@ -101,6 +102,15 @@ try {
   if (process.env.ZV_BENCH_NAMES) console.log((await page.evaluate(() => window.__navNames)).join(' '));
   console.log(
     `opening the kind sheet: ${r.commits} commits; ${r.redrawn} of ${before} components mounted before it drawn again; ${r.mountedNew} new components (the sheet)`,
+  );
+  // Then a kind of the sheet: the add form.
+  await page.evaluate(() => window.__navBench.reset());
+  await page.getByTestId('custom_icon_nav-3').click();
+  await page.getByTestId('add-form').waitFor();
+  await page.waitForTimeout(1500);
+  const f = await page.evaluate(() => window.__navBench.read());
+  console.log(
+    `opening the add form: ${f.commits} commits; ${f.redrawn} of ${f.mounted - f.mountedNew} components mounted before it drawn again; ${f.mountedNew} new components (the form)`,
   );
 
   // The times on a page of its own, without the counter's hook.

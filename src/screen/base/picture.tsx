@@ -1,5 +1,6 @@
 import { View } from './light_view';
-import { SvgAsset, warmSvgAssets } from './svg_asset';
+import { SvgAsset } from './svg_asset';
+import { warmSvgAssets } from './warm_svg';
 
 const IMAGES = {
   vip: require('../../../assets/images/vip.svg'),

@@ -6,6 +6,3 @@ export function SvgAsset({ source, width, height }: { source: number; width?: nu
   const uri = Asset.fromModule(source).uri;
   return <SvgUri uri={uri} width={width ?? '100%'} height={height ?? '100%'} />;
 }
-
-/** Phones draw the files as they mount; there is nothing to load ahead. */
-export function warmSvgAssets(_sources: number[]): void {}

@@ -29,21 +29,3 @@ export function SvgAsset({ source, width, height }: { source: number; width?: nu
     />
   );
 }
-
-// Held so that the browser keeps their decoded drawings.
-const warmed = new Map<number, HTMLImageElement>();
-
-/**
- * Has the browser load and decode these files now, in the background: each
- * SVG picture is a document of its own, which a screen showing several
- * would otherwise build on the way to its first frame.
- */
-export function warmSvgAssets(sources: number[]): void {
-  for (const source of sources) {
-    if (warmed.has(source)) continue;
-    const img = new Image();
-    img.src = uriOf(source);
-    warmed.set(source, img);
-    img.decode().catch(() => warmed.delete(source));
-  }
-}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, useWindowDimensions, PixelRatio, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync as loadFonts, useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { box, openBox } from './platform/box';
 import { preloadRoutes, rootNavigator, type RouteRegistry } from './platform/navigator';
@@ -45,6 +45,9 @@ export async function main(platform: () => AppServices = createPlatformServices)
     return;
   }
   installServices(platform());
+  // Fetched while the start-up steps run, so the first page is drawn with them.
+  loadFonts(FONTS).catch(() => undefined);
+  void readLocalizations();
   await guarded(async () => {
     await initializeCloud();
     setBackgroundHandler(_firebaseMessagingBackgroundHandler);
@@ -117,14 +120,27 @@ const idleRoutes = Object.fromEntries(Object.entries(routes).filter(([name]) => 
 
 const locale = { languageCode: 'ar', countryCode: 'SA' };
 
+const FONTS = {
+  [fontFaces[200]]: require('../assets/fonts/Tajawal-ExtraLight.ttf'),
+  [fontFaces[400]]: require('../assets/fonts/Tajawal-Regular.ttf'),
+  [fontFaces[500]]: require('../assets/fonts/Tajawal-Medium.ttf'),
+  [fontFaces[700]]: require('../assets/fonts/Tajawal-Bold.ttf'),
+};
+
+/** The texts of the fixed locale, read once; kept once read, so a page drawn later has them at once. */
+let localizations: { read: Promise<AppLocalizations>; value: AppLocalizations | null } | undefined;
+function readLocalizations(): Promise<AppLocalizations> {
+  if (!localizations) {
+    const entry: { read: Promise<AppLocalizations>; value: AppLocalizations | null } = { read: AppLocalizations.delegate.load(locale), value: null };
+    entry.read.then((l) => (entry.value = l)).catch(() => undefined);
+    localizations = entry;
+  }
+  return localizations.read;
+}
+
 export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
-  const [l10n, setL10n] = useState<AppLocalizations | null>(null);
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFaces[200]]: require('../assets/fonts/Tajawal-ExtraLight.ttf'),
-    [fontFaces[400]]: require('../assets/fonts/Tajawal-Regular.ttf'),
-    [fontFaces[500]]: require('../assets/fonts/Tajawal-Medium.ttf'),
-    [fontFaces[700]]: require('../assets/fonts/Tajawal-Bold.ttf'),
-  });
+  const [l10n, setL10n] = useState<AppLocalizations | null>(() => localizations?.value ?? null);
+  const [fontsLoaded, fontError] = useFonts(FONTS);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -137,7 +153,6 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
       I18nManager.allowRTL(true);
       I18nManager.forceRTL(true);
     }
-    void AppLocalizations.delegate.load(locale).then(setL10n);
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
     // The screens behind the main screen load while the user looks at it,
@@ -153,6 +168,10 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
       clearTimeout(later);
     };
   }, [cloud]);
+
+  useEffect(() => {
+    if (!l10n) void readLocalizations().then(setL10n);
+  }, [l10n]);
 
   const drawn = !!l10n && (fontsLoaded || !!fontError);
   // Nobody signed in: once the first page is up, the sign-in screens come while the splash asks the service.

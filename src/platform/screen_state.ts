@@ -32,17 +32,35 @@ export abstract class ScreenState<P = object> {
   }
 }
 
+export interface ScreenStateOptions {
+  /**
+   * `initState` runs as the view is first drawn, before its children, rather
+   * than after the whole tree is on screen: the requests it sends are on
+   * their way while the children draw. Only for a state whose `initState`
+   * changes nothing that first draw reads and leaves the rest to what it awaits.
+   */
+  startWhileDrawing?: boolean;
+}
+
 /** Creates the state once for the view's life and redraws on setState. */
-export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P): S {
+export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P, options: ScreenStateOptions = {}): S {
   const ref = useRef<S | null>(null);
+  const startedWhileDrawing = useRef(false);
+  const first = !ref.current;
   if (!ref.current) ref.current = create(props);
   const state = ref.current;
   state.props = props;
   state.nav = useNavigator();
   const [, force] = useReducer((n: number) => n + 1, 0);
+  if (first && options.startWhileDrawing) {
+    startedWhileDrawing.current = true;
+    state.initState();
+  }
   useEffect(() => {
     state.attach(force);
-    state.initState();
+    // Once per mount: a view mounted again after `dispose` starts anew.
+    if (startedWhileDrawing.current) startedWhileDrawing.current = false;
+    else state.initState();
     return () => {
       state.attach(undefined);
       state.dispose();

@@ -193,7 +193,8 @@ function RefreshIcon() {
 }
 
 export function SplashScreen(props: SplashScreenProps) {
-  const state = useScreenState((p: SplashScreenProps) => new _SplashScreenState(p), props);
+  // The service is asked while the splash draws.
+  const state = useScreenState((p: SplashScreenProps) => new _SplashScreenState(p), props, { startWhileDrawing: true });
   const height = Dimensions.get('window').height;
   return (
     <View testID="splash" style={styles.page}>

@@ -51,7 +51,8 @@ export class _main_homeState extends ScreenState<main_homeProps> {
 }
 
 function MainHome(props: main_homeProps) {
-  const state = useScreenState((p: main_homeProps) => new _main_homeState(p), props);
+  // The start-up loads go out while the tabs draw.
+  const state = useScreenState((p: main_homeProps) => new _main_homeState(p), props, { startWhileDrawing: true });
   const { height, width } = useWindowDimensions();
   state.height = height;
   state.width = width;

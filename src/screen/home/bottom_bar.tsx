@@ -166,7 +166,11 @@ function BarItem({
   onPress: () => void;
 }) {
   const lift = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  // Drawn in place at first: no animation runs frame by frame to where it already is.
+  const target = useRef(selected);
   useEffect(() => {
+    if (target.current === selected) return;
+    target.current = selected;
     Animated.timing(lift, { toValue: selected ? 1 : 0, duration: 400, easing: Easing.ease, useNativeDriver: false }).start();
   }, [selected, lift]);
   const scale = lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });

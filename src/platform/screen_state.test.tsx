@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
-import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import { ScreenState, useScreenState, type ScreenStateOptions } from './screen_state';
 
 const log: string[] = [];
@@ -55,3 +56,31 @@ test.each([[{}], [{ startWhileDrawing: true }]])(
     view.unmount();
   },
 );
+
+class _LabelState extends ScreenState {
+  label = 'first';
+}
+
+test('started while drawing, a change made before the view is on screen is drawn', () => {
+  let state: _LabelState | undefined;
+  let changed = false;
+  function Changer() {
+    // Stands for a reply that lands while the rest of the tree draws.
+    if (!changed) {
+      changed = true;
+      state?.setState(() => (state!.label = 'changed'));
+    }
+    return null;
+  }
+  function Labelled() {
+    state = useScreenState(() => new _LabelState({}), {}, { startWhileDrawing: true });
+    return (
+      <>
+        <Text testID="label">{state.label}</Text>
+        <Changer />
+      </>
+    );
+  }
+  render(<Labelled />);
+  expect(screen.getByTestId('label').props.children).toBe('changed');
+});

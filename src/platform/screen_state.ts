@@ -1,6 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { rootNavigator, useNavigator, type AppNavStack } from './navigator';
 
+/** How many times each state's `setState` ran (the view hook checks for one it missed before mounting). */
+const changes = new WeakMap<object, number>();
+
 /**
  * A screen's state: plain fields and operations, testable without rendering.
  * The view calls `initState`/`dispose` and redraws on `setState`.
@@ -19,6 +22,7 @@ export abstract class ScreenState<P = object> {
   /** Applies `fn` (if any) and redraws the view when it is on screen. */
   setState(fn?: () => void): void {
     fn?.();
+    changes.set(this, (changes.get(this) ?? 0) + 1);
     if (this.mounted) this.rebuild?.();
   }
 
@@ -46,6 +50,7 @@ export interface ScreenStateOptions {
 export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) => S, props: P, options: ScreenStateOptions = {}): S {
   const ref = useRef<S | null>(null);
   const startedWhileDrawing = useRef(false);
+  const drawnAt = useRef(0);
   const first = !ref.current;
   if (!ref.current) ref.current = create(props);
   const state = ref.current;
@@ -55,12 +60,16 @@ export function useScreenState<P, S extends ScreenState<P>>(create: (props: P) =
   if (first && options.startWhileDrawing) {
     startedWhileDrawing.current = true;
     state.initState();
+    drawnAt.current = changes.get(state) ?? 0;
   }
   useEffect(() => {
     state.attach(force);
     // Once per mount: a view mounted again after `dispose` starts anew.
-    if (startedWhileDrawing.current) startedWhileDrawing.current = false;
-    else state.initState();
+    if (startedWhileDrawing.current) {
+      startedWhileDrawing.current = false;
+      // A change that came between the first draw and now is drawn.
+      if ((changes.get(state) ?? 0) !== drawnAt.current) force();
+    } else state.initState();
     return () => {
       state.attach(undefined);
       state.dispose();

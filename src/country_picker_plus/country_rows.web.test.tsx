@@ -1,39 +1,22 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { allCountries, type Country } from './country';
 import { CountryRows } from './country_rows.web';
+import { domPagePerTest } from '../testing/dom_page';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (box: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let box: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  box = document.createElement('div');
-  document.body.appendChild(box);
-  root = createRoot(box);
-});
-afterEach(async () => {
-  await act(() => root.unmount());
-  box.remove();
-});
+const page = domPagePerTest();
 
 /** The next frame painted, and the work the list leaves for after it. */
 const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 const draw = async (rows: ReadonlyArray<Country>, onPick: (c: Country) => void = () => {}) => {
-  await act(() => root.render(<CountryRows rows={rows} onPick={onPick} />));
+  await act(() => page.root.render(<CountryRows rows={rows} onPick={onPick} />));
   await painted();
 };
-const drawnRows = () => [...box.querySelectorAll<HTMLElement>('[data-testid^="country-row-"]')];
-const row = (iso: string) => box.querySelector<HTMLElement>(`[data-testid="country-row-${iso}"]`)!;
+const drawnRows = () => [...page.box.querySelectorAll<HTMLElement>('[data-testid^="country-row-"]')];
+const row = (iso: string) => page.box.querySelector<HTMLElement>(`[data-testid="country-row-${iso}"]`)!;
 
 test('draws the rows in view with their flags, those below after the frame, holds the space of the rest, and grows as the list scrolls', async () => {
-  await act(() => root.render(<CountryRows rows={allCountries} onPick={() => {}} />));
+  await act(() => page.root.render(<CountryRows rows={allCountries} onPick={() => {}} />));
   const inView = drawnRows().length;
   expect(inView).toBeGreaterThan(10);
   await painted();
@@ -42,7 +25,7 @@ test('draws the rows in view with their flags, those below after the frame, hold
   expect(drawn.length).toBeLessThan(allCountries.length);
   expect(drawn.map((e) => e.dataset.iso)).toEqual(allCountries.slice(0, drawn.length).map((c) => c.isoCode));
   expect(drawn[0].querySelector('svg')).not.toBeNull();
-  const list = box.firstElementChild as HTMLElement;
+  const list = page.box.firstElementChild as HTMLElement;
   expect((list.lastElementChild as HTMLElement).style.height).toBe(`${(allCountries.length - drawn.length) * 42}px`);
 
   Object.defineProperty(list, 'clientHeight', { value: 700 });

@@ -5,29 +5,13 @@ import { act, type ReactNode } from 'react';
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs/index.js'));
 
 import { Pressable, Text, View } from './light_view.web';
+import { domPagePerTest } from '../../testing/dom_page';
 
 type Web = typeof import('react-native');
 const web = jest.requireActual<Web>('react-native-web/dist/cjs/index.js');
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (box: Element) => Root }>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let box: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  box = document.createElement('div');
-  document.body.appendChild(box);
-  root = createRoot(box);
-});
-afterEach(async () => {
-  await act(() => root.unmount());
-  box.remove();
-});
-const draw = (node: ReactNode) => act(() => root.render(node));
+const page = domPagePerTest();
+const draw = (node: ReactNode) => act(() => page.root.render(node));
 
 const style = web.StyleSheet.create({ row: { flexDirection: 'row', gap: 8, padding: 10 }, label: { fontSize: 15, color: '#123456' } });
 const noop = () => {};
@@ -56,11 +40,11 @@ test('draws the same elements, classes and attributes as the web layer’s own c
     </V>
   );
   await draw(tree(web.View as unknown as typeof View, web.Text as unknown as typeof Text, web.Pressable as unknown as typeof Pressable));
-  const own = shape(box);
+  const own = shape(page.box);
   await draw(<></>);
   await draw(tree(View, Text, Pressable));
-  expect(shape(box)).toEqual(own);
-  expect(box.querySelector('[data-testid="tap"]')!.tagName).toBe('BUTTON');
+  expect(shape(page.box)).toEqual(own);
+  expect(page.box.querySelector('[data-testid="tap"]')!.tagName).toBe('BUTTON');
 });
 
 test.each([
@@ -70,7 +54,7 @@ test.each([
 ])('%s presses once', async (_what, id, key, presses) => {
   const onPress = jest.fn();
   await draw(<Pressable testID={id} role="switch" onPress={onPress} />);
-  const el = box.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+  const el = page.box.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
   await act(() => {
     if (key === null) el.click();
     else {
@@ -88,11 +72,11 @@ test('Space on a button is left to the button’s own click; in a field inside, 
       <input data-testid="field" />
     </Pressable>,
   );
-  const button = box.querySelector<HTMLElement>('[data-testid="tap"]')!;
+  const button = page.box.querySelector<HTMLElement>('[data-testid="tap"]')!;
   const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
   await act(() => button.dispatchEvent(down));
   expect(down.defaultPrevented).toBe(false);
-  const field = box.querySelector<HTMLElement>('[data-testid="field"]')!;
+  const field = page.box.querySelector<HTMLElement>('[data-testid="field"]')!;
   await act(() => {
     field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));

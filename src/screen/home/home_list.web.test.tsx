@@ -1,33 +1,16 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Expired, Sent } from '../../Model/appointments_model';
 import { _custom_card_appointmentsState, BLUE, PINK } from '../base/custom_card_appointments';
 import { HomeItems, type HomeGroup } from './home_items';
 import { HomeList } from './home_list.web';
+import { domPagePerTest } from '../../testing/dom_page';
 
 // The browser's own toolkit, as the browser build draws it.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../base/light_svg', () => jest.requireActual('../base/light_svg.web'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot: (box: Element) => Root }>('react-dom/client');
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let box: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  box = document.createElement('div');
-  document.body.appendChild(box);
-  root = createRoot(box);
-});
-afterEach(async () => {
-  await act(() => root.unmount());
-  box.remove();
-});
+const page = domPagePerTest();
 
 const many = Array.from({ length: 500 }, (_, i) => new Sent({ id: String(i), title: `تذكير ${i}`, rem: 'يوم', mediaType: '0' }));
 const archive = [
@@ -42,7 +25,7 @@ const group = (key: HomeGroup['key'], data: HomeGroup['data'], open: boolean, ex
 
 const draw = (groups: HomeGroup[], onOpen: (id: string | null) => void = () => {}, onToggle = () => {}) =>
   act(() =>
-    root.render(
+    page.root.render(
       <HomeList
         items={new HomeItems(groups, (k) => k)}
         header={<div data-testid="header" />}
@@ -53,7 +36,7 @@ const draw = (groups: HomeGroup[], onOpen: (id: string | null) => void = () => {
       />,
     ),
   );
-const rows = () => [...box.querySelectorAll<HTMLElement>('[data-testid="appointment-row"]')];
+const rows = () => [...page.box.querySelectorAll<HTMLElement>('[data-testid="appointment-row"]')];
 const titles = () => rows().map((r) => r.querySelector('[data-testid="row-title"]')!.textContent);
 
 test('an open group draws the rows in view in one pass, holds the space of the rest, and grows as the list scrolls', async () => {
@@ -62,7 +45,7 @@ test('an open group draws the rows in view in one pass, holds the space of the r
   expect(drawn.length).toBeGreaterThan(10);
   expect(drawn.length).toBeLessThan(40);
   expect(drawn).toEqual(many.slice(0, drawn.length).map((r) => r.title));
-  const scroller = box.querySelector<HTMLElement>('[data-testid="home-list"]')!;
+  const scroller = page.box.querySelector<HTMLElement>('[data-testid="home-list"]')!;
   const content = scroller.firstElementChild as HTMLElement;
   expect(content.firstElementChild!.querySelector('[data-testid="header"]')).not.toBeNull();
   expect(content.lastElementChild!.querySelector('[data-testid="footer"]')).not.toBeNull();
@@ -87,7 +70,7 @@ test("headers and rows show their texts, colour and marks; a header's click flip
   expect([...own.querySelectorAll('svg')].map((s) => s.dataset.testid)).toEqual(['mark-qr.svg', 'mark-vip.svg', 'mark-videov.svg']);
   expect([...invited.querySelectorAll('svg')].map((s) => s.dataset.testid)).toEqual(['mark-imgv.svg']);
 
-  const header = box.querySelector<HTMLElement>('[data-testid="group-expired"]')!;
+  const header = page.box.querySelector<HTMLElement>('[data-testid="group-expired"]')!;
   expect(header.textContent).toBe('expired2');
   expect(header.querySelector('[data-testid="group-arrow-up"]')).not.toBeNull();
   await act(() => header.dispatchEvent(new MouseEvent('click', { bubbles: true, altKey: true })));
@@ -97,8 +80,8 @@ test("headers and rows show their texts, colour and marks; a header's click flip
   const closed = group('expired', archive, false, true);
   await draw([closed]);
   expect(rows()).toHaveLength(0);
-  expect(box.querySelector('[data-testid="group-arrow-down"]')).not.toBeNull();
-  await act(() => box.querySelector<HTMLElement>('[data-testid="group-expired"]')!.click());
+  expect(page.box.querySelector('[data-testid="group-arrow-down"]')).not.toBeNull();
+  await act(() => page.box.querySelector<HTMLElement>('[data-testid="group-expired"]')!.click());
   expect(closed.state.open).toBe(true);
 });
 

@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 
 // The browser build's 'react-native' is the web layer.
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs/index.js'));
+jest.mock('react-native-web/dist/exports/useLocaleContext', () => jest.requireActual('react-native-web/dist/cjs/exports/useLocaleContext'));
 
 import { Pressable, Text, View } from './light_view.web';
 import { domPagePerTest } from '../../testing/dom_page';

@@ -1,6 +1,8 @@
 import { createElement, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import * as layer from 'react-native';
 import { StyleSheet, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+// Its own module, not the toolkit's whole index: a namespace import of
+// 'react-native' brings every component of the web layer into the first file.
+import useLocaleContext from 'react-native-web/dist/exports/useLocaleContext';
 
 // The browser build's boxes, texts and press targets: the same elements,
 // classes and attributes the native-to-web layer's own components make,
@@ -15,7 +17,7 @@ type Resolve = (style: unknown, options: { writingDirection: 'ltr' | 'rtl' }) =>
 // resolves styles to its class names and inline rest, and it tells the
 // writing direction of the place an element is in.
 const resolve = StyleSheet as unknown as Resolve;
-const useDirection = () => (layer as unknown as { useLocaleContext: () => { direction: 'ltr' | 'rtl' } }).useLocaleContext().direction;
+const useDirection = () => useLocaleContext().direction;
 
 // The roles the layer draws as elements of their own.
 const ROLE_ELEMENT: Partial<Record<string, string>> = { button: 'button', heading: 'h1' };

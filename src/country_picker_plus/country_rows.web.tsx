@@ -4,6 +4,7 @@ import { allCountries, type Country } from './country';
 import type { CountryRowsProps } from './country_rows';
 import { flagDesign, isoOfFlagAsset } from './flag_designs';
 import { flagSvg } from './flag_markup';
+import { addPageSheet, cssDeclarations as css } from '../screen/base/page_sheet';
 
 // The browser build's list: plain elements and one press handler for the
 // whole list. The toolkit's pressable rows and texts cost several times as
@@ -23,12 +24,6 @@ const LIST = 'zv-country-list';
 const FLAG_HEIGHT = 22;
 
 let sheet: HTMLStyleElement | undefined;
-
-function css(rules: Record<string, string>): string {
-  return Object.entries(rules)
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';');
-}
 
 /** The rows' rules, added to the page once. */
 export function prepareCountryRows(): void {
@@ -76,9 +71,7 @@ export function prepareCountryRows(): void {
     `.${FLAG}{display:block;flex-shrink:0}`,
     `.${FLAG}>svg{display:block}`,
   ];
-  sheet = document.createElement('style');
-  sheet.textContent = rules.join('\n');
-  document.head.appendChild(sheet);
+  sheet = addPageSheet(rules);
   whenIdle(parseFlags);
 }
 

@@ -14,6 +14,7 @@ import { OPEN_TEXT } from '../base/texts';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import type { HomeListProps } from './home_list';
 import type { HomeItems } from './home_items';
+import { addPageSheet, cssDeclarations as css } from '../base/page_sheet';
 
 // The browser build's list: group headers and rows as plain elements under
 // one style sheet, with the markup the toolkit writes. The toolkit's
@@ -46,11 +47,6 @@ const BUTTON_PINK = 'zv-home-button-pink';
 const BUTTON_TEXT = 'zv-home-button-text';
 
 let sheet: HTMLStyleElement | undefined;
-
-const css = (rules: Record<string, string>) =>
-  Object.entries(rules)
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';');
 
 /** The rows' rules, added to the page once. */
 function prepareHomeRows(): void {
@@ -148,9 +144,7 @@ function prepareHomeRows(): void {
     `.${BUTTON_PINK}{${button(colors.pink)}}`,
     `.${BUTTON_TEXT}{${text(textSize.body, 'bold', colors.white)}}`,
   ];
-  sheet = document.createElement('style');
-  sheet.textContent = rules.join('\n');
-  document.head.appendChild(sheet);
+  sheet = addPageSheet(rules);
 }
 
 interface GroupProps {

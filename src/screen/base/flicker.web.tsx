@@ -1,4 +1,5 @@
-import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, type ViewStyle } from 'react-native';
+import { View } from './light_view';
 import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } from './flicker_motion';
 
 // The browser's two-dot loading mark: the same motion as the phones' one,

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { View } from '../base/light_view';
 import { Translated } from '../../localizations/language_constrants';
 import { usePreloadRoute } from '../../platform/navigator';
 import { useScreenState } from '../../platform/screen_state';

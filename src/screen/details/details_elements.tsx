@@ -1,8 +1,9 @@
 // The small elements only the details screen uses: its header content, the
 // copyable row and the album photo's spinner.
 import { useContext } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Platform, Pressable as NativePressable, StyleSheet, Text as NativeText, View as NativeView } from 'react-native';
+import { Pressable, Text, View } from '../base/light_view';
+import { Path, Rect, Svg } from '../base/light_svg';
 import { RouteContext, rootNavigator } from '../../platform/navigator';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { add_icon } from '../base/add_icon';
@@ -77,20 +78,20 @@ export const custom_appbar_app = CustomAppbarApp;
 /** A label and a selectable value with a copy icon; the copy is not confirmed. */
 export function custome_text_SelectableText({ label, text, onCopy }: { label: string; text: string; onCopy: (text: string) => void }) {
   return (
-    <View testID="custome_text_SelectableText" style={styles.copyRow}>
-      <View style={styles.half}>
+    <NativeView testID="custome_text_SelectableText" style={styles.copyRow}>
+      <NativeView style={styles.half}>
         <AddIcon />
-        <Text style={[font, styles.body]}>{label + ' : '}</Text>
-      </View>
-      <View style={styles.half}>
-        <Text selectable style={[font, styles.body, { flex: 1, textAlign: 'center' }]}>
+        <NativeText style={[font, styles.body]}>{label + ' : '}</NativeText>
+      </NativeView>
+      <NativeView style={styles.half}>
+        <NativeText selectable style={[font, styles.body, { flex: 1, textAlign: 'center' }]}>
           {text}
-        </Text>
-        <Pressable testID="copy" role="button" accessibilityLabel="copy" onPress={() => onCopy(text)} hitSlop={8}>
+        </NativeText>
+        <NativePressable testID="copy" role="button" accessibilityLabel="copy" onPress={() => onCopy(text)} hitSlop={8}>
           <CopyIcon />
-        </Pressable>
-      </View>
-    </View>
+        </NativePressable>
+      </NativeView>
+    </NativeView>
   );
 }
 
@@ -98,9 +99,9 @@ export function custome_text_SelectableText({ label, text, onCopy }: { label: st
 export function custom_circular_progress_image() {
   const Spinner = custom_circular_progress;
   return (
-    <View testID="custom_circular_progress_image" style={styles.imageSpinner}>
+    <NativeView testID="custom_circular_progress_image" style={styles.imageSpinner}>
       <Spinner />
-    </View>
+    </NativeView>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useContext, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import * as Light from '../base/light_view';
 import { Translated } from '../../localizations/language_constrants';
 import { applePayOffered } from '../../platform/apple_pay';
 import { RouteContext, rootNavigator, showDialog, useRoute, useWillPop, type DialogHandle, type RouteHandle } from '../../platform/navigator';
@@ -400,16 +401,16 @@ export function custom_appbar_back_on({ title, onTap_back }: { title: string; on
 
 function Row({ id, label, value }: { id: string; label: string; value: string }) {
   return (
-    <View testID={id} style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text testID={`${id}-value`} style={styles.rowValue}>
+    <Light.View testID={id} style={styles.row}>
+      <Light.Text style={styles.rowLabel}>{label}</Light.Text>
+      <Light.Text testID={`${id}-value`} style={styles.rowValue}>
         {value}
-      </Text>
-    </View>
+      </Light.Text>
+    </Light.View>
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+const Divider = () => <Light.View style={styles.divider} />;
 
 export function PaymentMethods(props: PaymentMethodsProps) {
   const state = useScreenState((p: PaymentMethodsProps) => new _PaymentMethodsState(p), props);
@@ -434,27 +435,27 @@ export function PaymentMethods(props: PaymentMethodsProps) {
   rows.push({ id: 'receipt-total', label: Translated('total'), value: money(state.amount_total) });
 
   return (
-    <View testID="PaymentMethods" style={styles.page}>
+    <Light.View testID="PaymentMethods" style={styles.page}>
       <AppBar title={Translated('transaction_reciept')} onTap_back={() => state.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View testID="receipt" style={styles.card}>
+        <Light.View testID="receipt" style={styles.card}>
           {rows.map((r, i) => (
             <React.Fragment key={r.id}>
               {i > 0 ? <Divider /> : null}
               <Row {...r} />
             </React.Fragment>
           ))}
-        </View>
-        <Pressable testID="checkout-continue" role="button" onPress={() => state.continue()} style={[styles.wideButton, styles.blue]}>
-          <Text style={styles.wideLabel}>{Translated('continue')}</Text>
-        </Pressable>
+        </Light.View>
+        <Light.Pressable testID="checkout-continue" role="button" onPress={() => state.continue()} style={[styles.wideButton, styles.blue]}>
+          <Light.Text style={styles.wideLabel}>{Translated('continue')}</Light.Text>
+        </Light.Pressable>
         {state.coupon_hidden ? null : (
-          <Pressable testID="coupon-button" role="button" onPress={() => void state.couponInsert()} style={[styles.wideButton, styles.green]}>
-            <Text style={styles.wideLabel}>{Translated('have_discount_coupon')}</Text>
-          </Pressable>
+          <Light.Pressable testID="coupon-button" role="button" onPress={() => void state.couponInsert()} style={[styles.wideButton, styles.green]}>
+            <Light.Text style={styles.wideLabel}>{Translated('have_discount_coupon')}</Light.Text>
+          </Light.Pressable>
         )}
       </ScrollView>
-    </View>
+    </Light.View>
   );
 }
 

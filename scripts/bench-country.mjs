@@ -5,7 +5,9 @@
 //   idle after the tap: from that pointerdown to the end of the last long
 //     task (50 ms or more) of the 5 s after it, 0 when there is none;
 //   filter keystroke → list: from the input event of a typed letter (or of
-//     its deletion) to the end of the first painted frame whose rows differ.
+//     its deletion) to the end of the first painted frame whose rows differ;
+//     also apart, for the letters typed (rows narrowed to those matching) and
+//     for their deletions (the whole list back).
 // Not a test: a figure.
 //   node --import tsx scripts/bench-country.mjs [runs]
 import { launch, startService } from '../e2e/harness.mjs';
@@ -43,6 +45,8 @@ for (const rate of RATES) {
   const open = [];
   const idle = [];
   const keys = [];
+  const typed = [];
+  const deleted = [];
   for (let i = 0; i < runs; i++) {
     await signInScreen();
     await page.evaluate(() => (window.__zvLong = []));
@@ -52,13 +56,16 @@ for (const rate of RATES) {
     await page.getByTestId('country-search').focus();
     // A letter, then its deletion: each keystroke changes the rows.
     for (const letter of ['م', 'ل', 'ن']) {
-      keys.push(await timeAction(page, () => page.keyboard.type(letter), { start: 'input', until: rowsChanged, before: rowKey }));
-      keys.push(await timeAction(page, () => page.keyboard.press('Backspace'), { start: 'input', until: rowsChanged, before: rowKey }));
+      typed.push(await timeAction(page, () => page.keyboard.type(letter), { start: 'input', until: rowsChanged, before: rowKey }));
+      deleted.push(await timeAction(page, () => page.keyboard.press('Backspace'), { start: 'input', until: rowsChanged, before: rowKey }));
+      keys.push(typed.at(-1), deleted.at(-1));
     }
   }
   figure('country dialog: tap → rows', rate, open);
   figure('country dialog: main thread idle after the tap', rate, idle);
   figure('country filter: keystroke → list', rate, keys);
+  figure('country filter: letter typed → list', rate, typed);
+  figure('country filter: letter deleted → list', rate, deleted);
 }
 await browser.close();
 await service.close();

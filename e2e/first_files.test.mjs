@@ -1,6 +1,12 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newPhonePage, startService } from './harness.mjs';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { launch, newPhonePage, startService, webDist } from './harness.mjs';
+
+// What the page loads before its first screen, gzip compressed.
+const FIRST_FILES_KB = 200;
 
 let browser, service;
 before(async () => {
@@ -14,9 +20,16 @@ after(async () => {
 
 test('the page loads only the entry; the modules the lazy groups share come with the first group', async () => {
   const html = await (await fetch(service.url)).text();
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+  const paths = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = paths.map((p) => p.split('/').pop());
   assert.equal(scripts.length, 2, scripts.join(' '));
   assert.ok(!scripts.some((s) => s.startsWith('__common-')), scripts.join(' '));
+  const kb = paths.reduce((n, p) => n + gzipSync(readFileSync(join(webDist, p)), { level: 9 }).length, 0) / 1024;
+  assert.ok(
+    kb <= FIRST_FILES_KB,
+    `the first scripts are ${kb.toFixed(1)} KB gzip, over ${FIRST_FILES_KB} KB: ` +
+      '`node scripts/bundle-modules.mjs` lists their modules; move what the first screens do not need into a lazy group',
+  );
   // A new user's first page is in the sign-in group, which needs the shared file.
   const page = await newPhonePage(browser);
   const fetched = [];

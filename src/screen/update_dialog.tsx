@@ -1,21 +1,19 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpdateDialogProps } from '../routes';
+import { Appear } from './base/appear';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { UPDATE_LATER, UPDATE_NOW } from './texts';
 
 export type { UpdateDialogProps };
 
+// The card grows and fades in.
+const GROW = { scale: 0.8, opacity: 0 };
+
 /** The version dialog: "تحديث" always, "لاحقاً" only when the update is optional. */
 export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialogProps) {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(t, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [t]);
-  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
     <View style={styles.barrier} testID="update-dialog">
-      <Animated.View style={[styles.card, { opacity: t, transform: [{ scale }] }]}>
+      <Appear from={GROW} style={styles.card}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
           {text}
         </Text>
@@ -27,7 +25,7 @@ export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialog
             <Text style={styles.label}>{UPDATE_LATER}</Text>
           </Pressable>
         )}
-      </Animated.View>
+      </Appear>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Animated, Easing, View } from 'react-native';
-import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape, useLoop } from './flicker_motion';
+import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } from './flicker_motion';
+import { useLoop } from './motion_loop';
 
 const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
 

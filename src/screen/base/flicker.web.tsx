@@ -1,4 +1,5 @@
 import { Easing, StyleSheet, type ViewStyle } from 'react-native';
+import { at, sampledKeyframes } from './css_motion';
 import { View } from './light_view';
 import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } from './flicker_motion';
 
@@ -10,25 +11,6 @@ import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } fro
 const FILL = { position: 'absolute' as const, top: 0, bottom: 0, left: 0, right: 0 };
 const STEPS = 40;
 const ease = Easing.inOut(Easing.ease);
-
-type Range = { inputRange: number[]; outputRange: number[] };
-
-/** A range read at `t`, piecewise linear, as an interpolation reads it. */
-function at({ inputRange, outputRange }: Range, t: number): number {
-  for (let k = 1; k < inputRange.length; k++) {
-    if (t <= inputRange[k]) {
-      const [a, b] = [inputRange[k - 1], inputRange[k]];
-      return outputRange[k - 1] + ((outputRange[k] - outputRange[k - 1]) * (t - a)) / (b - a);
-    }
-  }
-  return outputRange[outputRange.length - 1];
-}
-
-function keyframes(transform: (t: number) => string): Record<string, { transform: string }> {
-  const frames: Record<string, { transform: string }> = {};
-  for (let i = 0; i <= STEPS; i++) frames[`${(100 * i) / STEPS}%`] = { transform: transform(ease(i / STEPS)) };
-  return frames;
-}
 
 const sheets = new Map<number, { box: ViewStyle; front: ViewStyle; back: ViewStyle }>();
 
@@ -46,12 +28,14 @@ function sheet(size: number) {
     front: css({
       ...dot,
       backgroundColor: FLICKER_FRONT_COLOR,
-      animationKeyframes: [keyframes((t) => `translateX(${at(shape.front, t)}px)`)],
+      animationKeyframes: [sampledKeyframes(ease, (t) => ({ transform: `translateX(${at(shape.front, t)}px)` }), STEPS)],
     }),
     back: css({
       ...dot,
       backgroundColor: FLICKER_BACK_COLOR,
-      animationKeyframes: [keyframes((t) => `translateX(${at(shape.back, t)}px) scale(${at(shape.backScale, t)})`)],
+      animationKeyframes: [
+        sampledKeyframes(ease, (t) => ({ transform: `translateX(${at(shape.back, t)}px) scale(${at(shape.backScale, t)})` }), STEPS),
+      ],
     }),
   });
   sheets.set(size, s);

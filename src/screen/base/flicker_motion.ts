@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform } from 'react-native';
 import { colors } from '../../zvn/theme';
 
 // The two-dot loading mark's colours and motion, shared by the phones'
@@ -21,18 +19,4 @@ export function flickerShape(size: number) {
     // The back dot shrinks while it passes behind.
     backScale: { inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [1, 0.6, 1, 0.6, 1] },
   };
-}
-
-// The web build has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-/** A value running from 0 to 1 over `duration`, again and again, while the view is mounted. */
-export function useLoop(duration: number, easing: (t: number) => number): Animated.Value {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration, easing, useNativeDriver }));
-    loop.start();
-    return () => loop.stop();
-  }, [t, duration, easing]);
-  return t;
 }

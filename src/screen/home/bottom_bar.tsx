@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from '../base/light_svg';
 import { NavStack, StackView, type AppNavStack } from '../../platform/navigator';
 import type { RouteTable } from '../../routes';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
 import { add_Appointments } from './kind_sheet';
+import { ItemLift, TabFade } from './bar_motion';
 import { colors, textSize, typeface } from '../../zvn/theme';
 import { TAB_PACKAGES, TAB_SHOPPING, TAB_WALLET } from './texts';
 
@@ -133,17 +134,10 @@ function useKeyboardShown(): boolean {
 }
 
 function Tab({ stack, visible }: { stack: AppNavStack; visible: boolean }) {
-  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  useEffect(() => {
-    if (visible) {
-      fade.setValue(0);
-      Animated.timing(fade, { toValue: 1, duration: 200, easing: Easing.ease, useNativeDriver: false }).start();
-    }
-  }, [visible, fade]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+    <TabFade visible={visible}>
       <StackView stack={stack} />
-    </Animated.View>
+    </TabFade>
   );
 }
 
@@ -165,20 +159,11 @@ function BarItem({
   selected: boolean;
   onPress: () => void;
 }) {
-  const lift = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  // Drawn in place at first: no animation runs frame by frame to where it already is.
-  const target = useRef(selected);
-  useEffect(() => {
-    if (target.current === selected) return;
-    target.current = selected;
-    Animated.timing(lift, { toValue: selected ? 1 : 0, duration: 400, easing: Easing.ease, useNativeDriver: false }).start();
-  }, [selected, lift]);
-  const scale = lift.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
   return (
     <Pressable testID={`nav-item-${index}`} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.item}>
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <ItemLift selected={selected}>
         <Icon d={icon} color={color} size={size} />
-      </Animated.View>
+      </ItemLift>
       <Text numberOfLines={1} style={[styles.label, selected && styles.labelSelected]}>
         {title}
       </Text>
@@ -223,7 +208,6 @@ export const custom_bottomNavigationBar = CustomBottomNavigationBar;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   bar: {
     height: 56,
     flexDirection: 'row',

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Appear } from '../base/appear';
 import { Pressable, View } from '../base/light_view';
 import { Path, Svg } from '../base/light_svg';
 import { KIND, KINDS, type Kind } from '../../api/contract';
@@ -13,19 +13,17 @@ const rows: ReadonlyArray<ReadonlyArray<Kind>> = [
   [KIND.qatta, KIND.personal],
 ];
 
+// The sheet rises from below the screen.
+const RISE = { translateY: 400 };
+
 export function KindSheet() {
   const route = useRoute<'kind_sheet'>();
   usePreloadRoute('add_Appointments');
-  const rise = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
   const Tile = custom_icon_nav;
   return (
     <View style={styles.fill}>
       <Pressable testID="kind-sheet-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.pop()} />
-      <Animated.View testID="kind-sheet" style={[styles.sheet, { transform: [{ translateY }] }]}>
+      <Appear testID="kind-sheet" from={RISE} style={styles.sheet}>
         <View style={styles.card}>
           {rows.map((row, i) => (
             <View key={i} style={styles.row}>
@@ -42,7 +40,7 @@ export function KindSheet() {
             <Path fill={colors.ink} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </Svg>
         </Pressable>
-      </Animated.View>
+      </Appear>
     </View>
   );
 }

@@ -10,7 +10,6 @@ import { ExitDialog } from './screen/home/exit_dialog';
 import { home, home_menu } from './screen/home/home';
 import { KindSheet } from './screen/home/kind_sheet';
 import { main_home } from './screen/home/main_home';
-import { notify_logs_screen } from './screen/home/notify_logs_screen';
 import { InvitationDialog } from './screen/home/push_messages';
 import { SplashScreen } from './screen/splash_screen';
 import { UpdateDialog } from './screen/update_dialog';
@@ -86,7 +85,7 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   apologies_details: details((m) => m.apologies_details),
   apologies_details_name_screen: details((m) => m.apologies_details_name_screen),
   ...reportRoutes,
-  notify_logs_screen: () => notify_logs_screen,
+  notify_logs_screen: more((m) => m.notify_logs_screen),
   settings_screen: more((m) => m.settings_screen),
   video_list: more((m) => m.video_list),
   PaymentMethods: more((m) => m.PaymentMethods),

@@ -20,6 +20,7 @@ export { LeaveConfirmDialog, MediaQuestionDialog, ServiceFeaturesDialog, VipIntr
 export { ads_details } from '../screen/home/ads_details';
 export { AdsDeleteDialog, AdsRatingDialog, AdsReportDialog, ads_details_screen } from '../screen/home/ads_details_screen';
 export { myads_screen } from '../screen/home/myads_screen';
+export { notify_logs_screen } from '../screen/home/notify_logs_screen';
 export { PackageDetails, packages_screen } from '../screen/home/packages_screen';
 export { ConfirmDialog, settings_screen } from '../screen/home/settings_screen';
 export { video_list } from '../screen/home/video_list';

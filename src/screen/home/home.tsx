@@ -15,7 +15,7 @@ import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/session';
 import { BLUE, PINK, _custom_card_appointmentsState } from '../base/custom_card_appointments';
 import { add_Appointments } from './kind_sheet';
-import { seen_count as notifyCountValue } from './notify_logs_screen';
+import { seen_count as notifyCountValue } from './notify_count';
 import { delay } from '../../platform/clock';
 import { REFRESH_MS } from '../base/refreshing_state';
 import { colors, textSize, typeface } from '../../zvn/theme';

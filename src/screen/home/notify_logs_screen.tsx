@@ -4,10 +4,11 @@ import type { notify_logs } from '../../Model/notify_logs_model';
 import { box } from '../../platform/box';
 import { recordError } from '../../platform/crash';
 import { ScreenState, useScreenState } from '../../platform/screen_state';
-import { getZrvProvider, parseIntText } from '../../provider/zrv_provider';
+import { getZrvProvider } from '../../provider/zrv_provider';
 import { useZrvProvider } from '../../provider/use_zrv_provider';
 import { zv } from '../../zvn/zorvane';
 import { page_bar } from './page_bar';
+import { seen_count } from './notify_count';
 import { delay } from '../../platform/clock';
 import { colors } from '../../zvn/theme';
 import { ZText } from '../../zvn/ztext';
@@ -16,14 +17,7 @@ import { NO_NOTIFICATIONS, NOTIFY_TITLE } from './texts';
 const PageBar = page_bar;
 export const REFRESH_MS = 3000;
 
-/** The seen count to store: `notify_count` as an integer, 0 when it is not one. */
-export function seen_count(notify_count: string): number {
-  try {
-    return parseIntText(notify_count);
-  } catch {
-    return 0;
-  }
-}
+export { seen_count };
 
 const opensInvitation = (type: string | null) => type === 'invitation' || type === 'inv';
 

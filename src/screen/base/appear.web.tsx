@@ -24,7 +24,7 @@ function sheet(from: AppearFrom, duration: number): ViewStyle {
       animationKeyframes: [sampledKeyframes(ease, (t) => cssTransform(from, t), STEPS)],
       animationDuration: `${duration}ms`,
       animationTimingFunction: 'linear',
-      animationFillMode: 'both',
+      animationFillMode: 'backwards',
     } as ViewStyle;
     s = StyleSheet.create({ s: style }).s;
     sheets.set(key, s);

@@ -58,7 +58,7 @@ test.each([
   const e = Easing.inOut(Easing.ease)(0.25);
   expect(e).toBeLessThan(0.25);
   expect(frames['25%']).toEqual(at(e));
-  expect(style).toMatchObject({ animationDuration: '200ms', animationFillMode: 'both' });
+  expect(style).toMatchObject({ animationDuration: '200ms', animationFillMode: 'backwards' });
 });
 
 test('the bar’s browser motion: a tab fades in as shown, an item grows by transition only when selected', () => {

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationDuration: `${TAB_FADE_MS}ms`,
     animationTimingFunction: CSS_EASE,
-    animationFillMode: 'both',
+    animationFillMode: 'backwards',
   }),
   lift: css({
     transform: [{ scale: 1 }],

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // A view's way onto the screen: from `from` to where it is drawn, once, as
@@ -9,7 +10,7 @@ export type AppearProps = {
   duration?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 };
 export const APPEAR_MS = 200;
 

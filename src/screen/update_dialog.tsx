@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpdateDialogProps } from '../routes';
-import { Appear } from './base/appear';
+import { Appear, appearMotion } from './base/appear';
 import { colors, textSize, typeface } from '../zvn/theme';
 import { UPDATE_LATER, UPDATE_NOW } from './texts';
 
 export type { UpdateDialogProps };
 
 // The card grows and fades in.
-const GROW = { scale: 0.8, opacity: 0 };
+const GROW = appearMotion({ scale: 0.8, opacity: 0 });
 
 /** The version dialog: "تحديث" always, "لاحقاً" only when the update is optional. */
 export function UpdateDialog({ optional, text, onUpdate, onLater }: UpdateDialogProps) {
   return (
     <View style={styles.barrier} testID="update-dialog">
-      <Appear from={GROW} style={styles.card}>
+      <Appear motion={GROW} style={styles.card}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
           {text}
         </Text>

@@ -1,9 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
-import { APPEAR_MS, type AppearProps } from './appear_motion';
+import { APPEAR_MS, type AppearFrom, type AppearMotion, type AppearProps } from './appear_motion';
+
+export function appearMotion(from: AppearFrom, duration = APPEAR_MS): AppearMotion {
+  return { from, duration };
+}
 
 /** A view that moves into place as it mounts. */
-export function Appear({ from, duration = APPEAR_MS, style, testID, children }: AppearProps) {
+export function Appear({ motion: { from, duration }, style, testID, children }: AppearProps) {
   const t = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(t, { toValue: 1, duration, useNativeDriver: false }).start();

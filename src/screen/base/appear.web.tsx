@@ -1,13 +1,12 @@
 import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { sampledKeyframes } from './css_motion';
-import { APPEAR_MS, appearAt, type AppearFrom, type AppearProps } from './appear_motion';
+import { APPEAR_MS, appearAt, type AppearFrom, type AppearMotion, type AppearProps } from './appear_motion';
 
 // The browser's way onto the screen: the same eased motion, sampled into
 // style-sheet keyframes, so the frames after the first cost no script.
 
 const STEPS = 20;
 const ease = Easing.inOut(Easing.ease);
-const sheets = new Map<string, ViewStyle>();
 
 function cssTransform(from: AppearFrom, t: number) {
   const { transform, opacity } = appearAt(from, t);
@@ -15,27 +14,26 @@ function cssTransform(from: AppearFrom, t: number) {
   return { ...(parts.length ? { transform: parts.join(' ') } : {}), ...(opacity === undefined ? {} : { opacity }) };
 }
 
-function sheet(from: AppearFrom, duration: number): ViewStyle {
-  const key = JSON.stringify([from, duration]);
-  let s = sheets.get(key);
-  if (!s) {
-    // Keyframes are a style of the browser build only.
-    const style = {
-      animationKeyframes: [sampledKeyframes(ease, (t) => cssTransform(from, t), STEPS)],
-      animationDuration: `${duration}ms`,
-      animationTimingFunction: 'linear',
-      animationFillMode: 'backwards',
-    } as ViewStyle;
-    s = StyleSheet.create({ s: style }).s;
-    sheets.set(key, s);
-  }
-  return s;
+/**
+ * The motion's style, made as the view's module loads: adding its rules to
+ * the page's style sheet on the tap that opens the view would restyle the
+ * whole page there.
+ */
+export function appearMotion(from: AppearFrom, duration = APPEAR_MS): AppearMotion {
+  // Keyframes are a style of the browser build only.
+  const style = {
+    animationKeyframes: [sampledKeyframes(ease, (t) => cssTransform(from, t), STEPS)],
+    animationDuration: `${duration}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'backwards',
+  } as ViewStyle;
+  return { from, duration, css: StyleSheet.create({ s: style }).s };
 }
 
 /** A view that moves into place as it mounts. */
-export function Appear({ from, duration = APPEAR_MS, style, testID, children }: AppearProps) {
+export function Appear({ motion, style, testID, children }: AppearProps) {
   return (
-    <View testID={testID} style={[style, sheet(from, duration)]}>
+    <View testID={testID} style={[style, motion.css]}>
       {children}
     </View>
   );

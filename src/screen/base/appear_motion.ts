@@ -5,9 +5,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 // it mounts, with an animated timing's default ease in and out.
 
 export type AppearFrom = { translateY?: number; scale?: number; opacity?: number };
+/** A motion made once, where the view's module loads (`appearMotion`). */
+export type AppearMotion = { from: AppearFrom; duration: number; css?: ViewStyle };
 export type AppearProps = {
-  from: AppearFrom;
-  duration?: number;
+  motion: AppearMotion;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Easing, Text } from 'react-native';
-import { Appear as BrowserAppear } from './appear.web';
+import { Appear as BrowserAppear, appearMotion } from './appear.web';
 import { FadingCircle as PhoneCircle } from './fading_circle';
 import { FadingCircle as BrowserCircle } from './fading_circle.web';
 import { FADING_CIRCLE_DOTS, fading_dot_keyframes } from './fading_circle_motion';
@@ -46,7 +46,7 @@ test.each([
   },
 ])('the $name appears from where the phones start it, eased in and out, and holds its start until it runs', ({ from, start, end, at }) => {
   render(
-    <BrowserAppear testID="box" from={from}>
+    <BrowserAppear testID="box" motion={appearMotion(from)}>
       <Text>x</Text>
     </BrowserAppear>,
   );

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Appear } from '../base/appear';
+import { Appear, appearMotion } from '../base/appear';
 import { Pressable, View } from '../base/light_view';
 import { Path, Svg } from '../base/light_svg';
 import { KIND, KINDS, type Kind } from '../../api/contract';
@@ -14,7 +14,7 @@ const rows: ReadonlyArray<ReadonlyArray<Kind>> = [
 ];
 
 // The sheet rises from below the screen.
-const RISE = { translateY: 400 };
+const RISE = appearMotion({ translateY: 400 });
 
 export function KindSheet() {
   const route = useRoute<'kind_sheet'>();
@@ -23,7 +23,7 @@ export function KindSheet() {
   return (
     <View style={styles.fill}>
       <Pressable testID="kind-sheet-barrier" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => route.pop()} />
-      <Appear testID="kind-sheet" from={RISE} style={styles.sheet}>
+      <Appear testID="kind-sheet" motion={RISE} style={styles.sheet}>
         <View style={styles.card}>
           {rows.map((row, i) => (
             <View key={i} style={styles.row}>

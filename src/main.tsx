@@ -115,8 +115,18 @@ function whenIdle(task: () => void): void {
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
 
-/** What loads while the user looks at the main screen: all but the reports, which load on first use. */
-const idleRoutes = Object.fromEntries(Object.entries(routes).filter(([name]) => !(name in reportRoutes)));
+/**
+ * What loads while the user looks at the main screen: all but the reports,
+ * which load on first use. What a row of the home opens comes first (its
+ * details, and the checkout an unpaid one goes on to); the sign-in screens,
+ * which a signed-in user needs only after signing out, come last.
+ */
+const idleRoutes = {
+  appointments_details: routes.appointments_details,
+  PaymentMethods: routes.PaymentMethods,
+  ...Object.fromEntries(Object.entries(routes).filter(([name]) => !(name in reportRoutes) && !(name in signInRoutes))),
+  ...signInRoutes,
+};
 
 const locale = { languageCode: 'ar', countryCode: 'SA' };
 

@@ -20,15 +20,20 @@ import { AlertDialog, NoDataDialog } from './zvn/dialogs';
 // first screen waits for less. Two groups: the appointment's own screens
 // (with the chart library) and the rest. A third holds the sign-in screens,
 // which a signed-in user does not meet at start; a fourth the replies'
-// reports with the PDF libraries, loaded only on first use.
+// reports with the PDF libraries, loaded only on first use; a fifth the
+// checkout, which an unpaid entry's details open at once.
 type Details = typeof import('./later/details');
 type More = typeof import('./later/more');
 type SignIn = typeof import('./later/sign_in');
 type Reports = typeof import('./later/reports');
+type Checkout = typeof import('./later/checkout');
 // The modules the groups share come in a file of their own, which must run
 // before a group's; the group's own file is fetched meanwhile.
 function loadDetails() {
   __prefetchImport('./later/details');
+  // An unpaid entry's details go straight on to the checkout: its file comes
+  // meanwhile (fetched, not run), so the details page need not wait for it.
+  __prefetchImport('./later/checkout');
   return import('./later/shared').then(() => import('./later/details'));
 }
 function loadMore() {
@@ -43,10 +48,15 @@ function loadReports() {
   __prefetchImport('./later/reports');
   return import('./later/shared').then(() => import('./later/reports'));
 }
+function loadCheckout() {
+  __prefetchImport('./later/checkout');
+  return import('./later/shared').then(() => import('./later/checkout'));
+}
 const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed);
 const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed);
 const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed);
 const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(loadReports, pick, LoadFailed);
+const checkout = <P>(pick: (m: Checkout) => ComponentType<P>) => lazyRoute(loadCheckout, pick, LoadFailed);
 
 /** The sign-in group's routes; the shell loads them early when nobody is signed in. */
 export const signInRoutes = {
@@ -88,8 +98,8 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   notify_logs_screen: more((m) => m.notify_logs_screen),
   settings_screen: more((m) => m.settings_screen),
   video_list: more((m) => m.video_list),
-  PaymentMethods: more((m) => m.PaymentMethods),
-  payment: more((m) => m.payment),
+  PaymentMethods: checkout((m) => m.PaymentMethods),
+  payment: checkout((m) => m.payment),
   add_ads: more((m) => m.add_ads),
   PlacePickerPlus: more((m) => m.PlacePickerPlus),
   SelectContacts: more((m) => m.SelectContacts),
@@ -135,17 +145,17 @@ export const screenRoutes: Omit<RouteRegistry, 'Home'> = {
   confirm_leave: more((m) => m.LeaveConfirmDialog),
   service_features: more((m) => m.ServiceFeaturesDialog),
   message_add_image: more((m) => m.MediaQuestionDialog),
-  message_back: more((m) => m.BackDialog),
-  message_coupon: more((m) => m.CouponQuestion),
-  couponInsert: more((m) => m.CouponDialog),
-  pay_alert: more((m) => m.PayAlert),
-  message_error: more((m) => m.PayAlert),
+  message_back: checkout((m) => m.BackDialog),
+  message_coupon: checkout((m) => m.CouponQuestion),
+  couponInsert: checkout((m) => m.CouponDialog),
+  pay_alert: checkout((m) => m.PayAlert),
+  message_error: checkout((m) => m.PayAlert),
   open_select_num: more((m) => m.SelectNumSheet),
   contacts_back_dialog: more((m) => m.ContactsBackDialog),
   new_ad_note: more((m) => m.NewAdNoteDialog),
   ad_uploaded: more((m) => m.AdUploadedDialog),
-  gateway_alert: more((m) => m.GatewayAlert),
-  apple_pay_sheet: more((m) => m.ApplePaySheet),
+  gateway_alert: checkout((m) => m.GatewayAlert),
+  apple_pay_sheet: checkout((m) => m.ApplePaySheet),
   package_details: more((m) => m.PackageDetails),
   question_dialog: details((m) => m.QuestionDialog),
 };

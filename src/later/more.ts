@@ -1,10 +1,9 @@
 // The screens reached from the main screen (its other tabs, the add form
-// and its pickers, the checkout and the gateway's dialogs, settings, the
-// ads' screens and dialogs), loaded together on first use.
+// and its pickers, settings, the ads' screens and dialogs), loaded together
+// on first use.
 import './shared';
 export { LocationPermissionDialog } from '../PlacePickerPlus/location_dialog';
 export { PlacePickerPlus } from '../PlacePickerPlus/src/place_picker';
-export { GatewayAlert } from '../gateway_kit/alert';
 export { PickerSheet } from '../platform/pickers/sheet_route';
 export { DatePickerDialog, TimePickerDialog, TimeWheelSheet } from '../screen/base/date_time_picker';
 export {
@@ -28,8 +27,5 @@ export { wallet_screen } from '../screen/home/wallet_screen';
 export { ImageCropDialog } from '../screen/media/image_crop';
 export { MediaPickSheet } from '../screen/media/media_pick_sheet';
 export { MediaSourceSheet } from '../screen/media/media_source_sheet';
-export { ApplePaySheet } from '../screen/payment/apple_pay_sheet';
-export { PayAlert, payment } from '../screen/payment/payment';
-export { BackDialog, CouponDialog, CouponQuestion, PaymentMethods } from '../screen/payment/payment_methods';
 export { AdUploadedDialog, NewAdNoteDialog, add_ads } from '../screen/publish/add_ads';
 export { DropdownDialog } from '../searchable_dropdown/searchable_dropdown';

@@ -18,7 +18,7 @@ import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
 import { error } from './zvn/zorvane';
-import { reportRoutes, screenRoutes, signInRoutes } from './route_registry';
+import { fetchRowGroups, reportRoutes, screenRoutes, signInRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 import { APP_NAME } from './screen/texts';
 
@@ -166,12 +166,14 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
     // The screens behind the main screen load while the user looks at it,
-    // once its lists have come and been drawn.
+    // once its lists have come and been drawn, one group per idle moment;
+    // the files a row's tap needs are fetched at once.
     let later: ReturnType<typeof setTimeout> | undefined;
     const stop = nav.subscribe(() => {
       if (nav.top?.name !== 'main_home') return;
       stop();
-      later = setTimeout(() => whenIdle(() => void preloadRoutes(idleRoutes)), PRELOAD_AFTER_MS);
+      fetchRowGroups();
+      later = setTimeout(() => whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go)))), PRELOAD_AFTER_MS);
     });
     return () => {
       stop();

@@ -72,7 +72,27 @@ test('preloadRoutes loads every lazy route in turn, past a failure, and leaves p
   expect(screen.getByText('جاهز 0')).toBeTruthy();
 });
 
-test('a view can start loading the route it likely leads to; outside a registry it does nothing', async () => {
+test('preloadRoutes with a pause waits for it before each group but the first, not between routes of one group', async () => {
+  const a = pendingModule();
+  const b = pendingModule();
+  const sameGroup = lazyRoute(a.load, (m) => m.Counter, Failed);
+  let go = () => {};
+  const pause = jest.fn(() => new Promise<void>((r) => (go = r)));
+  const done = preloadRoutes({ a: a.route, a2: sameGroup, b: b.route }, pause);
+  await Promise.resolve();
+  a.calls[0].ok();
+  await new Promise((r) => setTimeout(r, 0));
+  a.calls[1].ok();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([pause.mock.calls.length, b.load.mock.calls.length]).toEqual([1, 0]);
+  go();
+  await new Promise((r) => setTimeout(r, 0));
+  b.calls[0].ok();
+  await done;
+  expect(pause).toHaveBeenCalledTimes(1);
+});
+
+test('a view can start loading the route it likely leads to, after its first frame; outside a registry it does nothing', async () => {
   const next = pendingModule();
   const Sheet = () => {
     usePreloadRoute('add_Appointments');
@@ -85,6 +105,8 @@ test('a view can start loading the route it likely leads to; outside a registry 
       <Sheet />
     </RouteRegistryContext.Provider>,
   );
+  expect(next.load).not.toHaveBeenCalled();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(next.load).toHaveBeenCalledTimes(1);
   await act(async () => next.calls[0].ok());
   const Form = next.route();

@@ -34,6 +34,8 @@ export function routeComponent(registry: RouteRegistry, name: string): React.Com
 export interface LazyRoute<P> extends RouteLoader<P> {
   /** Loads the module now; harmless once it is loaded. */
   preload(): Promise<void>;
+  /** What loads the module: the same for every route of one group. */
+  readonly load: () => Promise<unknown>;
 }
 
 /** Drawn while a lazy route's module failed to load; `retry` tries again. */
@@ -74,27 +76,47 @@ export function lazyRoute<P, M>(load: () => Promise<M>, pick: (m: M) => React.Co
     if (C) return React.createElement(C as React.ComponentType<object>, props as object);
     return failed ? React.createElement(Failed, { retry: () => setFailed(false) }) : null;
   }
-  const loader = (() => LazyScreen) as LazyRoute<P>;
-  loader.preload = preload;
-  return loader;
+  return Object.assign(() => LazyScreen, { preload, load });
 }
 
-/** Loads every lazy route of `registry`, one after another; a failure is left for first use. */
-export async function preloadRoutes(registry: object): Promise<void> {
+/**
+ * Loads every lazy route of `registry`, one after another; a failure is left
+ * for first use. `pause`, when given, is awaited before each group but the
+ * first, so that groups whose files have come already do not run as one long
+ * task.
+ */
+export async function preloadRoutes(registry: object, pause?: () => Promise<void>): Promise<void> {
+  const groups = new Set<unknown>();
   for (const loader of Object.values(registry) as Array<Partial<LazyRoute<object>>>) {
-    if (typeof loader.preload === 'function') await loader.preload().catch(() => undefined);
+    if (typeof loader.preload !== 'function') continue;
+    if (pause && !groups.has(loader.load)) {
+      if (groups.size > 0) await pause();
+      groups.add(loader.load);
+    }
+    await loader.preload().catch(() => undefined);
   }
 }
 
 /**
- * Starts loading route `name`'s module as the view mounts, from a view whose
- * next step is likely that route (the kind sheet before the add form), so a
- * first use before the idle-time load waits less; harmless once it is loaded.
+ * Starts loading route `name`'s module once the view's first frame is drawn,
+ * from a view whose next step is likely that route (the kind sheet before
+ * the add form), so a first use before the idle-time load waits less;
+ * harmless once it is loaded. Not sooner: a file already fetched runs at
+ * once, and would hold up that frame.
  */
 export function usePreloadRoute(name: keyof RouteTable): void {
   const registry = useContext(RouteRegistryContext);
   useEffect(() => {
     const loader = registry?.[name] as Partial<LazyRoute<object>> | undefined;
-    loader?.preload?.().catch(() => undefined);
+    if (!loader?.preload) return;
+    const preload = loader.preload;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preload().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [registry, name]);
 }

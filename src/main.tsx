@@ -17,8 +17,9 @@ import { TextScaleContext } from './zvn/text_scale_context';
 import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
+import { getZrvProvider } from './provider/zrv_provider';
 import { error } from './zvn/zorvane';
-import { fetchRowGroups, reportRoutes, screenRoutes, signInRoutes } from './route_registry';
+import { reportRoutes, screenRoutes, signInRoutes } from './route_registry';
 import { custom_circular_progress as Spinner } from './screen/base/custom_circular_progress';
 import { APP_NAME } from './screen/texts';
 
@@ -112,6 +113,27 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 1000);
 }
 
+/**
+ * Starts the idle-time load once the main screen has the first of its lists
+ * (it draws them then), or PRELOAD_AFTER_MS after it showed without one: in
+ * the next idle moment, and one group per idle moment after that, so a tap
+ * meanwhile waits for one group at most. Gives what cancels the start.
+ */
+function loadOnceHomeDrawn(): () => void {
+  const provider = getZrvProvider();
+  const start = () => {
+    cancel();
+    whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go))));
+  };
+  const timer = setTimeout(start, PRELOAD_AFTER_MS);
+  const cancel = () => {
+    provider.removeListener(start);
+    clearTimeout(timer);
+  };
+  provider.addListener(start);
+  return cancel;
+}
+
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
 
@@ -165,19 +187,16 @@ export function MyApp({ cloud }: { cloud: Promise<unknown> }) {
     }
     const nav = rootNavigator();
     if (nav.routes.length === 0) void nav.pushAndRemoveAll('Home', { cloud });
-    // The screens behind the main screen load while the user looks at it,
-    // once its lists have come and been drawn, one group per idle moment;
-    // the files a row's tap needs are fetched at once.
-    let later: ReturnType<typeof setTimeout> | undefined;
+    // The screens behind the main screen load while the user looks at it.
+    let cancelLoad = () => {};
     const stop = nav.subscribe(() => {
       if (nav.top?.name !== 'main_home') return;
       stop();
-      fetchRowGroups();
-      later = setTimeout(() => whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go)))), PRELOAD_AFTER_MS);
+      cancelLoad = loadOnceHomeDrawn();
     });
     return () => {
       stop();
-      clearTimeout(later);
+      cancelLoad();
     };
   }, [cloud]);
 

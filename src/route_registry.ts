@@ -52,17 +52,6 @@ function loadCheckout() {
   __prefetchImport('./later/checkout');
   return import('./later/shared').then(() => import('./later/checkout'));
 }
-/**
- * Fetches the files that a tap on a row of the signed-in home needs (the
- * shared one, the details and the checkout) without running them: that waits
- * for first use or the idle-time load, so this takes little of the main
- * thread while the home is busy.
- */
-export function fetchRowGroups(): void {
-  __prefetchImport('./later/shared');
-  __prefetchImport('./later/details');
-  __prefetchImport('./later/checkout');
-}
 const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed);
 const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed);
 const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed);

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { MyApp, main } from './main';
+import { MyApp, afterFirstList, main } from './main';
+import { ChangeNotifier } from './provider/change_notifier';
 import { box } from './platform/box';
 import { services } from './platform/services';
 import { signInRoutes } from './route_registry';
@@ -91,4 +92,32 @@ test.each([
   expect(preload).toHaveBeenCalledTimes(fetched ? 1 : 0);
   view.unmount();
   preload.mockRestore();
+});
+
+test.each([
+  ['the first list', 100, true],
+  ['the limit without a list', 1600, false],
+])('the idle-time load starts once, at %s', (_, waitMs, notify) => {
+  jest.useFakeTimers();
+  const lists = new ChangeNotifier();
+  const start = jest.fn();
+  afterFirstList(lists, start, 1500);
+  jest.advanceTimersByTime(waitMs);
+  if (notify) lists.notifyListeners();
+  expect(start).toHaveBeenCalledTimes(1);
+  lists.notifyListeners();
+  jest.advanceTimersByTime(2000);
+  expect(start).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
+});
+
+test('the idle-time load does not start once cancelled', () => {
+  jest.useFakeTimers();
+  const lists = new ChangeNotifier();
+  const start = jest.fn();
+  afterFirstList(lists, start, 1500)();
+  lists.notifyListeners();
+  jest.advanceTimersByTime(2000);
+  expect(start).not.toHaveBeenCalled();
+  jest.useRealTimers();
 });

@@ -17,6 +17,7 @@ import { TextScaleContext } from './zvn/text_scale_context';
 import { colors, fontFaces, theme } from './zvn/theme';
 import { SplashScreen } from './screen/splash_screen';
 import { providerDialogs } from './provider';
+import type { ChangeNotifier } from './provider/change_notifier';
 import { getZrvProvider } from './provider/zrv_provider';
 import { error } from './zvn/zorvane';
 import { reportRoutes, screenRoutes, signInRoutes } from './route_registry';
@@ -114,25 +115,30 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Starts the idle-time load once the main screen has the first of its lists
- * (it draws them then), or PRELOAD_AFTER_MS after it showed without one: in
- * the next idle moment, and one group per idle moment after that, so a tap
- * meanwhile waits for one group at most. Gives what cancels the start.
+ * Runs `start` once: at the first notice of `lists` (the main screen draws
+ * its first list then) or `limitMs` without one. Gives what cancels it.
  */
-function loadOnceHomeDrawn(): () => void {
-  const provider = getZrvProvider();
-  const start = () => {
+export function afterFirstList(lists: ChangeNotifier, start: () => void, limitMs = PRELOAD_AFTER_MS): () => void {
+  const run = () => {
     cancel();
-    whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go))));
+    start();
   };
-  const timer = setTimeout(start, PRELOAD_AFTER_MS);
+  const timer = setTimeout(run, limitMs);
   const cancel = () => {
-    provider.removeListener(start);
+    lists.removeListener(run);
     clearTimeout(timer);
   };
-  provider.addListener(start);
+  lists.addListener(run);
   return cancel;
 }
+
+/**
+ * The idle-time load: in the first idle moment after the main screen has a
+ * list, and one group per idle moment after that, so a tap meanwhile waits
+ * for one group at most.
+ */
+const loadOnceHomeDrawn = () =>
+  afterFirstList(getZrvProvider(), () => whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go)))));
 
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };

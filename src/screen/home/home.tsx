@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Circle, Path, Svg } from '../base/light_svg';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
@@ -313,6 +313,34 @@ const CreateCard = memo(function CreateCard({ height, title, onPress }: { height
 /** What the home tab draws from the shared state: the appointment groups only. */
 const homeLists = (p: zrv_provider) => [p.sent_list, p.received_list, p.private_list, p.expired_list, p.complete_list];
 
+interface HomeRowsProps {
+  /** The items as of the tab's last drawing: new ones when a list or the language changed. */
+  items: HomeItems;
+  state: _homeState;
+  provider: zrv_provider;
+  t: (key: TranslationKey) => string;
+  header: ReactElement;
+  refreshControl: ReactElement;
+}
+
+/**
+ * The list, drawn again on its own when a group opens or closes: the tab
+ * around it (its bar, the create card) has nothing to change then.
+ */
+const HomeRows = memo(function HomeRows({ state, provider, t, header, refreshControl }: HomeRowsProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <HomeList
+      items={state.items(provider, t)}
+      header={header}
+      footer={FOOTER}
+      refreshControl={refreshControl}
+      onToggle={redraw}
+      onOpen={state.open_details}
+    />
+  );
+});
+
 function HomeTab() {
   const state = useScreenState((p: object) => new _homeState(p), {});
   const provider = useZrvProvider(homeLists);
@@ -320,7 +348,6 @@ function HomeTab() {
   const t = useCallback((key: TranslationKey) => getTranslated(key, l10n), [l10n]);
   const { height } = useWindowDimensions();
   const items = state.items(provider, t);
-  const redraw = useCallback(() => state.setState(), [state]);
   const openMenu = useCallback(() => void state.open_menu(), [state]);
   const create = useCallback(() => state.create(), [state]);
   const pull = useCallback(() => void state.pull(), [state]);
@@ -336,13 +363,13 @@ function HomeTab() {
         <View style={styles.fill} />
         <MenuButton onPress={openMenu} />
       </View>
-      <HomeList
+      <HomeRows
         items={items}
+        state={state}
+        provider={provider}
+        t={t}
         header={header}
-        footer={FOOTER}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={pull} colors={REFRESH_COLORS} tintColor={BLUE} />}
-        onToggle={redraw}
-        onOpen={state.open_details}
       />
     </View>
   );

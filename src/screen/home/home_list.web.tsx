@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import {
   Arrow,
@@ -259,9 +259,10 @@ function itemsTo(items: HomeItems, px: number): number {
 
 /**
  * The home tab's scrolling list of groups and rows. Only the items down to a
- * quarter screen below what has been in view are drawn, all in the pass that
- * opens a group; one block holds the height of the rest, so the scroll bar
- * keeps the list's length.
+ * quarter screen below what has been in view are drawn: those in view in the
+ * pass that opens a group, the quarter screen below them once that frame is
+ * painted (or at once when the list scrolls first). One block holds the
+ * height of the rest, so the scroll bar keeps the list's length.
  */
 export function HomeList({ items, header, footer, refreshControl, onToggle, onOpen }: HomeListProps) {
   prepareHomeRows();
@@ -270,21 +271,35 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
   // the page is laid out already, so reading costs no layout.
   const headerBox = useRef<HTMLDivElement>(null);
   const seen = useRef(0);
-  const wanted = (extra = 0) => {
+  const wanted = (extra = 0, below = true) => {
     const top = headerBox.current?.offsetHeight ?? 0;
     const view = headerBox.current?.parentElement?.parentElement?.clientHeight || window.innerHeight;
-    return itemsTo(items, Math.max(seen.current, view) + view / 4 + extra - top);
+    // Without the quarter screen, still one item past the edge: the view is
+    // full even where a header is shorter than counted.
+    return below ? itemsTo(items, Math.max(seen.current, view) + view / 4 + extra - top) : itemsTo(items, Math.max(seen.current, view) - top) + 1;
   };
   // Items drawn beyond what the view needs, once the user has scrolled.
   const [limit, setLimit] = useState(0);
   // New items (a group opened or closed, a list loaded): drawn from what is in view.
   const [drawn, setDrawn] = useState(items);
+  // The quarter screen below the view is drawn too (not in the first pass after new items).
+  const [below, setBelow] = useState(true);
   if (drawn !== items) {
     setDrawn(items);
     setLimit(0);
+    setBelow(false);
   }
+  useEffect(() => {
+    if (below) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBelow(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [below]);
   // Counted at every drawing, so a taller window is filled too.
-  const shown = Math.min(Math.max(limit, wanted()), items.count);
+  const shown = Math.min(Math.max(limit, wanted(0, below)), items.count);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     seen.current = contentOffset.y + layoutMeasurement.height;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { Circle, Path, Svg } from '../base/light_svg';
 import { getTranslated, type TranslationKey } from '../../localizations/language_constrants';
 import { useLocalizations } from '../../localizations/app_localizations';
@@ -320,7 +320,7 @@ interface HomeRowsProps {
   provider: zrv_provider;
   t: (key: TranslationKey) => string;
   header: ReactElement;
-  refreshControl: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
 }
 
 /**

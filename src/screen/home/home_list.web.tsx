@@ -1,4 +1,16 @@
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import {
   Arrow,
@@ -257,19 +269,28 @@ function itemsTo(items: HomeItems, px: number): number {
   return n;
 }
 
+/** The items to draw, handed past the scroll view, which then is not drawn again when they change. */
+const ItemsNow = createContext<HomeItems | null>(null);
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+interface CellsProps {
+  headerBox: RefObject<HTMLDivElement | null>;
+  /** Where the list's scroll events go: set by the cells as they draw. */
+  scrolled: RefObject<((e: ScrollEvent) => void) | null>;
+  onToggle: () => void;
+  onOpen: (id: string | null) => void;
+}
+
 /**
- * The home tab's scrolling list of groups and rows. Only the items down to a
- * quarter screen below what has been in view are drawn: those in view in the
- * pass that opens a group, the quarter screen below them once that frame is
- * painted (or at once when the list scrolls first). One block holds the
- * height of the rest, so the scroll bar keeps the list's length.
+ * The list's groups and rows, and the block that holds the height of those
+ * not drawn yet.
  */
-export function HomeList({ items, header, footer, refreshControl, onToggle, onOpen }: HomeListProps) {
-  prepareHomeRows();
-  // The header above the first item, and how far down the list the user has
-  // seen (px, from the list's top), kept as they scroll. Both are read while
-  // the page is laid out already, so reading costs no layout.
-  const headerBox = useRef<HTMLDivElement>(null);
+function Cells({ headerBox, scrolled, onToggle, onOpen }: CellsProps) {
+  const items = useContext(ItemsNow) as HomeItems;
+  // How far down the list the user has seen (px, from the list's top), kept
+  // as they scroll. It and the header are read while the page is laid out
+  // already, so reading costs no layout.
   const seen = useRef(0);
   const wanted = (extra = 0, below = true) => {
     const top = headerBox.current?.offsetHeight ?? 0;
@@ -300,7 +321,7 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
   }, [below]);
   // Counted at every drawing, so a taller window is filled too.
   const shown = Math.min(Math.max(limit, wanted(0, below)), items.count);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  scrolled.current = (e: ScrollEvent) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
     seen.current = contentOffset.y + layoutMeasurement.height;
     // In steps of a screen, so a scroll does not draw again at every event.
@@ -329,13 +350,36 @@ export function HomeList({ items, header, footer, refreshControl, onToggle, onOp
   }
   const rest = items.count - shown;
   return (
-    <ScrollView testID="home-list" refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
-      <div ref={headerBox} className={VIEW}>
-        {header}
-      </div>
+    <>
       {cells}
       {rest > 0 && <div style={{ height: rest * ROW_HEIGHT }} />}
-      <div className={VIEW}>{footer}</div>
-    </ScrollView>
+    </>
   );
+}
+
+/**
+ * The home tab's scrolling list of groups and rows. Only the items down to a
+ * quarter screen below what has been in view are drawn: those in view in the
+ * pass that opens a group, the quarter screen below them once that frame is
+ * painted (or at once when the list scrolls first). One block holds the
+ * height of the rest, so the scroll bar keeps the list's length.
+ */
+export function HomeList({ items, header, footer, refreshControl, onToggle, onOpen }: HomeListProps) {
+  prepareHomeRows();
+  const headerBox = useRef<HTMLDivElement>(null);
+  const scrolled = useRef<((e: ScrollEvent) => void) | null>(null);
+  const onScroll = useCallback((e: ScrollEvent) => scrolled.current?.(e), []);
+  const list = useMemo(
+    () => (
+      <ScrollView testID="home-list" refreshControl={refreshControl} onScroll={onScroll} scrollEventThrottle={16}>
+        <div ref={headerBox} className={VIEW}>
+          {header}
+        </div>
+        <Cells headerBox={headerBox} scrolled={scrolled} onToggle={onToggle} onOpen={onOpen} />
+        <div className={VIEW}>{footer}</div>
+      </ScrollView>
+    ),
+    [refreshControl, onScroll, header, footer, onToggle, onOpen],
+  );
+  return <ItemsNow.Provider value={items}>{list}</ItemsNow.Provider>;
 }

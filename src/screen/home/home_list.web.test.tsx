@@ -58,6 +58,23 @@ test('an open group draws the rows in view in one pass, holds the space of the r
   expect(content.children[content.children.length - 2].querySelector('[data-testid="row-title"]')!.textContent).toBe('تذكير 499');
 });
 
+/** The next frame painted, and the work the list leaves for after it. */
+const painted = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+test('a group opened draws the rows in view in its pass, and those a quarter screen below after the frame', async () => {
+  const sent = group('sent', [], false);
+  await draw([sent, group('private', many, false)]);
+  await draw([sent, group('private', many, true)]);
+  // jsdom lays nothing out: the view is the window's 768 px, under two headers of at least 64.
+  const first = titles();
+  expect(first.length).toBeGreaterThanOrEqual(Math.ceil((768 - 128) / 66));
+  await painted();
+  const after = titles();
+  expect(after.length).toBeGreaterThan(first.length);
+  expect(after.length).toBeGreaterThanOrEqual(Math.ceil((768 * 1.25 - 128) / 66));
+  expect(after).toEqual(many.slice(0, after.length).map((r) => r.title));
+});
+
 test("headers and rows show their texts, colour and marks; a header's click flips its group", async () => {
   const onToggle = jest.fn();
   await draw([group('expired', archive, true, true)], undefined, onToggle);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // The browser build's icons as plain SVG elements, the same markup the SVG
@@ -29,6 +29,9 @@ type Frame = {
 const css = (style: StyleProp<ViewStyle>) => (style ? (StyleSheet.flatten(style) as CSSProperties) : undefined);
 
 export function Svg({ testID, style, children, ...rest }: Frame & { children?: ReactNode }) {
+  const markup = shapesMarkup(children);
+  // Keyed by the way it is drawn, so React never adds its own children to copied ones.
+  if (markup !== null) return <svg key="copied" data-testid={testID} style={css(style)} {...rest} ref={filler(markup)} />;
   return (
     <svg data-testid={testID} style={css(style)} {...rest}>
       {children}
@@ -39,6 +42,69 @@ export function Svg({ testID, style, children, ...rest }: Frame & { children?: R
 export const Path = (p: Paint & { d: string }) => <path {...p} />;
 export const Circle = (p: Paint & { cx: number; cy: number; r: number }) => <circle {...p} />;
 export const Rect = (p: Paint & { x?: number; y?: number; width: number; height: number; rx?: number }) => <rect {...p} />;
+
+// A drawing of plain shapes is built as elements once per distinct markup,
+// then copied into each new icon: one native copy instead of an element
+// and a call per attribute from script, which a form of a dozen icons paid
+// on the way to its first frame. The markup is what React would write.
+const SHAPE_TAGS = new Map<unknown, string>([
+  [Path, 'path'],
+  [Circle, 'circle'],
+  [Rect, 'rect'],
+]);
+const ATTRIBUTE: Record<string, string> = {
+  strokeWidth: 'stroke-width',
+  strokeLinecap: 'stroke-linecap',
+  strokeLinejoin: 'stroke-linejoin',
+  strokeDasharray: 'stroke-dasharray',
+};
+const escape = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The children as SVG markup when they are only plain shapes (in fragments or not); null otherwise. */
+export function shapesMarkup(children: ReactNode): string | null {
+  let out = '';
+  const add = (node: ReactNode): boolean => {
+    if (node === null || node === undefined || typeof node === 'boolean') return true;
+    if (Array.isArray(node)) return node.every(add);
+    if (!isValidElement(node)) return false;
+    const props = node.props as Record<string, unknown>;
+    if (node.type === Fragment) return add(props.children as ReactNode);
+    const tag = SHAPE_TAGS.get(node.type);
+    if (tag === undefined) return false;
+    out += `<${tag}`;
+    for (const [name, value] of Object.entries(props)) {
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string' && typeof value !== 'number') return false;
+      out += ` ${ATTRIBUTE[name] ?? name}="${escape(String(value))}"`;
+    }
+    out += `></${tag}>`;
+    return true;
+  };
+  return add(children) && out !== '' ? out : null;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const parsed = new Map<string, Element>();
+// One callback per markup, so that redrawing an icon leaves its copy alone.
+const fillers = new Map<string, (svg: SVGSVGElement | null) => void>();
+
+function filler(markup: string): (svg: SVGSVGElement | null) => void {
+  let fill = fillers.get(markup);
+  if (fill === undefined) {
+    fill = (svg) => {
+      if (svg === null) return;
+      let model = parsed.get(markup);
+      if (model === undefined) {
+        model = document.createElementNS(SVG_NS, 'svg');
+        model.innerHTML = markup;
+        parsed.set(markup, model);
+      }
+      svg.replaceChildren(...[...model.childNodes].map((n) => n.cloneNode(true)));
+    };
+    fillers.set(markup, fill);
+  }
+  return fill;
+}
 export const Defs = ({ children }: { children?: ReactNode }) => <defs>{children}</defs>;
 export const LinearGradient = (p: { id: string; x1: string; y1: string; x2: string; y2: string; children?: ReactNode }) => <linearGradient {...p} />;
 export const Stop = (p: { offset: string; stopColor: string }) => <stop {...p} />;

@@ -48,6 +48,33 @@ test('draws the same elements, classes and attributes as the web layer’s own c
   expect(page.box.querySelector('[data-testid="tap"]')!.tagName).toBe('BUTTON');
 });
 
+test('style lists that share their first entries each resolve as the web layer resolves them', async () => {
+  const lists: unknown[] = [
+    [style.row],
+    [style.row, style.label],
+    [style.row, false, style.label],
+    [[style.row], [style.label, null]],
+    [style.row, { width: 40 }],
+    [style.row, { width: 41 }],
+    style.label,
+  ];
+  const tree = (V: typeof View) => (
+    <>
+      {lists.map((s, i) => (
+        <V key={i} style={s as never} />
+      ))}
+    </>
+  );
+  await draw(tree(web.View as unknown as typeof View));
+  const own = shape(page.box);
+  await draw(<></>);
+  // Twice: the second drawing takes what the first resolved.
+  for (let i = 0; i < 2; i++) {
+    await draw(tree(View));
+    expect(shape(page.box)).toEqual(own);
+  }
+});
+
 test.each([
   ['a click', 'on', null, 1],
   ['Enter, when the key comes up', 'on', 'Enter', 1],

@@ -16,7 +16,43 @@ type Resolve = (style: unknown, options: { writingDirection: 'ltr' | 'rtl' }) =>
 // In the browser build 'react-native' is the web layer: its style sheet
 // resolves styles to its class names and inline rest, and it tells the
 // writing direction of the place an element is in.
-const resolve = StyleSheet as unknown as Resolve;
+const resolveStyle = StyleSheet as unknown as Resolve;
+
+// Resolving walks every declaration of every style anew, and a form draws
+// the same few style-sheet entries in the same order again and again; the
+// answer is kept per direction and sequence of style objects, which, as
+// the layer's own style cache assumes, are never changed in place.
+type Resolved = ReturnType<Resolve>;
+interface Step {
+  objects?: WeakMap<object, Step>;
+  // false, null, undefined and the other values a style list may hold.
+  values?: Map<unknown, Step>;
+  result?: Resolved;
+}
+const resolvedByDirection = { ltr: {} as Step, rtl: {} as Step };
+
+function resolve(style: unknown, options: { writingDirection: 'ltr' | 'rtl' }): Resolved {
+  let step = resolvedByDirection[options.writingDirection];
+  const follow = (item: unknown): void => {
+    if (Array.isArray(item)) {
+      for (const one of item) follow(one);
+      return;
+    }
+    let next: Step | undefined;
+    if (item !== null && typeof item === 'object') {
+      step.objects ??= new WeakMap();
+      next = step.objects.get(item);
+      if (next === undefined) step.objects.set(item, (next = {}));
+    } else {
+      step.values ??= new Map();
+      next = step.values.get(item);
+      if (next === undefined) step.values.set(item, (next = {}));
+    }
+    step = next;
+  };
+  follow(style);
+  return (step.result ??= resolveStyle(style, options));
+}
 const useDirection = () => useLocaleContext().direction;
 
 // The roles the layer draws as elements of their own.

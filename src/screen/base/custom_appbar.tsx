@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from './light_svg';
+import { Pressable as LightPressable, Text as LightText, View as LightView } from './light_view';
 
 // Sides here follow the row itself, not start/end style names: the web build
 // lays out right to left by the page direction while its style layer still
@@ -34,26 +35,27 @@ function EndTab() {
   );
 }
 
+// Every screen with a bar draws it as it opens: light elements in the browser.
 function Bar({ title, back, action }: { title: string; back?: () => void; action?: React.ReactNode }) {
   return (
-    <View testID="custom_appbar" style={styles.bar}>
-      <View style={styles.edgeGap} />
-      <View style={styles.startTab}>
+    <LightView testID="custom_appbar" style={styles.bar}>
+      <LightView style={styles.edgeGap} />
+      <LightView style={styles.startTab}>
         {back ? (
-          <Pressable testID="appbar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.back}>
+          <LightPressable testID="appbar-back" role="button" accessibilityLabel="back" onPress={back} hitSlop={8} style={styles.back}>
             <BackArrow />
-          </Pressable>
+          </LightPressable>
         ) : null}
-      </View>
-      <View style={styles.spacer} />
+      </LightView>
+      <LightView style={styles.spacer} />
       {/* Centred on the bar itself, not between the two uneven corner pieces. */}
-      <View style={styles.titleBox} pointerEvents="none">
-        <Text testID="appbar-title" style={styles.title} numberOfLines={1}>
+      <LightView style={styles.titleBox}>
+        <LightText testID="appbar-title" style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
-      </View>
-      {action ? <View style={styles.action}>{action}</View> : <EndTab />}
-    </View>
+        </LightText>
+      </LightView>
+      {action ? <LightView style={styles.action}>{action}</LightView> : <EndTab />}
+    </LightView>
   );
 }
 
@@ -208,7 +210,8 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   // As far from both edges as the wider side's pieces (gap and start tab) reach.
-  titleBox: { position: 'absolute', top: 0, bottom: 0, left: TITLE_INSET, right: TITLE_INSET, justifyContent: 'center' },
+  // Taps go through it to the pieces beneath.
+  titleBox: { position: 'absolute', top: 0, bottom: 0, left: TITLE_INSET, right: TITLE_INSET, justifyContent: 'center', pointerEvents: 'none' },
   title: {
     textAlign: 'center',
     color: colors.white,

@@ -1,5 +1,6 @@
 import { useCallback, useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { View } from '../base/light_view';
 import { Translated } from '../../localizations/language_constrants';
 import { RouteContext, useWillPop } from '../../platform/navigator';
 import { useScreenState } from '../../platform/screen_state';

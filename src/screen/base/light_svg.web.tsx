@@ -85,26 +85,42 @@ export function shapesMarkup(children: ReactNode): string | null {
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const parsed = new Map<string, Element>();
-// One callback per markup, so that redrawing an icon leaves its copy alone.
-const fillers = new Map<string, (svg: SVGSVGElement | null) => void>();
 
 function filler(markup: string): (svg: SVGSVGElement | null) => void {
-  let fill = fillers.get(markup);
-  if (fill === undefined) {
-    fill = (svg) => {
-      if (svg === null) return;
-      let model = parsed.get(markup);
-      if (model === undefined) {
-        model = document.createElementNS(SVG_NS, 'svg');
-        model.innerHTML = markup;
-        parsed.set(markup, model);
-      }
-      svg.replaceChildren(...[...model.childNodes].map((n) => n.cloneNode(true)));
-    };
-    fillers.set(markup, fill);
-  }
-  return fill;
+  return copying(markup, () => {
+    let model = parsed.get(markup);
+    if (model === undefined) {
+      model = document.createElementNS(SVG_NS, 'svg');
+      model.innerHTML = markup;
+      parsed.set(markup, model);
+    }
+    return model;
+  });
 }
+
+// One callback per drawing, so that redrawing an icon leaves its copy alone.
+const copiers = new Map<unknown, (svg: SVGSVGElement | null) => void>();
+
+/**
+ * A ref callback for an `<svg>` that fills it with copies of the children of
+ * the drawing `model` gives, and with its attributes but the size when
+ * `attributes` is set; `key` names the drawing.
+ */
+export function copying(key: unknown, model: () => Element, attributes = false): (svg: SVGSVGElement | null) => void {
+  let copy = copiers.get(key);
+  if (copy === undefined) {
+    copy = (svg) => {
+      if (svg === null) return;
+      const from = model();
+      if (attributes)
+        for (const { name, value } of from.attributes) if (name !== 'width' && name !== 'height' && name !== 'xmlns') svg.setAttribute(name, value);
+      svg.replaceChildren(...[...from.childNodes].map((n) => n.cloneNode(true)));
+    };
+    copiers.set(key, copy);
+  }
+  return copy;
+}
+
 export const Defs = ({ children }: { children?: ReactNode }) => <defs>{children}</defs>;
 export const LinearGradient = (p: { id: string; x1: string; y1: string; x2: string; y2: string; children?: ReactNode }) => <linearGradient {...p} />;
 export const Stop = (p: { offset: string; stopColor: string }) => <stop {...p} />;

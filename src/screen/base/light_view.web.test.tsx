@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 // The browser build's 'react-native' is the web layer.
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs/index.js'));
@@ -14,7 +15,11 @@ const web = jest.requireActual<Web>('react-native-web/dist/cjs/index.js');
 const page = domPagePerTest();
 const draw = (node: ReactNode) => act(() => page.root.render(node));
 
-const style = web.StyleSheet.create({ row: { flexDirection: 'row', gap: 8, padding: 10 }, label: { fontSize: 15, color: '#123456' } });
+const style = web.StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, padding: 10 },
+  label: { fontSize: 15, color: '#123456' },
+  box: { width: 20, borderRadius: 4 },
+});
 const noop = () => {};
 
 /** Each element as its tag, its attributes in name order and its own text. */
@@ -49,19 +54,19 @@ test('draws the same elements, classes and attributes as the web layer’s own c
 });
 
 test('style lists that share their first entries each resolve as the web layer resolves them', async () => {
-  const lists: unknown[] = [
+  const lists: StyleProp<ViewStyle>[] = [
     [style.row],
-    [style.row, style.label],
-    [style.row, false, style.label],
-    [[style.row], [style.label, null]],
+    [style.row, style.box],
+    [style.row, false, style.box],
+    [[style.row], [style.box, null]],
     [style.row, { width: 40 }],
     [style.row, { width: 41 }],
-    style.label,
+    style.box,
   ];
   const tree = (V: typeof View) => (
     <>
       {lists.map((s, i) => (
-        <V key={i} style={s as never} />
+        <V key={i} style={s} />
       ))}
     </>
   );

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { copying } from './light_svg.web';
 import { warmedDrawing } from './warm_svg.web';
 
 /**
@@ -18,21 +19,6 @@ function uriOf(source: number): string {
   return uri;
 }
 
-// One callback per file, so that a redraw leaves the copied drawing alone.
-const fillers = new Map<number, (svg: SVGSVGElement | null) => void>();
-function filler(source: number, drawing: SVGSVGElement): (svg: SVGSVGElement | null) => void {
-  let fill = fillers.get(source);
-  if (fill === undefined) {
-    fill = (svg) => {
-      if (svg === null) return;
-      for (const { name, value } of drawing.attributes) if (name !== 'width' && name !== 'height' && name !== 'xmlns') svg.setAttribute(name, value);
-      svg.replaceChildren(...[...drawing.childNodes].map((n) => n.cloneNode(true)));
-    };
-    fillers.set(source, fill);
-  }
-  return fill;
-}
-
 export function SvgAsset({ source, width, height }: { source: number; width?: number | string; height?: number | string }) {
   // A file read ahead is drawn in the page itself, the way the image would look.
   const drawing = warmedDrawing(source);
@@ -41,7 +27,7 @@ export function SvgAsset({ source, width, height }: { source: number; width?: nu
       <svg
         key="drawn"
         aria-hidden
-        ref={filler(source, drawing)}
+        ref={copying(source, () => drawing, true)}
         style={{ display: 'block', flexShrink: 0, width: width ?? '100%', height: height ?? '100%' }}
       />
     );

@@ -5,6 +5,7 @@ import type { CountryRowsProps } from './country_rows';
 import { flagDesign, isoOfFlagAsset } from './flag_designs';
 import { flagSvg } from './flag_markup';
 import { addPageSheet, cssDeclarations as css } from '../screen/base/page_sheet';
+import { afterPaint } from '../platform/clock/timing';
 
 // The browser build's list: plain elements and one press handler for the
 // whole list. The toolkit's pressable rows and texts cost several times as
@@ -167,14 +168,7 @@ export function CountryRows({ rows, onPick }: CountryRowsProps) {
     if (list.current && !seen.current) seen.current = list.current.clientHeight;
   }, []);
   // The rows below the view, after the frame with the new rows.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLimit((n) => Math.max(n, wanted())), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [rows]);
+  useEffect(() => afterPaint(() => setLimit((n) => Math.max(n, wanted()))), [rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     seen.current = e.currentTarget.scrollTop + e.currentTarget.clientHeight;
     // In steps of a screen's rows, so a scroll does not draw again at every event.

@@ -15,3 +15,19 @@ export function timed<T>(name: string, fn: () => T): T {
     perf.measure(name, { start, end: perf.now() });
   }
 }
+
+/**
+ * Runs `task` once the next frame has been painted (a frame callback, then
+ * a task after it), so work that can wait does not hold up that frame.
+ * Gives what cancels it.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useState } from 'react';
 import type { RouteTable } from '../../routes';
 import type { RouteMap } from './stack';
+import { afterPaint } from '../clock/timing';
 
 /**
  * Gives the component of a route. A function, so that a screen's module can
@@ -110,13 +111,6 @@ export function usePreloadRoute(name: keyof RouteTable): void {
     const loader = registry?.[name] as Partial<LazyRoute<object>> | undefined;
     if (!loader?.preload) return;
     const preload = loader.preload;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preload().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => void preload().catch(() => undefined));
   }, [registry, name]);
 }

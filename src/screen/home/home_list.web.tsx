@@ -27,6 +27,7 @@ import { colors, textSize, typeface } from '../../zvn/theme';
 import type { HomeListProps } from './home_list';
 import type { HomeItems } from './home_items';
 import { addPageSheet, cssDeclarations as css } from '../base/page_sheet';
+import { afterPaint } from '../../platform/clock/timing';
 
 // The browser build's list: group headers and rows as plain elements under
 // one style sheet, with the markup the toolkit writes. The toolkit's
@@ -311,13 +312,7 @@ function Cells({ headerBox, scrolled, onToggle, onOpen }: CellsProps) {
     setBelow(false);
   }
   useEffect(() => {
-    if (below) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setBelow(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (!below) return afterPaint(() => setBelow(true));
   }, [below]);
   // Counted at every drawing, so a taller window is filled too.
   const shown = Math.min(Math.max(limit, wanted(0, below)), items.count);

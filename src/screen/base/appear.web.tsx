@@ -1,5 +1,5 @@
-import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
-import { sampledKeyframes } from './css_motion';
+import { Easing, StyleSheet, View } from 'react-native';
+import { browserStyle, sampledKeyframes } from './css_motion';
 import { APPEAR_MS, appearAt, type AppearFrom, type AppearMotion, type AppearProps } from './appear_motion';
 
 // The browser's way onto the screen: the same eased motion, sampled into
@@ -20,13 +20,12 @@ function cssTransform(from: AppearFrom, t: number) {
  * whole page there.
  */
 export function appearMotion(from: AppearFrom, duration = APPEAR_MS): AppearMotion {
-  // Keyframes are a style of the browser build only.
-  const style = {
+  const style = browserStyle({
     animationKeyframes: [sampledKeyframes(ease, (t) => cssTransform(from, t), STEPS)],
     animationDuration: `${duration}ms`,
     animationTimingFunction: 'linear',
     animationFillMode: 'backwards',
-  } as ViewStyle;
+  });
   return { from, duration, css: StyleSheet.create({ s: style }).s };
 }
 

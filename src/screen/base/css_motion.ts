@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 // Motion for the browser build's style sheets: an animated value's ranges and
 // easing, sampled into keyframes that the browser runs by itself, so no frame
 // goes through React.
@@ -31,3 +33,6 @@ export function rangeKeyframes<F>(range: Range, frame: (value: number) => F): Re
 
 /** `Easing.ease` as a timing function. */
 export const CSS_EASE = 'cubic-bezier(0.42, 0, 1, 1)';
+
+/** A style with keyframes or transitions, which only the browser build's style sheet takes. */
+export const browserStyle = (style: object) => style as ViewStyle;

@@ -1,13 +1,11 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../zvn/theme';
-import { rangeKeyframes } from './css_motion';
+import { browserStyle as css, rangeKeyframes } from './css_motion';
 import { FADING_CIRCLE_DOTS, fadingDotHolder, fading_dot_keyframes, type FadingCircleProps } from './fading_circle_motion';
 
 // The browser's waiting spinner: each dot's opacity keyframes run in the
 // style sheet, so the spinner costs no script while the page waits.
 
-// Keyframes are a style of the browser build only.
-const css = (style: object) => style as ViewStyle;
 const dots = StyleSheet.create(
   Object.fromEntries(
     Array.from({ length: FADING_CIRCLE_DOTS }, (_, i) => [

@@ -1,5 +1,5 @@
 import { Easing, StyleSheet, type ViewStyle } from 'react-native';
-import { at, sampledKeyframes } from './css_motion';
+import { at, browserStyle as css, sampledKeyframes } from './css_motion';
 import { View } from './light_view';
 import { FLICKER_BACK_COLOR, FLICKER_FRONT_COLOR, FLICKER_MS, flickerShape } from './flicker_motion';
 
@@ -21,8 +21,6 @@ function sheet(size: number) {
   const d = shape.d;
   const moving = { animationDuration: `${FLICKER_MS}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite' };
   const dot = { width: d, height: d, borderRadius: d / 2, ...moving };
-  // Keyframes are a style of the browser build only.
-  const css = (style: object) => style as ViewStyle;
   s = StyleSheet.create({
     box: { width: size, height: d },
     front: css({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { CSS_EASE } from '../base/css_motion';
+import { StyleSheet, View } from 'react-native';
+import { CSS_EASE, browserStyle as css } from '../base/css_motion';
 import { ITEM_LIFT, ITEM_LIFT_MS, TAB_FADE_MS } from './bar_motion_values';
 
 // The browser's bar motion runs in the style sheet: the tab's fade as
@@ -22,8 +22,6 @@ export function ItemLift({ selected, children }: { selected: boolean; children: 
   return <View style={[styles.lift, selected && styles.lifted]}>{children}</View>;
 }
 
-// Keyframes and transitions are styles of the browser build only.
-const css = (style: object) => style as ViewStyle;
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   fade: css({

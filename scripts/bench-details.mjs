@@ -49,9 +49,14 @@ async function openEntry(title) {
   await page.getByTestId('appointment-row').filter({ hasText: title }).getByTestId('row-open').click();
 }
 
-/** Resolves in the page when `selector` is first in the document and its frame is painted. */
-const paintedWhen = (selector) =>
-  page.evaluate((sel) => {
+/**
+ * Resolves in the page when `selector` is first in the document and its frame
+ * is painted. Also has Playwright set up its own page script now (about 55 ms
+ * at 4×, on the first wait of each load), so that waiting for the figure
+ * does not evaluate it inside the span being timed.
+ */
+const paintedWhen = async (selector) => {
+  await page.evaluate((sel) => {
     window.__paintedAt = undefined;
     new MutationObserver((_, obs) => {
       if (!document.querySelector(sel)) return;
@@ -63,6 +68,8 @@ const paintedWhen = (selector) =>
       });
     }).observe(document.body, { childList: true, subtree: true });
   }, selector);
+  await page.waitForFunction(() => true);
+};
 
 // The moment the details reply has arrived in the page.
 await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { MyApp, afterFirstList, main } from './main';
+import { MyApp, afterFirstList, main, userIdle } from './main';
 import { ChangeNotifier } from './provider/change_notifier';
 import { box } from './platform/box';
 import { services } from './platform/services';
@@ -119,5 +119,31 @@ test('the idle-time load does not start once cancelled', () => {
   lists.notifyListeners();
   jest.advanceTimersByTime(2000);
   expect(start).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+test.each([
+  // [what the user did, ms before the call (null: nothing yet), more activity at ms, resolves at ms]
+  ['nothing yet', null, null, 0],
+  ['a press long ago', 5000, null, 0],
+  ['a press just now', 0, null, 1000],
+  ['a press 400 ms ago', 400, null, 600],
+  ['a press now and a route change 700 ms later', 0, 700, 1700],
+])('an idle group waits for the user to let the app be: %s', async (_, agoMs, againAtMs, resolvesAtMs) => {
+  jest.useFakeTimers({ now: 100_000 });
+  let last = agoMs === null ? 0 : Date.now() - agoMs;
+  if (againAtMs !== null) setTimeout(() => (last = Date.now()), againAtMs);
+  const idle = jest.fn((task: () => void) => void setTimeout(task, 0));
+  let doneAt: number | undefined;
+  const start = Date.now();
+  void userIdle(() => last, 1000, idle).then(() => (doneAt = Date.now() - start));
+  if (resolvesAtMs > 0) {
+    await jest.advanceTimersByTimeAsync(resolvesAtMs - 1);
+    expect(doneAt).toBeUndefined();
+  }
+  await jest.advanceTimersByTimeAsync(2);
+  expect(doneAt).toBeGreaterThanOrEqual(resolvesAtMs);
+  // It ends in an idle moment after the wait, not in the timer.
+  expect(idle).toHaveBeenCalledTimes(resolvesAtMs > 0 ? (againAtMs !== null ? 3 : 2) : 1);
   jest.useRealTimers();
 });

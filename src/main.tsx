@@ -132,13 +132,72 @@ export function afterFirstList(lists: ChangeNotifier, start: () => void, limitMs
   return cancel;
 }
 
+/** How long after the user's last press, key or route change the idle-time load keeps away. */
+const QUIET_AFTER_USER_MS = 1000;
+
 /**
- * The idle-time load: in the first idle moment after the main screen has a
- * list, and one group per idle moment after that, so a tap meanwhile waits
- * for one group at most.
+ * Resolves in an idle moment (`idle`) at least `quietMs` after the user's
+ * last sign of activity (`lastActivity()`, ms since the epoch), so that a
+ * group set up in idle time does not hold up what the user just opened
+ * while it is on its way or being drawn.
  */
-const loadOnceHomeDrawn = () =>
-  afterFirstList(getZrvProvider(), () => whenIdle(() => void preloadRoutes(idleRoutes, () => new Promise((go) => whenIdle(go)))));
+export function userIdle(lastActivity: () => number, quietMs = QUIET_AFTER_USER_MS, idle: (task: () => void) => void = whenIdle): Promise<void> {
+  return new Promise((go) => {
+    const check = () => {
+      const wait = lastActivity() + quietMs - Date.now();
+      if (wait > 0) setTimeout(() => idle(check), wait);
+      else go();
+    };
+    idle(check);
+  });
+}
+
+/**
+ * Notes when the user last pressed, typed (browser) or moved between screens.
+ * Gives that time (0 before any) and what stops watching.
+ */
+function watchUser(): { last: () => number; stop: () => void } {
+  let last = 0;
+  const note = () => {
+    last = Date.now();
+  };
+  const stopRoutes = rootNavigator().subscribe(note);
+  const web = Platform.OS === 'web' && typeof window !== 'undefined';
+  const options = { capture: true, passive: true };
+  if (web) for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, note, options);
+  return {
+    last: () => last,
+    stop: () => {
+      stopRoutes();
+      if (web) for (const type of ['pointerdown', 'keydown']) window.removeEventListener(type, note, options);
+    },
+  };
+}
+
+/**
+ * The idle-time load: after the main screen has a list, one group per idle
+ * moment. What a row's tap opens comes first, in the first idle moments; the
+ * other groups each wait until the user has let the app be for a moment, so
+ * they do not hold up what a tap opened while it loads and draws. Every
+ * group's file is asked for at the start, so a group runs at its turn, not
+ * whenever its file comes.
+ */
+function loadOnceHomeDrawn(): () => void {
+  const user = watchUser();
+  const idle = () => new Promise<void>((go) => whenIdle(go));
+  const pause = (next: string) => (next in rowRoutes ? idle() : userIdle(user.last));
+  const cancel = afterFirstList(
+    getZrvProvider(),
+    () =>
+      void idle()
+        .then(() => preloadRoutes(idleRoutes, pause))
+        .finally(user.stop),
+  );
+  return () => {
+    cancel();
+    user.stop();
+  };
+}
 
 /** Every route of the app, with the shell's own first page. */
 const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
@@ -149,9 +208,9 @@ const routes: RouteRegistry = { ...screenRoutes, Home: () => Home };
  * details, and the checkout an unpaid one goes on to); the sign-in screens,
  * which a signed-in user needs only after signing out, come last.
  */
+const rowRoutes = { appointments_details: routes.appointments_details, PaymentMethods: routes.PaymentMethods };
 const idleRoutes = {
-  appointments_details: routes.appointments_details,
-  PaymentMethods: routes.PaymentMethods,
+  ...rowRoutes,
   ...Object.fromEntries(Object.entries(routes).filter(([name]) => !(name in reportRoutes) && !(name in signInRoutes))),
   ...signInRoutes,
 };

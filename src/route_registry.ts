@@ -27,36 +27,58 @@ type More = typeof import('./later/more');
 type SignIn = typeof import('./later/sign_in');
 type Reports = typeof import('./later/reports');
 type Checkout = typeof import('./later/checkout');
+// Each group's files, fetched without running them: the idle-time load asks
+// for every group's first, then runs one group at a time.
+function fetchDetails() {
+  __prefetchImport('./later/shared');
+  __prefetchImport('./later/details');
+}
+function fetchMore() {
+  __prefetchImport('./later/shared');
+  __prefetchImport('./later/more');
+}
+function fetchSignIn() {
+  __prefetchImport('./later/shared');
+  __prefetchImport('./later/sign_in');
+}
+function fetchReports() {
+  __prefetchImport('./later/shared');
+  __prefetchImport('./later/reports');
+}
+function fetchCheckout() {
+  __prefetchImport('./later/shared');
+  __prefetchImport('./later/checkout');
+}
 // The modules the groups share come in a file of their own, which must run
 // before a group's; the group's own file is fetched meanwhile.
 function loadDetails() {
-  __prefetchImport('./later/details');
+  fetchDetails();
   // An unpaid entry's details go straight on to the checkout: its file comes
   // meanwhile (fetched, not run), so the details page need not wait for it.
-  __prefetchImport('./later/checkout');
+  fetchCheckout();
   return import('./later/shared').then(() => import('./later/details'));
 }
 function loadMore() {
-  __prefetchImport('./later/more');
+  fetchMore();
   return import('./later/shared').then(() => import('./later/more'));
 }
 function loadSignIn() {
-  __prefetchImport('./later/sign_in');
+  fetchSignIn();
   return import('./later/shared').then(() => import('./later/sign_in'));
 }
 function loadReports() {
-  __prefetchImport('./later/reports');
+  fetchReports();
   return import('./later/shared').then(() => import('./later/reports'));
 }
 function loadCheckout() {
-  __prefetchImport('./later/checkout');
+  fetchCheckout();
   return import('./later/shared').then(() => import('./later/checkout'));
 }
-const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed);
-const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed);
-const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed);
-const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(loadReports, pick, LoadFailed);
-const checkout = <P>(pick: (m: Checkout) => ComponentType<P>) => lazyRoute(loadCheckout, pick, LoadFailed);
+const details = <P>(pick: (m: Details) => ComponentType<P>) => lazyRoute(loadDetails, pick, LoadFailed, fetchDetails);
+const more = <P>(pick: (m: More) => ComponentType<P>) => lazyRoute(loadMore, pick, LoadFailed, fetchMore);
+const signIn = <P>(pick: (m: SignIn) => ComponentType<P>) => lazyRoute(loadSignIn, pick, LoadFailed, fetchSignIn);
+const reports = <P>(pick: (m: Reports) => ComponentType<P>) => lazyRoute(loadReports, pick, LoadFailed, fetchReports);
+const checkout = <P>(pick: (m: Checkout) => ComponentType<P>) => lazyRoute(loadCheckout, pick, LoadFailed, fetchCheckout);
 
 /** The sign-in group's routes; the shell loads them early when nobody is signed in. */
 export const signInRoutes = {

@@ -72,7 +72,7 @@ test('preloadRoutes loads every lazy route in turn, past a failure, and leaves p
   expect(screen.getByText('جاهز 0')).toBeTruthy();
 });
 
-test('preloadRoutes with a pause waits for it before each group but the first, not between routes of one group', async () => {
+test('preloadRoutes with a pause waits for it before each group but the first, named by its first route, not between routes of one group', async () => {
   const a = pendingModule();
   const b = pendingModule();
   const sameGroup = lazyRoute(a.load, (m) => m.Counter, Failed);
@@ -89,7 +89,35 @@ test('preloadRoutes with a pause waits for it before each group but the first, n
   await new Promise((r) => setTimeout(r, 0));
   b.calls[0].ok();
   await done;
-  expect(pause).toHaveBeenCalledTimes(1);
+  expect(pause.mock.calls).toEqual([['b']]);
+});
+
+test("preloadRoutes asks for every group's files before running the first, once per group", async () => {
+  const a = pendingModule();
+  const b = pendingModule();
+  const steps: string[] = [];
+  const fetchA = jest.fn(() => steps.push('fetch a'));
+  const fetchB = jest.fn(() => steps.push('fetch b'));
+  const load = (name: string, m: ReturnType<typeof pendingModule>) => () => {
+    steps.push(`run ${name}`);
+    return m.load();
+  };
+  const loadA = load('a', a);
+  const routes = {
+    a: lazyRoute(loadA, (m) => m.Counter, Failed, fetchA),
+    a2: lazyRoute(loadA, (m) => m.Counter, Failed, fetchA),
+    plain: () => Failed,
+    b: lazyRoute(load('b', b), (m) => m.Counter, Failed, fetchB),
+  };
+  const done = preloadRoutes(routes);
+  await Promise.resolve();
+  a.calls[0].ok();
+  await new Promise((r) => setTimeout(r, 0));
+  a.calls[1].ok();
+  await new Promise((r) => setTimeout(r, 0));
+  b.calls[0].ok();
+  await done;
+  expect(steps).toEqual(['fetch a', 'fetch b', 'run a', 'run a', 'run b']);
 });
 
 test('a view can start loading the route it likely leads to, after its first frame; outside a registry it does nothing', async () => {

@@ -37,6 +37,8 @@ export interface LazyRoute<P> extends RouteLoader<P> {
   preload(): Promise<void>;
   /** What loads the module: the same for every route of one group. */
   readonly load: () => Promise<unknown>;
+  /** Fetches the module's files without running them, when the group says how. */
+  readonly fetch?: () => void;
 }
 
 /** Drawn while a lazy route's module failed to load; `retry` tries again. */
@@ -45,9 +47,15 @@ export type LoadFailedView = React.ComponentType<{ retry: () => void }>;
 /**
  * A route loaded by `load` on first use, its component taken by `pick`. The
  * registry always hands out the same component, so a screen drawn before
- * its module came keeps its place (and its state) once it has come.
+ * its module came keeps its place (and its state) once it has come. `fetch`,
+ * when given, brings the module's files without running them.
  */
-export function lazyRoute<P, M>(load: () => Promise<M>, pick: (m: M) => React.ComponentType<P>, Failed: LoadFailedView): LazyRoute<P> {
+export function lazyRoute<P, M>(
+  load: () => Promise<M>,
+  pick: (m: M) => React.ComponentType<P>,
+  Failed: LoadFailedView,
+  fetch?: () => void,
+): LazyRoute<P> {
   let component: React.ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = () =>
@@ -77,21 +85,26 @@ export function lazyRoute<P, M>(load: () => Promise<M>, pick: (m: M) => React.Co
     if (C) return React.createElement(C as React.ComponentType<object>, props as object);
     return failed ? React.createElement(Failed, { retry: () => setFailed(false) }) : null;
   }
-  return Object.assign(() => LazyScreen, { preload, load });
+  return Object.assign(() => LazyScreen, { preload, load, fetch });
 }
 
 /**
  * Loads every lazy route of `registry`, one after another; a failure is left
- * for first use. `pause`, when given, is awaited before each group but the
- * first, so that groups whose files have come already do not run as one long
- * task.
+ * for first use. Every group's files are asked for first, without running
+ * them, so that a group's turn runs it then rather than whenever its file
+ * comes. `pause`, when given, is awaited before each group but the first
+ * (with the name of the route that group starts at), so that groups whose
+ * files have come already do not run as one long task.
  */
-export async function preloadRoutes(registry: object, pause?: () => Promise<void>): Promise<void> {
+export async function preloadRoutes(registry: object, pause?: (next: string) => Promise<void>): Promise<void> {
+  const loaders = (Object.entries(registry) as Array<[string, Partial<LazyRoute<object>>]>).filter(
+    (e): e is [string, LazyRoute<object>] => typeof e[1].preload === 'function',
+  );
+  for (const fetch of new Set(loaders.map(([, l]) => l.fetch))) fetch?.();
   const groups = new Set<unknown>();
-  for (const loader of Object.values(registry) as Array<Partial<LazyRoute<object>>>) {
-    if (typeof loader.preload !== 'function') continue;
+  for (const [name, loader] of loaders) {
     if (pause && !groups.has(loader.load)) {
-      if (groups.size > 0) await pause();
+      if (groups.size > 0) await pause(name);
       groups.add(loader.load);
     }
     await loader.preload().catch(() => undefined);

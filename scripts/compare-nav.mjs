@@ -5,8 +5,9 @@
 //
 //   node --import tsx scripts/compare-nav.mjs <dist A> <dist B> [runs] [sheet,form,pay]
 //
-// A row named with "-first" (form-first, pay-first) taps as soon as the home
-// shows, before the idle-time load of the screens behind it.
+// A row named with "-first" (form-first, pay-first) loads the page with the
+// CPU slowed and taps as soon as the home shows, before the idle-time load of
+// the screens behind it is done.
 // ZV_RATE sets the CPU slow-down (4 by default).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,10 +47,14 @@ try {
     for (const row of rows) {
       for (const side of i % 2 ? [...sides].reverse() : sides) {
         const { page, service, values } = side;
+        // A first use loads the page slowed too, as bench-nav's does: the
+        // idle-time load is then still under way when the tap comes.
+        const first = row.endsWith('-first');
+        if (first) await setRate(page, rate);
         await page.goto(service.url);
         await page.getByTestId('home-list').waitFor({ timeout: 30000 });
         await setRate(page, rate);
-        if (!row.endsWith('-first')) await page.waitForTimeout(LOOK_MS);
+        if (!first) await page.waitForTimeout(LOOK_MS);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Performance.enable');
         const before = await busy(cdp);

@@ -51,3 +51,20 @@ test('a click or Enter anywhere in a row picks its country; a new filter keeps t
   await draw([], onPick);
   expect(drawnRows()).toHaveLength(0);
 });
+
+test('a row that comes back is the element it was; a list with other names has rows of its own', async () => {
+  await draw(allCountries);
+  const first = drawnRows();
+  await draw(allCountries.filter((c) => c.isoCode === 'SA'));
+  expect(drawnRows().map((e) => e.dataset.iso)).toEqual(['SA']);
+  await draw(allCountries);
+  const again = drawnRows();
+  expect(again).toHaveLength(first.length);
+  again.forEach((e, i) => expect(e).toBe(first[i]));
+
+  const named = allCountries.map((c) => c.copyWith({ name: `بلد ${c.isoCode}` }));
+  await draw(named);
+  expect(first).not.toContain(row('AF'));
+  expect(row('AF').textContent).toBe('بلد AF+ 93');
+  expect(row('AF').querySelector('[data-testid^="flag-"] svg')).not.toBeNull();
+});

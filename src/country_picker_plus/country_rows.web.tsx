@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type UIEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type UIEvent } from 'react';
 import { theme, textSize, typeface } from '../zvn/theme';
 import { allCountries, type Country } from './country';
 import type { CountryRowsProps } from './country_rows';
@@ -7,9 +7,10 @@ import { flagSvg } from './flag_markup';
 import { addPageSheet, cssDeclarations as css } from '../screen/base/page_sheet';
 import { afterPaint } from '../platform/clock/timing';
 
-// The browser build's list: plain elements and one press handler for the
-// whole list. The toolkit's pressable rows and texts cost several times as
-// much to draw, and a keystroke redraws every row shown.
+// The browser build's list: plain elements, one press handler for the whole
+// list, and each country's row built once and kept. The toolkit's pressable
+// rows and texts cost several times as much to draw, and a keystroke changes
+// every row shown.
 
 /** The height of a row of one line: the least a row takes. */
 const MIN_ROW_HEIGHT = 42;
@@ -114,25 +115,78 @@ function flagElement(iso: string): Node {
   return (flags.get(iso) as Element).cloneNode(true);
 }
 
-/** Rows are keyed by country, so a flag's box never changes country once filled. */
-const fillFlag = (iso: string) => (box: HTMLSpanElement | null) => {
-  if (box && !box.firstChild) box.appendChild(flagElement(iso));
-};
+/**
+ * Each country's row element, built the first time it is shown and kept: a
+ * row that comes back with a keystroke is put back, not built again. React
+ * built and dropped every row of each keystroke, most of a keystroke's work.
+ * Keyed by the country itself, so a list with other names has rows of its own.
+ */
+const rowElements = new WeakMap<Country, HTMLElement>();
 
-const Row = memo(function Row({ country }: { country: Country }) {
+function rowElement(country: Country): HTMLElement {
+  let row = rowElements.get(country);
+  if (row) return row;
   const iso = isoOfFlagAsset(country.flagAsset);
-  return (
-    <div data-testid={`country-row-${country.isoCode}`} data-iso={country.isoCode} tabIndex={0} className={ROW}>
-      <span data-testid={`flag-${iso}`} className={FLAG} ref={fillFlag(iso)} />
-      <div dir="auto" className={NAME}>
-        {country.name}
-      </div>
-      <div dir="auto" className={CODE}>
-        {'+ ' + country.dialCode}
-      </div>
-    </div>
-  );
-});
+  row = document.createElement('div');
+  row.dataset.testid = `country-row-${country.isoCode}`;
+  row.dataset.iso = country.isoCode;
+  row.tabIndex = 0;
+  row.className = ROW;
+  const flag = document.createElement('span');
+  flag.dataset.testid = `flag-${iso}`;
+  flag.className = FLAG;
+  flag.appendChild(flagElement(iso));
+  const name = document.createElement('div');
+  name.dir = 'auto';
+  name.className = NAME;
+  name.textContent = country.name;
+  const code = document.createElement('div');
+  code.dir = 'auto';
+  code.className = CODE;
+  code.textContent = '+ ' + country.dialCode;
+  row.append(flag, name, code);
+  rowElements.set(country, row);
+  return row;
+}
+
+/**
+ * Builds the rows of `rows` not built yet while the page is idle, a few at a
+ * time, so a keystroke only puts rows in place. Gives the cancel.
+ */
+function buildRowsWhenIdle(rows: ReadonlyArray<Country>): () => void {
+  let next = 0;
+  let handle: number | undefined;
+  const step = (deadline?: IdleDeadline) => {
+    while (next < rows.length) {
+      if (deadline && deadline.timeRemaining() < 4 && !deadline.didTimeout) {
+        handle = whenIdle(step);
+        return;
+      }
+      for (const end = Math.min(next + 8, rows.length); next < end; next++) rowElement(rows[next]);
+    }
+  };
+  handle = whenIdle(step);
+  return () => {
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
+}
+
+/**
+ * Makes `list`'s children the rows of `shown`, then `space`: rows that stay
+ * are left where they are. The rows keep the list's order, so once the rows
+ * that go are taken out, the others only need inserting.
+ */
+function placeRows(list: HTMLElement, shown: ReadonlyArray<Country>, space: HTMLElement | null): void {
+  const wanted = shown.map(rowElement);
+  const keep = new Set<Node>(wanted);
+  for (const child of [...list.childNodes]) if (!keep.has(child)) list.removeChild(child);
+  let at: ChildNode | null = list.firstChild;
+  for (const row of wanted) {
+    if (at === row) at = at.nextSibling;
+    else list.insertBefore(row, at);
+  }
+  if (space) list.appendChild(space);
+}
 
 /** The country of the row an event happened in, if any. */
 export function _rowCountry(rows: ReadonlyArray<Country>, target: EventTarget | null): Country | undefined {
@@ -152,6 +206,8 @@ const rowsTo = (px: number) => Math.ceil(px / MIN_ROW_HEIGHT) + 1;
 export function CountryRows({ rows, onPick }: CountryRowsProps) {
   prepareCountryRows();
   const list = useRef<HTMLDivElement>(null);
+  // Holds the space of the rows not drawn, so the scroll bar keeps the list's length.
+  const spacer = useRef<HTMLDivElement | null>(null);
   // How far down the list the user has seen (px), kept as they scroll; the
   // window's height until the list is laid out.
   const seen = useRef(0);
@@ -167,6 +223,7 @@ export function CountryRows({ rows, onPick }: CountryRowsProps) {
   useLayoutEffect(() => {
     if (list.current && !seen.current) seen.current = list.current.clientHeight;
   }, []);
+  useEffect(() => buildRowsWhenIdle(rows), [rows]);
   // The rows below the view, after the frame with the new rows.
   useEffect(() => afterPaint(() => setLimit((n) => Math.max(n, wanted()))), [rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -187,12 +244,16 @@ export function CountryRows({ rows, onPick }: CountryRowsProps) {
     onPick(country);
   };
   const rest = rows.length - limit;
-  return (
-    <div ref={list} className={LIST} onClick={onClick} onKeyDown={onKeyDown} onScroll={onScroll}>
-      {(rest > 0 ? rows.slice(0, limit) : rows).map((c) => (
-        <Row key={c.isoCode} country={c} />
-      ))}
-      {rest > 0 && <div style={{ height: rest * MIN_ROW_HEIGHT }} />}
-    </div>
-  );
+  // The rows are the list's own elements, placed as React commits.
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    let space: HTMLElement | null = null;
+    if (rest > 0) {
+      space = spacer.current ?? (spacer.current = document.createElement('div'));
+      space.style.height = `${rest * MIN_ROW_HEIGHT}px`;
+    }
+    placeRows(box, rest > 0 ? rows.slice(0, limit) : rows, space);
+  }, [rows, limit, rest]);
+  return <div ref={list} className={LIST} onClick={onClick} onKeyDown={onKeyDown} onScroll={onScroll} />;
 }

@@ -149,26 +149,32 @@ function rowElement(country: Country): HTMLElement {
   return row;
 }
 
+// The rows waiting to be built in idle time, and whether a pass is due.
+const toBuild: Country[] = [];
+let building = false;
+
 /**
  * Builds the rows of `rows` not built yet while the page is idle, a few at a
- * time, so a keystroke only puts rows in place. Gives the cancel.
+ * time, so a keystroke only puts rows in place. A later list joins the queue
+ * rather than replacing it: typing soon after the dialog opens does not stop
+ * the whole list being built.
  */
-function buildRowsWhenIdle(rows: ReadonlyArray<Country>): () => void {
-  let next = 0;
-  let handle: number | undefined;
+function buildRowsWhenIdle(rows: ReadonlyArray<Country>): void {
+  for (const c of rows) if (!rowElements.has(c)) toBuild.push(c);
+  if (building || toBuild.length === 0) return;
   const step = (deadline?: IdleDeadline) => {
-    while (next < rows.length) {
+    while (toBuild.length > 0) {
       if (deadline && deadline.timeRemaining() < 4 && !deadline.didTimeout) {
-        handle = whenIdle(step);
+        whenIdle(step);
         return;
       }
-      for (const end = Math.min(next + 8, rows.length); next < end; next++) rowElement(rows[next]);
+      for (const c of toBuild.splice(0, 8)) rowElement(c);
     }
+    building = false;
   };
-  handle = whenIdle(step);
-  return () => {
-    if (handle !== undefined) cancelIdleCallback(handle);
-  };
+  // Without idle callbacks, each row is built when first shown.
+  if (whenIdle(step) === undefined) toBuild.length = 0;
+  else building = true;
 }
 
 /**

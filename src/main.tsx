@@ -152,6 +152,9 @@ export function userIdle(lastActivity: () => number, quietMs = QUIET_AFTER_USER_
   });
 }
 
+/** The browser events that count as the user's activity. */
+const USER_EVENTS = ['pointerdown', 'keydown'] as const;
+
 /**
  * Notes when the user last pressed, typed (browser) or moved between screens.
  * Gives that time (0 before any) and what stops watching.
@@ -164,12 +167,12 @@ function watchUser(): { last: () => number; stop: () => void } {
   const stopRoutes = rootNavigator().subscribe(note);
   const web = Platform.OS === 'web' && typeof window !== 'undefined';
   const options = { capture: true, passive: true };
-  if (web) for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, note, options);
+  if (web) for (const type of USER_EVENTS) window.addEventListener(type, note, options);
   return {
     last: () => last,
     stop: () => {
       stopRoutes();
-      if (web) for (const type of ['pointerdown', 'keydown']) window.removeEventListener(type, note, options);
+      if (web) for (const type of USER_EVENTS) window.removeEventListener(type, note, options);
     },
   };
 }
